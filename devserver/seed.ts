@@ -1,0 +1,67 @@
+import type { DevState, DevUser } from './types';
+
+// Demo accounts of the development server. Not real credentials of any system.
+export const DEMO_USERS: readonly DevUser[] = [
+  {
+    userId: '1001',
+    accountId: '501',
+    username: 'demo',
+    password: 'demo1234',
+    fullName: 'Dana Demo',
+    email: 'demo@example.com',
+    language: 'en',
+    activeHourlog: true,
+    teamModeEnable: false,
+    starterKitAccount: false,
+    starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
+  },
+  {
+    userId: '1002',
+    accountId: '501',
+    username: 'viewer',
+    password: 'viewer1234',
+    fullName: 'Vic Viewer',
+    email: 'viewer@example.com',
+    language: 'de',
+    activeHourlog: false,
+    teamModeEnable: false,
+    starterKitAccount: false,
+    starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
+  },
+  {
+    userId: '1003',
+    accountId: '502',
+    username: 'foreman',
+    password: 'foreman1234',
+    fullName: 'Flo Foreman',
+    email: 'foreman@example.com',
+    language: 'en',
+    activeHourlog: true,
+    teamModeEnable: true,
+    starterKitAccount: false,
+    starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
+  },
+];
+
+export function seedState(): DevState {
+  return {
+    users: DEMO_USERS.map((u) => ({ ...u })),
+    tokens: new Map(),
+    bags: new Map(),
+  };
+}
+
+/** A feature module's own state, created from `init` on first use after each reset. */
+export function bag<T>(state: DevState, name: string, init: () => T): T {
+  if (!state.bags.has(name)) state.bags.set(name, init());
+  return state.bags.get(name) as T;
+}
+
+/** The user whose session headers the request carries, if the token is valid. */
+export function sessionUser(state: DevState, headers: Record<string, unknown>): DevUser | undefined {
+  const token = headers['x-qrn-mobileappkey'];
+  const userId = headers['x-qrn-userid'];
+  if (typeof token !== 'string' || typeof userId !== 'string') return undefined;
+  if (state.tokens.get(token) !== userId) return undefined;
+  return state.users.find((u) => u.userId === userId);
+}

@@ -1,0 +1,79 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface DevRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** Decoded JSON when the body parses as JSON, else the raw text ('' when empty). */
+  body: unknown;
+  rawBody: string;
+}
+
+export interface DevResponse {
+  status: number;
+  /** Sent as JSON unless it is a string and `text` is set. */
+  json?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: DevRequest) => DevResponse | Promise<DevResponse>;
+
+export interface Fault {
+  method: string;
+  path: string;
+  /** Answer with this status instead of running the handler. */
+  status?: number;
+  body?: unknown;
+  /** Wait this long before answering (or before dropping). */
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** Run the handler (so state changes), then drop the connection: an answer lost in transit. */
+  dropAfterHandling?: boolean;
+  /** How many requests the fault applies to; undefined means until cleared. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  rawBody: string;
+  at: string;
+}
+
+export interface Router {
+  add(method: string, pattern: string, handler: Handler): void;
+}
+
+/** A feature's endpoints. Each call gets a fresh `state` so a reset starts from the seed. */
+export type RouteModule = (router: Router, state: DevState) => void;
+
+export interface DevUser {
+  userId: string;
+  accountId: string;
+  username: string;
+  password: string;
+  fullName: string;
+  email: string;
+  language: string;
+  activeHourlog: boolean;
+  teamModeEnable: boolean;
+  starterKitAccount: boolean;
+  starterKitStateEnum: string;
+  /** Extra fields merged into the sign-in answer. */
+  extra?: Record<string, unknown>;
+}
+
+export interface DevState {
+  users: DevUser[];
+  /** Issued session tokens → user id. */
+  tokens: Map<string, string>;
+  /** Free room for feature modules, keyed by feature name. */
+  bags: Map<string, unknown>;
+}

@@ -1,0 +1,33 @@
+// Flat config: Expo's rules, Prettier as a rule, and import boundaries between features.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'assets/*', 'e2e/artifacts/*'] },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*.native', '*.native.*'], message: 'Import the unsuffixed platform path.' },
+          ],
+        },
+      ],
+      'max-lines': ['warn', { max: 550, skipBlankLines: true, skipComments: true }],
+      'no-console': 'error',
+    },
+  },
+  {
+    // Tables of data, not code.
+    files: ['src/resources/**', 'src/core/actionTypes.ts', 'src/core/constants.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    files: ['devserver/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

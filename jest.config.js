@@ -1,0 +1,30 @@
+// Times in tests are read in one fixed zone; single suites may switch zones explicitly.
+process.env.TZ = 'Europe/Zurich';
+
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-toast-message',
+  'react-native-vector-icons',
+  'immer',
+  'supercluster',
+  'kdbush',
+  '@noble/.*',
+  'i18next',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  testTimeout: 20000,
+  watchman: false,
+};

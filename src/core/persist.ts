@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { APP_NAME } from './appName';
+
+/** Fields of persisted slices that must never reach storage. */
+const NEVER_STORED: Record<string, readonly string[]> = { auth: ['password'] };
+
+const dropUnstored = createTransform<Record<string, unknown>, Record<string, unknown>>(
+  (inbound, key) => {
+    const drop = NEVER_STORED[String(key)] ?? [];
+    if (drop.length === 0) return inbound;
+    const out = { ...inbound };
+    for (const f of drop) delete out[f];
+    return out;
+  },
+  (outbound) => outbound,
+);
+
+// Transforms that other modules add (for example, moving secrets to the secure store).
+const extraTransforms: Transform<unknown, unknown>[] = [];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function addPersistTransform(t: Transform<any, any>): void {
+  extraTransforms.push(t as Transform<unknown, unknown>);
+}
+
+export function makePersistConfig<S>(storage: Storage = AsyncStorage): PersistConfig<S> {
+  return {
+    key: 'root',
+    keyPrefix: `${APP_NAME}:`,
+    storage,
+    whitelist: ['auth'] as (keyof S & string)[],
+    // Two levels, so a stored record without a field keeps that field's initial value.
+    stateReconciler: autoMergeLevel2,
+    transforms: [dropUnstored as Transform<unknown, unknown>, ...extraTransforms],
+    timeout: 0,
+  };
+}

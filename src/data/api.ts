@@ -1,0 +1,611 @@
+import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
+
+import { log, logError } from '../core/log';
+import { apiConfig } from './apiConfig';
+import type { GlobalSetting, LoginResponse, MobileUserDto } from './service/types';
+
+export type ProblemCode =
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'CONNECTION_ERROR'
+  | 'NETWORK_ERROR'
+  | 'UNKNOWN_ERROR'
+  | 'CANCEL_ERROR';
+
+/** Ids come from the server as texts or numbers. */
+export type IdValue = string | number;
+export type QueryValue = string | number | boolean | Date | null | undefined;
+
+export interface NamedRef {
+  id: IdValue;
+  name?: string;
+}
+
+/** A position as the phone's geolocation delivers it. */
+export interface DevicePosition {
+  coords: { latitude: number; longitude: number };
+}
+
+export interface MapFilterSettings {
+  filterGroupIds: IdValue[];
+  vehicleCategoryFilter: IdValue[];
+  vehicleStatusFilter: string[];
+  machineCategoryFilter: IdValue[];
+  machineStatusFilter: string[];
+  standaloneCategoryFilter: IdValue[];
+  standaloneStatusFilter: string[];
+  workerCategoryFilter: IdValue[];
+  workerStatusFilter: string[];
+  mobileassetCategoryFilter: IdValue[];
+  mobileassetStatusFilter: string[];
+  geozoneCategoryFilter: IdValue[];
+  showGeozones: boolean;
+  showVehicles: boolean;
+  showWorkers: boolean;
+  showMobileassets: boolean;
+  showMachines: boolean;
+  showStandalones: boolean;
+  allGroupsSelected: boolean;
+  categoryFilter: IdValue[];
+  statusFilter: string[];
+}
+
+/** Body of the stop post. */
+export interface TimeRecordFinishRequest {
+  id: string;
+  taskDto: { id: IdValue | null };
+  siteDto: { id: IdValue | null };
+  customerDto: { id: IdValue | null };
+  comment: string | null;
+  startingDateTime: string | null;
+  startLocation: { lat: number; lon: number };
+  endingDateTime: string | null;
+  endLocation: { lat: number; lon: number };
+  conflict: boolean;
+  creationDate: string;
+}
+
+/** Body of the site and geozone creation; members in the order sent. */
+export interface SiteCreateRequest {
+  name: string;
+  category: { id: IdValue | undefined; name: string | undefined };
+  points: [[number, number]];
+  radius: number;
+  type: 'circle';
+  customer?: { id: IdValue; name: string | undefined };
+  description: string;
+  reference: string;
+  contact: string;
+  phone: string;
+  email: string;
+}
+
+/**
+ * The answer of every request. `data` is the decoded JSON body, else the text as it came; on a
+ * failure it is whatever the server sent (see `errorMessage`). `status` is null when no answer
+ * arrived; `problem` is null on success.
+ */
+export type ApiResponse<T = unknown> =
+  | { ok: true; status: number; data: T; problem: null }
+  | {
+      ok: false;
+      status: number | null;
+      data: unknown;
+      problem: ProblemCode | null;
+    };
+
+/** The three codes for "no answer arrived". */
+export const NETWORK_PROBLEMS: readonly ProblemCode[] = [
+  'TIMEOUT_ERROR',
+  'NETWORK_ERROR',
+  'CONNECTION_ERROR',
+];
+
+export function isNetworkFailure(res: { problem?: string | null } | null | undefined): boolean {
+  return !!res?.problem && (NETWORK_PROBLEMS as readonly string[]).includes(res.problem);
+}
+
+/** The server's text for the user on a failed answer, when it sent one. */
+export function errorMessage(res: { data?: unknown } | null | undefined): string | undefined {
+  const data = res?.data;
+  if (data && typeof data === 'object' && 'localizedMessage' in data) {
+    const text = (data as { localizedMessage?: unknown }).localizedMessage;
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return undefined;
+}
+
+/** One path segment from an outside value; undefined when it is empty or a dot segment. */
+export function pathSegment(value: IdValue | null | undefined): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = String(value);
+  // "." and ".." survive encoding and would move the request to another path.
+  if (text === '' || text === '.' || text === '..') return undefined;
+  return encodeURIComponent(text);
+}
+
+function queryText(value: QueryValue): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+/** "?" and the pairs in the given order; an undefined pair is left out. */
+export function buildQuery(
+  pairs: ReadonlyArray<readonly [string, QueryValue] | undefined>,
+): string {
+  const parts = pairs
+    .filter((p): p is readonly [string, QueryValue] => p !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+function isoText(value: Date | string | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? String(value) : date.toISOString();
+}
+
+function given(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+const refused = (): ApiResponse<never> => ({
+  ok: false,
+  status: null,
+  data: null,
+  problem: 'CLIENT_ERROR',
+});
+
+const MAP_SETTING_KEYS: ReadonlyArray<keyof MapFilterSettings> = [
+  'filterGroupIds',
+  'vehicleCategoryFilter',
+  'vehicleStatusFilter',
+  'machineCategoryFilter',
+  'machineStatusFilter',
+  'standaloneCategoryFilter',
+  'standaloneStatusFilter',
+  'workerCategoryFilter',
+  'workerStatusFilter',
+  'mobileassetCategoryFilter',
+  'mobileassetStatusFilter',
+  'geozoneCategoryFilter',
+  'showGeozones',
+  'showVehicles',
+  'showWorkers',
+  'showMobileassets',
+  'showMachines',
+  'showStandalones',
+  'allGroupsSelected',
+  'categoryFilter',
+  'statusFilter',
+];
+
+export class ApiClient {
+  /** The base address without trailing slashes; every path is joined to it with one "/". */
+  readonly baseURL: string;
+  private readonly client: ApisauceInstance;
+  private warnUnset: boolean;
+
+  constructor(baseURL: string, timeout: number) {
+    this.baseURL = (baseURL ?? '').replace(/\/+$/, '');
+    this.warnUnset = !baseURL;
+    this.client = create({
+      // Paths are joined here, so axios gets full addresses (relative ones resolve against the page).
+      baseURL: undefined,
+      timeout,
+      headers: { 'Cache-Control': 'no-cache' },
+    });
+  }
+
+  setToken(token: string, userId: string): void {
+    this.client.setHeaders({
+      [apiConfig.QRN3_MOBILE_HEADER]: String(token),
+      [apiConfig.QRN3_USER_ID_HEADER]: String(userId),
+    });
+  }
+
+  removeToken(): void {
+    this.client.deleteHeader(apiConfig.QRN3_MOBILE_HEADER);
+    this.client.deleteHeader(apiConfig.QRN3_USER_ID_HEADER);
+  }
+
+  /** The full address of a path: the base, exactly one "/", the path. */
+  url(path: string): string {
+    return `${this.baseURL}/${path.replace(/^\/+/, '')}`;
+  }
+
+  callGET<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.send<T>('get', path);
+  }
+
+  callDELETE<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.send<T>('delete', path);
+  }
+
+  /** A text body goes as text/plain with the bare value; anything else as a JSON document. */
+  callPOST<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+    return this.send<T>('post', path, body);
+  }
+
+  callPUT<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+    return this.send<T>('put', path, body);
+  }
+
+  private async send<T>(
+    method: 'get' | 'delete' | 'post' | 'put',
+    path: string,
+    body?: unknown,
+  ): Promise<ApiResponse<T>> {
+    const url = this.url(path);
+    if (this.warnUnset) {
+      this.warnUnset = false;
+      logError('API_URL is not set: requests go to the page origin');
+    }
+    try {
+      let res: SauceResponse<T>;
+      if (method === 'get' || method === 'delete') {
+        res = await this.client[method]<T>(url);
+      } else if (typeof body === 'string') {
+        res = await this.client[method]<T>(url, body, {
+          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        });
+      } else {
+        res = await this.client[method]<T>(url, body);
+      }
+      return toResponse(res);
+    } catch (e) {
+      logError('request failed before sending:', String(e));
+      return { ok: false, status: null, data: null, problem: 'UNKNOWN_ERROR' };
+    }
+  }
+
+  // Sign-in and account
+
+  callLogin(username: string, password: string) {
+    return this.callPOST<LoginResponse>('/mobileAuth', { username, password });
+  }
+
+  callForgotPassword(username: string) {
+    return this.callPOST('/persons/users/resetPasswordNoCaptcha', String(username ?? ''));
+  }
+
+  callChangePassWord(password: string, password2: string) {
+    return this.callPOST('/persons/users/changePassword', {
+      password,
+      password2,
+    });
+  }
+
+  getCurrentUser() {
+    return this.callGET<MobileUserDto>('/persons/users/mobileCurrent');
+  }
+
+  // Time booking
+
+  getGlobalSetting() {
+    return this.callGET<GlobalSetting>('/hourlog/getGlobalSettingMobile');
+  }
+
+  endTimeRecord(
+    id: string,
+    taskId: IdValue | null | undefined,
+    siteId: IdValue | null | undefined,
+    customerId: IdValue | null | undefined,
+    startingDateTime: Date | string,
+    startLatitude: number | null | undefined,
+    startLongitude: number | null | undefined,
+    endingDateTime: Date | string,
+    endLatitude: number | null | undefined,
+    endLongitude: number | null | undefined,
+    comment: string | null | undefined,
+    conflict: boolean,
+  ) {
+    const body: TimeRecordFinishRequest = {
+      id,
+      taskDto: { id: taskId ?? null },
+      siteDto: { id: siteId ?? null },
+      customerDto: { id: customerId ?? null },
+      comment: comment ?? null,
+      startingDateTime: isoText(startingDateTime),
+      startLocation: { lat: startLatitude ?? 0, lon: startLongitude ?? 0 },
+      endingDateTime: isoText(endingDateTime),
+      endLocation: { lat: endLatitude ?? 0, lon: endLongitude ?? 0 },
+      conflict: !!conflict,
+      creationDate: new Date().toISOString(),
+    };
+    return this.callPOST('/hourlog/timerecordMobileFinish', body);
+  }
+
+  syncTimeRecord(items: readonly object[]) {
+    return this.callPOST('/hourlog/syncTimeRecordNew', items);
+  }
+
+  fetchTimeRecordToSync(
+    lastSyncTime: Date | string | null | undefined,
+    startDate?: Date | string | null,
+    endDate?: Date | string | null,
+  ) {
+    const path =
+      '/hourlog/getToSync' +
+      buildQuery([
+        ['lastSyncTime', isoText(lastSyncTime)],
+        given(startDate) ? ['startDate', startDate] : undefined,
+        given(endDate) ? ['endDate', endDate] : undefined,
+      ]);
+    log('SYNC URL = ' + path);
+    return this.callGET(path);
+  }
+
+  getSiteIds(latitude: number, longitude: number) {
+    return this.callGET(
+      '/hourlog/siteIdsFromCoordinates' +
+        buildQuery([
+          ['lat', latitude],
+          ['lon', longitude],
+        ]),
+    );
+  }
+
+  deleteTimeRecord(id: IdValue) {
+    const seg = pathSegment(id);
+    return seg ? this.callDELETE('hourlog/' + seg) : Promise.resolve(refused());
+  }
+
+  getAbsence() {
+    return this.callGET('/hourlog/getAbsence');
+  }
+
+  createAbsenceTimeRecord(request: object) {
+    return this.callPOST('/hourlog/timerecordAbsence', request);
+  }
+
+  updateAbsenceTimeRecord(request: object) {
+    return this.callPUT('/hourlog/timerecordAbsence', request);
+  }
+
+  // Sites and categories
+
+  getCagories() {
+    return this.callGET('/hourlog/getCategories');
+  }
+
+  getGezoneCagories() {
+    return this.callGET('/categories');
+  }
+
+  createSite(
+    name: string,
+    radius: number,
+    category: NamedRef,
+    position: DevicePosition | null | undefined,
+    customer: NamedRef | null | undefined,
+    description?: string,
+    reference?: string,
+    contact?: string,
+    phone?: string,
+    email?: string,
+  ) {
+    const lat = position?.coords?.latitude ?? 0;
+    const lon = position?.coords?.longitude ?? 0;
+    const body: SiteCreateRequest = {
+      name,
+      category: { id: category?.id, name: category?.name },
+      points: [[lat, lon]],
+      radius,
+      type: 'circle',
+      ...(customer ? { customer: { id: customer.id, name: customer.name } } : {}),
+      ...texts(description, reference, contact, phone, email),
+    };
+    return this.callPOST('/hourlog/createSite', body);
+  }
+
+  createGeozone(
+    name: string,
+    radius: number,
+    category: NamedRef,
+    latitude: number,
+    longitude: number,
+    description?: string,
+    reference?: string,
+    contact?: string,
+    phone?: string,
+    email?: string,
+  ) {
+    const body: SiteCreateRequest = {
+      name,
+      category: { id: category?.id, name: category?.name },
+      points: [[latitude, longitude]],
+      radius,
+      type: 'circle',
+      ...texts(description, reference, contact, phone, email),
+    };
+    return this.callPOST('/hourlog/createGeozone', body);
+  }
+
+  // Tracking and fleet dashboard
+
+  getTrackingObjects() {
+    return this.callGET('/tracking/trackingObjects');
+  }
+
+  getTrackingDeviceInfo(id: IdValue) {
+    return this.byId('/trackingObjects/', id);
+  }
+
+  getPersonDetailInfo(id: IdValue) {
+    return this.byId('/persons/', id);
+  }
+
+  getMobileAssetsInfo(id: IdValue) {
+    return this.byId('/mobileAssets/', id);
+  }
+
+  getGeozones() {
+    return this.callGET('/places');
+  }
+
+  getGroups() {
+    return this.callGET('/groups');
+  }
+
+  getTrackingObjectCategories() {
+    return this.callGET('/mobile/trackingObjectCategory');
+  }
+
+  updateMapSettings(userId: IdValue, settings: Partial<MapFilterSettings> | null | undefined) {
+    const seg = pathSegment(userId);
+    if (!seg) return Promise.resolve(refused());
+    const body: Record<string, unknown> = {};
+    for (const key of MAP_SETTING_KEYS) body[key] = settings?.[key];
+    return this.callPUT('/persons/users/filters/' + seg, body);
+  }
+
+  getNearest(
+    latitude: number,
+    longitude: number,
+    vehicleCategoryIds: readonly IdValue[] | null | undefined,
+    workerCategoryIds: readonly IdValue[] | null | undefined,
+    mobileassetCategoryIds: readonly IdValue[] | null | undefined,
+  ) {
+    const each = (name: string, ids: readonly IdValue[] | null | undefined) =>
+      (ids ?? []).map((v) => [name, v] as const);
+    const query = buildQuery([
+      ['latitude', latitude],
+      ['longitude', longitude],
+      ...each('vehicleCategoryIds', vehicleCategoryIds),
+      ...each('workerCategoryIds', workerCategoryIds),
+      ...each('mobileassetCategoryIds', mobileassetCategoryIds),
+    ]);
+    return this.callGET('/mobile/nearestNew' + query);
+  }
+
+  fetchTrackingHistory(start: string, end: string, vehicleId: IdValue) {
+    const query = buildQuery([
+      ['startDate', dropFirst(start, '.000')],
+      ['endDate', dropFirst(end, '.999')],
+      ['vehicleId', vehicleId],
+    ]);
+    return this.callGET('/history' + query);
+  }
+
+  fetchDashboard(
+    vehiclesIds: IdValue | readonly IdValue[] | null | undefined,
+    start: string,
+    end: string,
+    dimension: string,
+  ) {
+    const list: ReadonlyArray<IdValue | null | undefined> = Array.isArray(vehiclesIds)
+      ? vehiclesIds
+      : [vehiclesIds as IdValue | null | undefined];
+    const query = buildQuery([
+      ['startDate', start],
+      ['endDate', end],
+      ['dimension', dimension],
+      ...list.filter(given).map((v) => ['vehiclesIds', v] as const),
+    ]);
+    return this.callGET('/dashboard/data' + query);
+  }
+
+  fetchVehicleList() {
+    return this.callGET('/trackingObjects/vehicleAndMachine/light');
+  }
+
+  // Team mode
+
+  getTeamModeSettingMobile() {
+    return this.callGET('/hourlog/getTeamModeSettingMobile');
+  }
+
+  getWorkersInfo(teamId: IdValue) {
+    return this.byId('teams/getWorkers/', teamId);
+  }
+
+  getWorkerNotInTeam() {
+    return this.callGET('/teams/getWorkersNotInTeam');
+  }
+
+  addTMOWorker(teamId: IdValue, workerIds: readonly IdValue[]) {
+    const seg = pathSegment(teamId);
+    return seg ? this.callPUT('/teams/addWorkers/' + seg, workerIds) : Promise.resolve(refused());
+  }
+
+  removeTMOWorker(teamId: IdValue, workerIds: readonly IdValue[]) {
+    const seg = pathSegment(teamId);
+    return seg
+      ? this.callPUT('/teams/removeWorkers/' + seg, workerIds)
+      : Promise.resolve(refused());
+  }
+
+  updateTMOTeam(teamId: IdValue) {
+    return this.callPUT('/persons/changeTeam', String(teamId ?? ''));
+  }
+
+  fetchTmoLaborHistory(end: string, start: string) {
+    return this.callGET('/hourlog/getHistoryTeamMode' + buildQuery(dayBounds(end, start)));
+  }
+
+  getHistoryTeamMode(end: string, start: string, workerId: IdValue) {
+    log('workerId = ' + JSON.stringify(workerId));
+    const query = buildQuery([...dayBounds(end, start), ['workerId', workerId]]);
+    return this.callGET('/hourlog/getHistoryTeamMode' + query);
+  }
+
+  syncTimeRecordTeamMode(items: readonly object[]) {
+    return this.callPOST('/hourlog/syncTimeRecordTeamMode', items);
+  }
+
+  // Onboarding
+
+  starterKitUpdate(request: object) {
+    return this.callPOST('/account/starterkit/configuration/update', request);
+  }
+
+  private byId(prefix: string, id: IdValue) {
+    const seg = pathSegment(id);
+    return seg ? this.callGET(prefix + seg) : Promise.resolve(refused());
+  }
+}
+
+function toResponse<T>(res: SauceResponse<T>): ApiResponse<T> {
+  // Only the four fields leave the client: the raw error and config carry the session headers.
+  const status = res.status ?? null;
+  if (res.ok && status !== null) return { ok: true, status, data: res.data as T, problem: null };
+  const code = (res.originalError as { code?: string } | null)?.code;
+  let problem: ProblemCode | null = res.problem;
+  // The fetch adapter reports a timeout as ETIMEDOUT, which apisauce does not know.
+  if (status === null && code === 'ETIMEDOUT') problem = 'TIMEOUT_ERROR';
+  if (status === null && code === 'ERR_NETWORK') problem = 'NETWORK_ERROR';
+  return { ok: false, status, data: res.data ?? null, problem };
+}
+
+function dropFirst(text: string, part: string): string {
+  return typeof text === 'string' ? text.replace(part, '') : text;
+}
+
+function dayBounds(end: string, start: string): Array<readonly [string, QueryValue]> {
+  return [
+    ['endDate', dropFirst(end, '.999')],
+    ['startDate', dropFirst(start, '.000')],
+  ];
+}
+
+function texts(
+  description?: string,
+  reference?: string,
+  contact?: string,
+  phone?: string,
+  email?: string,
+) {
+  return {
+    description: description ?? '',
+    reference: reference ?? '',
+    contact: contact ?? '',
+    phone: phone ?? '',
+    email: email ?? '',
+  };
+}
+
+/** The app's one client. */
+export const api = new ApiClient(apiConfig.API_BASE_URL, apiConfig.NETWORK_REQUEST_TIMEOUT);

@@ -1,0 +1,38 @@
+import { logError } from '../../core/log';
+import { LocalDatabase, type OpenDatabaseOptions } from './database';
+
+export { DATABASE_NAME, LocalDatabase } from './database';
+export type { OpenDatabaseOptions, Values } from './database';
+export { DbError, toTime } from './codec';
+export type { DateInput } from './codec';
+export type { LiveList } from './liveList';
+export { and, eq, ge, gt, le, lt, ne, or } from './query';
+export type { Condition, Query } from './query';
+export { SCHEMAS, SCHEMA_VERSION, TABLE_NAMES } from './schema';
+export type * from './rows';
+
+/** The app's one local database. Only the local database service uses it. */
+export const localDatabase = new LocalDatabase();
+
+/**
+ * Opens the local database; awaited once at start-up (tests: before each test). From then on every
+ * operation is synchronous. A call while it is open closes it first, so each call in Node starts
+ * an empty in-memory database. Never rejects: a failure is logged and operations answer as failed.
+ */
+export async function initDatabase(options?: OpenDatabaseOptions): Promise<void> {
+  try {
+    await localDatabase.open(options);
+  } catch (error) {
+    logError('Opening the local database failed: ', String(error));
+  }
+}
+
+/** Saves the last writes and closes the database. */
+export function closeDatabase(): Promise<void> {
+  return localDatabase.close();
+}
+
+/** Resolves when every write so far is saved (the browser writes to IndexedDB after each write). */
+export function flushDatabase(): Promise<void> {
+  return localDatabase.flush();
+}

@@ -1,0 +1,42 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+
+import { indexedDbPersistence } from './indexedDbPersistence';
+import { openSqlJsConnection } from './sqljsConnection';
+import type { SqliteDriver, SqlitePersistence } from './types';
+
+export type * from './types';
+export { indexedDbPersistence } from './indexedDbPersistence';
+
+// Browser and Node: SQLite compiled to WebAssembly (sql.js). Bundlers that honour the "browser"
+// condition take sql.js's browser build, which fetches its wasm from `wasmUrl`; the web build
+// serves a copy of node_modules/sql.js/dist/sql-wasm-browser.wasm at the site root. Node reads
+// node_modules/sql.js/dist/sql-wasm.wasm from disk.
+export const DEFAULT_WASM_URL = '/sql-wasm-browser.wasm';
+
+const inBrowser = (): boolean => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+let loading: Promise<SqlJsStatic> | null = null;
+
+function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
+  if (!loading) {
+    loading = initSqlJs(inBrowser() ? { locateFile: () => wasmUrl } : undefined);
+    // A failed load (say, the wasm could not be fetched) may be tried again.
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+function defaultPersistence(): SqlitePersistence | null {
+  const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  return inBrowser() && factory ? indexedDbPersistence(factory) : null;
+}
+
+export const sqlite = {
+  async open(name, options = {}) {
+    const SQL = await loadSqlJs(options.wasmUrl ?? DEFAULT_WASM_URL);
+    const persistence = options.persistence === undefined ? defaultPersistence() : options.persistence;
+    return openSqlJsConnection(SQL, name, persistence, options.fresh ?? false);
+  },
+} satisfies SqliteDriver;

@@ -1,0 +1,65 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { FontSource } from 'expo-font';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import {
+  fiGlyphMap,
+  glyphCodes,
+  icomoonGlyphMap,
+  iconicGlyphMap,
+  quorlanGlyphMap,
+} from './fonts/glyphMaps';
+import type { IconFontConfig } from './fonts/glyphMaps';
+
+export type IconFontFamily = 'iconic' | 'quorlan' | 'icomoon' | 'fi';
+
+// Family name -> font file, for expo-font's `useFonts` at the app root. Each icon component also
+// loads its own font on first mount, so a glyph drawn before the root has loaded still shows.
+export const iconFonts: Readonly<Record<IconFontFamily, FontSource>> = Object.freeze({
+  iconic: require('../../assets/fonts/iconic.ttf'),
+  quorlan: require('../../assets/fonts/quorlan.ttf'),
+  icomoon: require('../../assets/fonts/icomoon.ttf'),
+  fi: require('../../assets/fonts/fi.ttf'),
+});
+
+export interface FontIconProps {
+  // The glyph's name in its font, such as "qr_car" or "pencil3".
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}
+
+export type FontIcon = ComponentType<FontIconProps>;
+
+function createFontIcon(config: IconFontConfig, displayName: string): FontIcon {
+  const family = config.name as IconFontFamily;
+  const codes = glyphCodes(config);
+  const Glyph = createIconSet(codes, family, iconFonts[family] as number);
+
+  function Icon({ name, size, color, style }: FontIconProps) {
+    if (!Object.prototype.hasOwnProperty.call(codes, name)) {
+      // Icon texts come from the server; one naming no glyph keeps the glyph's room, drawn blank
+      // and without a warning, so the row around it looks as usual.
+      return (
+        <Text
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          style={[{ fontSize: size, width: size, color }, style]}
+        >
+          {'\u00a0'}
+        </Text>
+      );
+    }
+    return <Glyph name={name} size={size} color={color} style={style} />;
+  }
+  Icon.displayName = displayName;
+  return Icon;
+}
+
+export const IconicIcon = createFontIcon(iconicGlyphMap, 'IconicIcon');
+export const QuorlanIcon = createFontIcon(quorlanGlyphMap, 'QuorlanIcon');
+export const IcomoonIcon = createFontIcon(icomoonGlyphMap, 'IcomoonIcon');
+export const FiIcon = createFontIcon(fiGlyphMap, 'FiIcon');
