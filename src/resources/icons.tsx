@@ -1,5 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { FontSource } from 'expo-font';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -15,9 +14,9 @@ import type { IconFontConfig } from './fonts/glyphMaps';
 
 export type IconFontFamily = 'iconic' | 'quorlan' | 'icomoon' | 'fi';
 
-// Family name -> font file, for expo-font's `useFonts` at the app root. Each icon component also
+// Family name -> font asset, for expo-font's `useFonts` at the app root. Each icon component also
 // loads its own font on first mount, so a glyph drawn before the root has loaded still shows.
-export const iconFonts: Readonly<Record<IconFontFamily, FontSource>> = Object.freeze({
+export const iconFonts: Readonly<Record<IconFontFamily, number>> = Object.freeze({
   iconic: require('../../assets/fonts/iconic.ttf'),
   quorlan: require('../../assets/fonts/quorlan.ttf'),
   icomoon: require('../../assets/fonts/icomoon.ttf'),
@@ -37,7 +36,7 @@ export type FontIcon = ComponentType<FontIconProps>;
 function createFontIcon(config: IconFontConfig, displayName: string): FontIcon {
   const family = config.name as IconFontFamily;
   const codes = glyphCodes(config);
-  const Glyph = createIconSet(codes, family, iconFonts[family] as number);
+  const Glyph = createIconSet(codes, family, iconFonts[family]);
 
   function Icon({ name, size, color, style }: FontIconProps) {
     if (!Object.prototype.hasOwnProperty.call(codes, name)) {

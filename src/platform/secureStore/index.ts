@@ -16,19 +16,28 @@ function browserStorage(): Storage | null {
 const PREFIX = 'secure.';
 const memory = new Map<string, string>();
 
+// When localStorage refuses a write (quota, private mode), the entry lives for this run only.
 export const secureStore = {
   getItem(key) {
-    const storage = browserStorage();
-    return storage ? storage.getItem(PREFIX + key) : (memory.get(key) ?? null);
+    if (memory.has(key)) return memory.get(key) ?? null;
+    return browserStorage()?.getItem(PREFIX + key) ?? null;
   },
   setItem(key, value) {
     const storage = browserStorage();
-    if (storage) storage.setItem(PREFIX + key, value);
-    else memory.set(key, value);
+    try {
+      if (!storage) throw new Error('no localStorage');
+      storage.setItem(PREFIX + key, value);
+      memory.delete(key);
+    } catch {
+      memory.set(key, value);
+    }
   },
   deleteItem(key) {
-    const storage = browserStorage();
-    if (storage) storage.removeItem(PREFIX + key);
-    else memory.delete(key);
+    memory.delete(key);
+    try {
+      browserStorage()?.removeItem(PREFIX + key);
+    } catch {
+      // Nothing was stored there.
+    }
   },
 } satisfies SecureStore;

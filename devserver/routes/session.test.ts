@@ -1,0 +1,117 @@
+/** @jest-environment node */
+import { ApiClient } from '../../src/data/api';
+import type { GlobalSetting, LoginResponse } from '../../src/data/service';
+import { DEMO_USERS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+import { settingsData } from './settings';
+
+let server: DevServer;
+let client: ApiClient;
+
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  client = new ApiClient(server.apiUrl, 2000);
+});
+
+async function signIn(username: string, password: string): Promise<LoginResponse> {
+  const res = await client.callLogin(username, password);
+  if (!res.ok) throw new Error(`sign-in of ${username} failed: ${res.status}`);
+  client.setToken(res.data.token, res.data.userId);
+  return res.data;
+}
+
+describe('sign-in', () => {
+  it.each(DEMO_USERS.map((u) => [u.username, u] as const))('%s signs in', async (_n, user) => {
+    const res = await client.callLogin(user.username, user.password);
+    expect(res).toMatchObject({
+      ok: true,
+      status: 200,
+      data: {
+        accountId: user.accountId,
+        userId: user.userId,
+        dto: {
+          id: user.userId,
+          activeHourlog: user.activeHourlog,
+          teamModeEnable: user.teamModeEnable,
+          language: user.language,
+          starterKitStateEnum: user.starterKitStateEnum,
+          accessRestricted: { driver: false },
+        },
+      },
+    });
+    const { token } = res.data as LoginResponse;
+    expect(server.state().tokens.get(token)).toBe(user.userId);
+  });
+
+  it.each([
+    ['a wrong password', { username: 'demo', password: 'nope' }],
+    ['a user name in another case', { username: 'Demo', password: 'demo1234' }],
+    ['an unknown user', { username: 'ghost', password: 'demo1234' }],
+    ['no body', undefined],
+  ])('refuses %s with 401', async (_n, body) => {
+    const res = await client.callPOST('/mobileAuth', body);
+    expect(res).toMatchObject({ ok: false, status: 401 });
+    expect(server.state().tokens.size).toBe(0);
+  });
+
+  it('issues a new token at each sign-in', async () => {
+    const a = await signIn('demo', 'demo1234');
+    const b = await signIn('demo', 'demo1234');
+    expect(a.token).not.toBe(b.token);
+  });
+});
+
+describe('session check', () => {
+  it('answers the current user only with valid session headers', async () => {
+    expect((await client.getCurrentUser()).status).toBe(401);
+    const me = await signIn('foreman', 'foreman1234');
+    await expect(client.getCurrentUser()).resolves.toMatchObject({
+      status: 200,
+      data: { id: '1003', teamModeEnable: true, fullName: 'Flo Foreman' },
+    });
+    client.setToken(me.token, '1001'); // someone else's id with this token
+    expect((await client.getCurrentUser()).status).toBe(401);
+    client.removeToken();
+    expect((await client.getGlobalSetting()).status).toBe(401);
+  });
+});
+
+describe('global setting', () => {
+  it('answers the settings and lists of the user account', async () => {
+    await signIn('demo', 'demo1234');
+    const res = await client.getGlobalSetting();
+    expect(res).toMatchObject({
+      status: 200,
+      data: { useTask: true, authorizeManualEntries: true, pendingTimeRecord: null },
+    });
+    const data = res.data as GlobalSetting;
+    expect(data.tasks?.map((t) => t.id)).toEqual(['t-101', 't-102', 't-103', 't-190']);
+    expect(data.customers).toHaveLength(2);
+    expect(data.sites?.find((s) => s.id === 's-304')?.customerDto).toBeNull();
+
+    await signIn('foreman', 'foreman1234');
+    const other = (await client.getGlobalSetting()).data as GlobalSetting;
+    expect(other.tasks?.map((t) => t.id)).toEqual(['t-501']);
+    expect(other.customers).toEqual([]);
+  });
+
+  it("sends the user's running record that the server holds", async () => {
+    const running = {
+      id: 'srv-1',
+      taskDto: { id: 't-101' },
+      customerDto: null,
+      siteDto: { id: 's-304' },
+      comment: 'from the web',
+      startingDateTime: '2020-05-12T06:00:00.000Z',
+    };
+    settingsData(server.state()).pending.set('1001', running);
+    await signIn('demo', 'demo1234');
+    await expect(client.getGlobalSetting()).resolves.toMatchObject({
+      data: { pendingTimeRecord: running },
+    });
+  });
+});

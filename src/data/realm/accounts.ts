@@ -1,0 +1,169 @@
+import { logError } from '../../core/log';
+import { secureStore } from '../../platform/secureStore';
+import { and, eq, localDatabase, ne, type DateInput, type TmoSettingRow, type UserRow } from '../db';
+import { hashPassword, newPasswordSalt } from '../password';
+import { cacheWrite, deletion, errorText, read, recordWrite, type WriteResult } from './shared';
+
+const db = localDatabase;
+
+// The session token lives in the secure store; the row's `token` column holds only this
+// reference to it.
+const TOKEN_REF = 'securestore:';
+const tokenKey = (userId: string): string =>
+  `hourlog.token.${userId.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`)}`;
+
+function withToken(row: UserRow): UserRow {
+  if (!row.token.startsWith(TOKEN_REF)) return row;
+  let token = '';
+  try {
+    token = secureStore.getItem(row.token.slice(TOKEN_REF.length)) ?? '';
+  } catch (error) {
+    logError('Reading the stored session failed: ', errorText(error));
+  }
+  return { ...row, token };
+}
+
+function dropToken(userId: string): void {
+  try {
+    secureStore.deleteItem(tokenKey(userId));
+  } catch (error) {
+    logError('Removing the stored session failed: ', errorText(error));
+  }
+}
+
+export function getUserByUsername(username: string): UserRow | undefined {
+  return read(() => {
+    const row = db.first('Users', { where: eq('username', username) });
+    return row ? withToken(row) : undefined;
+  }, 'getUserByUsername: ');
+}
+
+export function updateUserLogin(
+  accountId: string,
+  userId: string,
+  username: string,
+  password: string,
+  token: string,
+  activeHourlog: boolean | null | undefined,
+  dateFormat: string | null | undefined,
+  timeFormat: string | null | undefined,
+  timeZone: string | null | undefined,
+  accessRestrictedDriver: boolean | null | undefined,
+  teamModeEnable: boolean | null | undefined,
+): void {
+  cacheWrite(() => {
+    const salt = newPasswordSalt();
+    const key = tokenKey(userId);
+    secureStore.setItem(key, token ?? '');
+    // The server now gives this name to this user: credentials that another user id left under
+    // the same name no longer open a session offline.
+    const otherUsers = and(eq('username', username), ne('userId', userId));
+    const stale = db.write(() => {
+      const rows = db.select('Users', { where: otherUsers });
+      db.deleteWhere('Users', otherUsers);
+      db.upsert('Users', {
+        accountId,
+        userId,
+        username,
+        passwordSalt: salt,
+        passwordHash: hashPassword(password, salt),
+        token: TOKEN_REF + key,
+        activeHourlog: activeHourlog ?? false,
+        dateFormat: dateFormat ?? '',
+        timeFormat: timeFormat ?? '',
+        timeZone: timeZone ?? '',
+        accessRestrictedDriver: accessRestrictedDriver ?? false,
+        teamModeEnable: teamModeEnable ?? false,
+      });
+      return rows;
+    });
+    for (const row of stale) dropToken(row.userId);
+  }, 'updateUserLogin: ');
+}
+
+export function updateCurrentUser(
+  userId: string,
+  activeHourlog: boolean | null | undefined,
+  dateFormat: string | null | undefined,
+  timeFormat: string | null | undefined,
+  timeZone: string | null | undefined,
+  accessRestrictedDriver: boolean | null | undefined,
+  teamModeEnable: boolean | null | undefined,
+): void {
+  cacheWrite(
+    () =>
+      db.upsert('Users', {
+        userId,
+        activeHourlog: activeHourlog ?? false,
+        dateFormat: dateFormat ?? '',
+        timeFormat: timeFormat ?? '',
+        timeZone: timeZone ?? '',
+        accessRestrictedDriver: accessRestrictedDriver ?? false,
+        teamModeEnable: teamModeEnable ?? false,
+      }),
+    'updateCurrentUser: ',
+  );
+}
+
+export function deleteUserLogin(username: string): boolean {
+  return deletion(() => {
+    const rows = db.select('Users', { where: eq('username', username) });
+    db.deleteWhere('Users', eq('username', username));
+    for (const row of rows) dropToken(row.userId);
+  }, 'deleteUserLogin: ');
+}
+
+export function getLastSyncTime(userId: string): Date | undefined {
+  return read(
+    () => db.first('Users', { where: eq('userId', userId) })?.lastSyncTime ?? undefined,
+    'getLastSyncTime: ',
+  );
+}
+
+export function getLastFormAndLastSync(
+  userId: string,
+): { lastForm: string; lastSyncTime: Date | null } | undefined {
+  return read(() => {
+    const row = db.first('Users', { where: eq('userId', userId) });
+    return row ? { lastForm: row.lastForm, lastSyncTime: row.lastSyncTime } : undefined;
+  }, 'getLastFormAndLastSync: ');
+}
+
+export const updateLastForm = (userId: string, routeName: string): WriteResult =>
+  recordWrite(() => db.upsert('Users', { userId, lastForm: routeName }), 'updateLastForm: ');
+
+export function updateUserLastSyncTime(userId: string, time: DateInput): void {
+  cacheWrite(
+    () => db.upsert('Users', { userId, lastSyncTime: time }),
+    'updateUserLastSyncTime: ',
+  );
+}
+
+export function createTmoSettings(
+  userId: string,
+  geocodingActive: boolean | null | undefined,
+  authorizeManualEntries: boolean | null | undefined,
+  useTask: boolean | null | undefined,
+  useCustomer: boolean | null | undefined,
+  useSite: boolean | null | undefined,
+  allowCreateSiteFromMobile: boolean | null | undefined,
+  tolerateSecondsToSnapTasksBetweenTwoRecord: number | null | undefined,
+): void {
+  cacheWrite(
+    () =>
+      db.upsert('TmoSetting', {
+        userId,
+        geocodingActive: geocodingActive ?? false,
+        authorizeManualEntries: authorizeManualEntries ?? false,
+        useTask: useTask ?? false,
+        useCustomer: useCustomer ?? false,
+        useSite: useSite ?? false,
+        allowCreateSiteFromMobile: allowCreateSiteFromMobile ?? false,
+        tolerateSecondsToSnapTasksBetweenTwoRecord: tolerateSecondsToSnapTasksBetweenTwoRecord ?? 60,
+      }),
+    'createTmoSettings: ',
+  );
+}
+
+export const getTmoSettingsByUserId = (userId: string): TmoSettingRow | undefined =>
+  read(() => db.first('TmoSetting', { where: eq('userId', userId) }), 'getTmoSettingsByUserId: ');
