@@ -23,6 +23,8 @@ const config: ExpoConfig = {
     GOOGLE_KEY: env('GOOGLE_KEY'),
     STARTER_KIT_VIDEO_URL: env('STARTER_KIT_VIDEO_URL'),
     STARTER_KIT_VIDEO_URL_2: env('STARTER_KIT_VIDEO_URL_2'),
+    // Development builds name a placeholder portal; release builds set the real one.
+    WEB_PORTAL_URL: env('WEB_PORTAL_URL') ?? 'https://portal.example.com',
   },
 };
 

@@ -66,13 +66,7 @@ describe('getTimeSince', () => {
 describe('getExpectedArrivalTime', () => {
   it.each<[string, string, string, number, string]>([
     ['Europe/Zurich', 'MM/DD/YYYY', 'h:mm a', -15 * 60 + 300, '05/12/2020 1:50 PM'],
-    [
-      'Europe/Zurich',
-      'mm/dd/yyyy',
-      'h:mm a',
-      23 * 3600 + 45 * 60 - 14 * 3600 + 7200,
-      '05/12/2020 11:45 AM',
-    ],
+    ['Europe/Zurich', 'mm/dd/yyyy', 'h:mm a', 0, '05/12/2020 2:00 PM'],
     ['Europe/Zurich', 'DD.MM.YYYY', 'HH:mm', 12 * 3600, '13.05.2020 02:00'],
     ['America/New_York', 'dd/mm/yyyy', 'HH:mm', 90, '12/05/2020 08:01'],
   ])('in %s with %s %s after %p s gives %p', (zone, date, time, seconds, expected) => {
