@@ -1,5 +1,5 @@
 // Times in tests are read in one fixed zone; single suites may switch zones explicitly.
-process.env.TZ = 'Europe/Zurich';
+process.env.TZ = process.env.TEST_TZ || 'Europe/Zurich';
 
 const esm = [
   '((jest-)?react-native|@react-native(-community)?)',

@@ -7,7 +7,7 @@ step "install";            sh scripts/ensure-deps.sh; sh scripts/ensure-chromium
 step "type-check";         npx tsc --noEmit -p .
 step "lint";               npx eslint . --max-warnings=0
 step "unit tests";         npx jest --ci
-step "unit tests (New York time)"; TZ=America/New_York npx jest --ci src/core/dt
+step "date helpers in New York time"; TEST_TZ=America/New_York npx jest --ci src/core/dt src/core/common
 step "android bundle";     EXPO_OFFLINE=1 CI=1 API_URL=https://api.invalid npx expo export --platform android --output-dir dist-android --no-bytecode
 step "web build";          sh scripts/build-web.sh
 step "browser tests";      npx jest -c e2e/jest.config.js --ci

@@ -1,9 +1,13 @@
 import type { RouteModule } from '../types';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
+import { timeRecordingRoutes } from './timerecording';
+import { trackingRoutes } from './tracking';
 
 // Each feature registers its endpoints here, one line per module.
 export const routeModules: RouteModule[] = [
   sessionRoutes,
   settingsRoutes,
+  timeRecordingRoutes,
+  trackingRoutes,
 ];

@@ -51,5 +51,6 @@ export const common = Object.freeze({
   validateEmail,
   buildStreetAddress,
   buildZipCityAddress,
-  createUUID,
+  // Wrapped so that a caller passing it as a callback cannot hand in a random source.
+  createUUID: (): string => createUUID(),
 });

@@ -1,186 +1,38 @@
 import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
 
 import { log, logError } from '../core/log';
+import {
+  MAP_SETTING_KEYS,
+  buildQuery,
+  dayBounds,
+  dropFirst,
+  given,
+  isoText,
+  pathSegment,
+  refused,
+  siteTexts,
+  toResponse,
+} from './api/helpers';
+import type {
+  ApiResponse,
+  DevicePosition,
+  IdValue,
+  MapFilterSettings,
+  NamedRef,
+  SiteCreateRequest,
+  TimeRecordFinishRequest,
+} from './api/types';
 import { apiConfig } from './apiConfig';
 import type { GlobalSetting, LoginResponse, MobileUserDto } from './service/types';
 
-export type ProblemCode =
-  | 'CLIENT_ERROR'
-  | 'SERVER_ERROR'
-  | 'TIMEOUT_ERROR'
-  | 'CONNECTION_ERROR'
-  | 'NETWORK_ERROR'
-  | 'UNKNOWN_ERROR'
-  | 'CANCEL_ERROR';
-
-/** Ids come from the server as texts or numbers. */
-export type IdValue = string | number;
-export type QueryValue = string | number | boolean | Date | null | undefined;
-
-export interface NamedRef {
-  id: IdValue;
-  name?: string;
-}
-
-/** A position as the phone's geolocation delivers it. */
-export interface DevicePosition {
-  coords: { latitude: number; longitude: number };
-}
-
-export interface MapFilterSettings {
-  filterGroupIds: IdValue[];
-  vehicleCategoryFilter: IdValue[];
-  vehicleStatusFilter: string[];
-  machineCategoryFilter: IdValue[];
-  machineStatusFilter: string[];
-  standaloneCategoryFilter: IdValue[];
-  standaloneStatusFilter: string[];
-  workerCategoryFilter: IdValue[];
-  workerStatusFilter: string[];
-  mobileassetCategoryFilter: IdValue[];
-  mobileassetStatusFilter: string[];
-  geozoneCategoryFilter: IdValue[];
-  showGeozones: boolean;
-  showVehicles: boolean;
-  showWorkers: boolean;
-  showMobileassets: boolean;
-  showMachines: boolean;
-  showStandalones: boolean;
-  allGroupsSelected: boolean;
-  categoryFilter: IdValue[];
-  statusFilter: string[];
-}
-
-/** Body of the stop post. */
-export interface TimeRecordFinishRequest {
-  id: string;
-  taskDto: { id: IdValue | null };
-  siteDto: { id: IdValue | null };
-  customerDto: { id: IdValue | null };
-  comment: string | null;
-  startingDateTime: string | null;
-  startLocation: { lat: number; lon: number };
-  endingDateTime: string | null;
-  endLocation: { lat: number; lon: number };
-  conflict: boolean;
-  creationDate: string;
-}
-
-/** Body of the site and geozone creation; members in the order sent. */
-export interface SiteCreateRequest {
-  name: string;
-  category: { id: IdValue | undefined; name: string | undefined };
-  points: [[number, number]];
-  radius: number;
-  type: 'circle';
-  customer?: { id: IdValue; name: string | undefined };
-  description: string;
-  reference: string;
-  contact: string;
-  phone: string;
-  email: string;
-}
-
-/**
- * The answer of every request. `data` is the decoded JSON body, else the text as it came; on a
- * failure it is whatever the server sent (see `errorMessage`). `status` is null when no answer
- * arrived; `problem` is null on success.
- */
-export type ApiResponse<T = unknown> =
-  | { ok: true; status: number; data: T; problem: null }
-  | {
-      ok: false;
-      status: number | null;
-      data: unknown;
-      problem: ProblemCode | null;
-    };
-
-/** The three codes for "no answer arrived". */
-export const NETWORK_PROBLEMS: readonly ProblemCode[] = [
-  'TIMEOUT_ERROR',
-  'NETWORK_ERROR',
-  'CONNECTION_ERROR',
-];
-
-export function isNetworkFailure(res: { problem?: string | null } | null | undefined): boolean {
-  return !!res?.problem && (NETWORK_PROBLEMS as readonly string[]).includes(res.problem);
-}
-
-/** The server's text for the user on a failed answer, when it sent one. */
-export function errorMessage(res: { data?: unknown } | null | undefined): string | undefined {
-  const data = res?.data;
-  if (data && typeof data === 'object' && 'localizedMessage' in data) {
-    const text = (data as { localizedMessage?: unknown }).localizedMessage;
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return undefined;
-}
-
-/** One path segment from an outside value; undefined when it is empty or a dot segment. */
-export function pathSegment(value: IdValue | null | undefined): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = String(value);
-  // "." and ".." survive encoding and would move the request to another path.
-  if (text === '' || text === '.' || text === '..') return undefined;
-  return encodeURIComponent(text);
-}
-
-function queryText(value: QueryValue): string {
-  if (value === null || value === undefined) return '';
-  if (value instanceof Date) return value.toISOString();
-  return String(value);
-}
-
-/** "?" and the pairs in the given order; an undefined pair is left out. */
-export function buildQuery(
-  pairs: ReadonlyArray<readonly [string, QueryValue] | undefined>,
-): string {
-  const parts = pairs
-    .filter((p): p is readonly [string, QueryValue] => p !== undefined)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`);
-  return parts.length ? `?${parts.join('&')}` : '';
-}
-
-function isoText(value: Date | string | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? String(value) : date.toISOString();
-}
-
-function given(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-const refused = (): ApiResponse<never> => ({
-  ok: false,
-  status: null,
-  data: null,
-  problem: 'CLIENT_ERROR',
-});
-
-const MAP_SETTING_KEYS: ReadonlyArray<keyof MapFilterSettings> = [
-  'filterGroupIds',
-  'vehicleCategoryFilter',
-  'vehicleStatusFilter',
-  'machineCategoryFilter',
-  'machineStatusFilter',
-  'standaloneCategoryFilter',
-  'standaloneStatusFilter',
-  'workerCategoryFilter',
-  'workerStatusFilter',
-  'mobileassetCategoryFilter',
-  'mobileassetStatusFilter',
-  'geozoneCategoryFilter',
-  'showGeozones',
-  'showVehicles',
-  'showWorkers',
-  'showMobileassets',
-  'showMachines',
-  'showStandalones',
-  'allGroupsSelected',
-  'categoryFilter',
-  'statusFilter',
-];
+export type * from './api/types';
+export {
+  NETWORK_PROBLEMS,
+  buildQuery,
+  errorMessage,
+  isNetworkFailure,
+  pathSegment,
+} from './api/helpers';
 
 export class ApiClient {
   /** The base address without trailing slashes; every path is joined to it with one "/". */
@@ -396,7 +248,7 @@ export class ApiClient {
       radius,
       type: 'circle',
       ...(customer ? { customer: { id: customer.id, name: customer.name } } : {}),
-      ...texts(description, reference, contact, phone, email),
+      ...siteTexts(description, reference, contact, phone, email),
     };
     return this.callPOST('/hourlog/createSite', body);
   }
@@ -419,7 +271,7 @@ export class ApiClient {
       points: [[latitude, longitude]],
       radius,
       type: 'circle',
-      ...texts(description, reference, contact, phone, email),
+      ...siteTexts(description, reference, contact, phone, email),
     };
     return this.callPOST('/hourlog/createGeozone', body);
   }
@@ -567,45 +419,5 @@ export class ApiClient {
     return seg ? this.callGET(prefix + seg) : Promise.resolve(refused());
   }
 }
-
-function toResponse<T>(res: SauceResponse<T>): ApiResponse<T> {
-  // Only the four fields leave the client: the raw error and config carry the session headers.
-  const status = res.status ?? null;
-  if (res.ok && status !== null) return { ok: true, status, data: res.data as T, problem: null };
-  const code = (res.originalError as { code?: string } | null)?.code;
-  let problem: ProblemCode | null = res.problem;
-  // The fetch adapter reports a timeout as ETIMEDOUT, which apisauce does not know.
-  if (status === null && code === 'ETIMEDOUT') problem = 'TIMEOUT_ERROR';
-  if (status === null && code === 'ERR_NETWORK') problem = 'NETWORK_ERROR';
-  return { ok: false, status, data: res.data ?? null, problem };
-}
-
-function dropFirst(text: string, part: string): string {
-  return typeof text === 'string' ? text.replace(part, '') : text;
-}
-
-function dayBounds(end: string, start: string): Array<readonly [string, QueryValue]> {
-  return [
-    ['endDate', dropFirst(end, '.999')],
-    ['startDate', dropFirst(start, '.000')],
-  ];
-}
-
-function texts(
-  description?: string,
-  reference?: string,
-  contact?: string,
-  phone?: string,
-  email?: string,
-) {
-  return {
-    description: description ?? '',
-    reference: reference ?? '',
-    contact: contact ?? '',
-    phone: phone ?? '',
-    email: email ?? '',
-  };
-}
-
 /** The app's one client. */
 export const api = new ApiClient(apiConfig.API_BASE_URL, apiConfig.NETWORK_REQUEST_TIMEOUT);

@@ -39,7 +39,11 @@ export function newPasswordSalt(): string {
  * The stored form of a password: "pbkdf2-sha256$<rounds>$<salt>$<key, base64>". The same password,
  * salt and rounds always give the same text.
  */
-export function hashPassword(password: string, salt: string, rounds = PASSWORD_HASH_ROUNDS): string {
+export function hashPassword(
+  password: string,
+  salt: string,
+  rounds = PASSWORD_HASH_ROUNDS,
+): string {
   const key = pbkdf2(sha256, utf8ToBytes(password), utf8ToBytes(salt), {
     c: rounds,
     dkLen: KEY_BYTES,

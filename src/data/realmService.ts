@@ -1,3 +1,4 @@
+import { hashPassword, verifyPassword } from './password';
 import * as accounts from './realm/accounts';
 import * as changes from './realm/changes';
 import * as labour from './realm/labour';
@@ -24,7 +25,7 @@ export type { SiteDto } from './realm/lists';
 export type { LaborProject, LaborRef, LaborTeam } from './realm/labour';
 export { OK } from './realm/shared';
 export type { DevicePosition, WriteResult } from './realm/shared';
-export { hashPassword, verifyPassword } from './password';
+export { hashPassword, verifyPassword };
 
 /**
  * The only reader and writer of the local database. Operations are synchronous and never throw:
@@ -66,6 +67,10 @@ export class LocalDatabaseService {
   readonly updateUserLastSyncTime = accounts.updateUserLastSyncTime;
   readonly createTmoSettings = accounts.createTmoSettings;
   readonly getTmoSettingsByUserId = accounts.getTmoSettingsByUserId;
+
+  // Cached credentials
+  readonly hashPassword = hashPassword;
+  readonly verifyPassword = verifyPassword;
 
   // Sites, customers and tasks
   readonly createSite = lists.createSite;

@@ -34,7 +34,7 @@ function canonical(value: unknown, ancestors: Set<object>): string {
   return text;
 }
 
-function sortedKeys(list: ReadonlyArray<unknown>): string[] {
+function sortedKeys(list: readonly unknown[]): string[] {
   return list.map((item) => canonical(item, new Set())).sort();
 }
 
@@ -43,8 +43,8 @@ function sortedKeys(list: ReadonlyArray<unknown>): string[] {
  * are left as they are (they may be store state).
  */
 export function compareArrays(
-  a: ReadonlyArray<unknown> | null | undefined,
-  b: ReadonlyArray<unknown> | null | undefined,
+  a: readonly unknown[] | null | undefined,
+  b: readonly unknown[] | null | undefined,
 ): boolean {
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
   const left = sortedKeys(a);

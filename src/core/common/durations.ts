@@ -45,7 +45,7 @@ export function parseDuration(value: DurationValue): string {
   const total = Math.floor(ms / 1000);
   const days = Math.floor(total / 86400);
   const hours = Math.floor((total % 86400) / 3600);
-  const units: Array<[number, LookupKey]> = [
+  const units: [number, LookupKey][] = [
     [days, days > 1 ? 'common.days' : 'common.day'],
     [hours, hours > 1 ? 'common.hours' : 'common.hour'],
     [Math.floor((total % 3600) / 60), 'common.min'],

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { common } from '../common';
 
@@ -63,7 +63,7 @@ describe('convertDistance', () => {
 });
 
 describe('getCenterFromDegrees', () => {
-  it.each<[string, Array<[number, number]>, number, number]>([
+  it.each<[string, [number, number][], number, number]>([
     ['a single point', [[46.5320286, 6.5414454]], 46.5320286, 6.5414454],
     [
       'two points on the equator',

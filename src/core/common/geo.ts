@@ -34,7 +34,7 @@ export function convertDistance(metres: number | null | undefined): string {
 
 /** Spherical mean of the points; undefined for an empty list. */
 export function getCenterFromDegrees(
-  points: ReadonlyArray<LatLng> | null | undefined,
+  points: readonly LatLng[] | null | undefined,
 ): LatLng | undefined {
   if (!points || points.length === 0) return undefined;
   let x = 0;

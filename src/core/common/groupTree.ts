@@ -23,7 +23,7 @@ function compareCodePoints(a: string, b: string): number {
 }
 
 /** The group tree of the map filter: roots and children in lower-case name order. */
-export function getTree(groups: ReadonlyArray<GroupLike> | null | undefined): GroupTreeNode[] {
+export function getTree(groups: readonly GroupLike[] | null | undefined): GroupTreeNode[] {
   const list = groups ?? [];
   const names = new Map(list.map((group) => [group, (group.name ?? '').toLowerCase()]));
   // Array.prototype.sort is stable, so equal names keep their list order.

@@ -6,13 +6,13 @@ export interface TrackingObjectLike {
   vehicleCategoryDto?: { id?: Id | null } | null;
   workerCategoryDto?: { id?: Id | null } | null;
   mobileAssetCategoryDto?: { id?: Id | null } | null;
-  equipments?: ReadonlyArray<{ status?: string | null } | null> | null;
+  equipments?: readonly ({ status?: string | null } | null)[] | null;
   rotationTag?: { status?: string | null } | null;
-  groupIds?: ReadonlyArray<Id> | null;
+  groupIds?: readonly Id[] | null;
   privateMode?: boolean | null;
 }
 
-type List = ReadonlyArray<Id> | null;
+type List = readonly Id[] | null;
 
 /** The fields of the user's map filter that the helpers read; a missing list counts as empty. */
 export interface MapFilterSettingsLike {
@@ -48,7 +48,7 @@ interface Kind {
   type: string;
   flag: ShowFlag;
   category: (o: TrackingObjectLike) => Id | null | undefined;
-  statuses: (o: TrackingObjectLike) => Array<string | null | undefined>;
+  statuses: (o: TrackingObjectLike) => (string | null | undefined)[];
 }
 
 const ownStatus = (o: TrackingObjectLike) => [o.status];
@@ -59,7 +59,7 @@ const withEquipments = (o: TrackingObjectLike) => [
 const vehicleCategory = (o: TrackingObjectLike) => o.vehicleCategoryDto?.id;
 
 // Also the order in which the kinds are shown.
-const KINDS: ReadonlyArray<Kind> = [
+const KINDS: readonly Kind[] = [
   {
     type: 'worker',
     flag: 'showWorkers',
@@ -96,7 +96,7 @@ const isPresent = <T>(value: T | null | undefined): value is T =>
   value !== null && value !== undefined;
 
 function byKindAndFilters<T extends TrackingObjectLike>(
-  objects: ReadonlyArray<T>,
+  objects: readonly T[],
   settings: MapFilterSettingsLike,
 ): T[] {
   const categories = new Set<Id>(settings.categoryFilter ?? []);
@@ -126,7 +126,7 @@ function byGroups<T extends TrackingObjectLike>(
 
 /** The tracked objects that the live map shows under the user's filter. */
 export function filterTrackingData<T extends TrackingObjectLike>(
-  objects: ReadonlyArray<T> | null | undefined,
+  objects: readonly T[] | null | undefined,
   settings: MapFilterSettingsLike | null | undefined,
   restriction?: AccessRestrictionLike | null,
 ): T[] {

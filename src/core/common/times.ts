@@ -39,7 +39,7 @@ export function getTimeSince(time: string | null | undefined, zone?: string | nu
   }
   if (!Number.isFinite(then)) return '';
   const d = Math.abs(Date.now() - then) / 1000;
-  const parts: Array<string | number> = [];
+  const parts: (string | number)[] = [];
   if (d >= WEEK) {
     const days = Math.floor((d % WEEK) / DAY);
     parts.push(Math.floor(d / WEEK), i18n('common.weeks'));

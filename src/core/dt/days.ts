@@ -47,7 +47,7 @@ export function getDates(start: Date, end: Date): AbsenceDay[] {
 export function getDates2<Id>(
   start: Date,
   end: Date,
-  existing: ReadonlyArray<ExistingAbsenceDay<Id>> | null | undefined,
+  existing: readonly ExistingAbsenceDay<Id>[] | null | undefined,
 ): AbsenceDay<Id>[] {
   const byDate = new Map<string, ExistingAbsenceDay<Id>[]>();
   for (const row of existing ?? []) {

@@ -34,6 +34,7 @@ describe('formatDateTime and formatDate', () => {
     ['an empty text', ''],
     ['an unreadable text', 'yesterday'],
     ['an impossible calendar date', '2020-02-30'],
+    ['a month that does not exist', '2020-13-01'],
     ['an invalid date', new Date(Number.NaN)],
     ['a number', 1583019000000],
   ])('give "" for %s', (_, value) => {

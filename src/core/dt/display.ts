@@ -1,4 +1,4 @@
-import { dayjs } from './dayjs';
+import { dayjs, type Dayjs } from './dayjs';
 import { asDate, readInstant } from './instant';
 
 const DATE = 'DD/MM/YYYY';
@@ -51,7 +51,7 @@ export function convertDateTime(
   zone: string,
 ): string {
   try {
-    let inZone;
+    let inZone: Dayjs;
     if (typeof value === 'string') {
       const text = value.trim();
       if (!text) return '';

@@ -27,8 +27,9 @@ export function readInstant(value: unknown): Date | null {
     if (!text) return null;
     const day = DATE_ONLY.exec(text);
     if (day) {
-      const date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-      return date.getDate() === Number(day[3]) ? date : null;
+      const [year, month, date] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+      const local = new Date(year, month, date);
+      return local.getMonth() === month && local.getDate() === date ? local : null;
     }
     return validDate(new Date(text));
   }

@@ -41,7 +41,7 @@ describe('listMonths', () => {
   });
 
   it('runs from a date text as well', () => {
-    expect(dt.listMonths('2019-04-01T00:00:00.000Z', local(2019, 6, 15))).toEqual([
+    expect(dt.listMonths('2019-04-01T00:00:00', local(2019, 6, 15))).toEqual([
       '2019-04',
       '2019-05',
       '2019-06',

@@ -26,7 +26,8 @@ export function toTime(value: unknown): number | null {
 // landing in the file.
 export function toSql(field: string, spec: FieldSpec, value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
-  const bad = (): DbError => new DbError(`${field}: ${JSON.stringify(value)} is not a ${spec.type}`);
+  const bad = (): DbError =>
+    new DbError(`${field}: ${JSON.stringify(value)} is not a ${spec.type}`);
   switch (spec.type) {
     case 'text':
       if (typeof value === 'string') return value;

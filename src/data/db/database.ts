@@ -163,7 +163,9 @@ export class LocalDatabase {
         .filter(([n, f]) => !f.optional && f.default === undefined && !columns.includes(n))
         .map(([n]) => n);
       if (missing.length > 0) {
-        throw new DbError(`${table} ${String(key)} does not exist; a new row needs ${missing.join(', ')}`);
+        throw new DbError(
+          `${table} ${String(key)} does not exist; a new row needs ${missing.join(', ')}`,
+        );
       }
       const marks = columns.map(() => '?').join(', ');
       conn.run(`INSERT INTO ${t} (${columns.map(quoteName).join(', ')}) VALUES (${marks})`, params);

@@ -43,7 +43,11 @@ function fieldOf(spec: TableSpec, field: string) {
   return found;
 }
 
-export function compileCondition(spec: TableSpec, condition: Condition, params: SqlValue[]): string {
+export function compileCondition(
+  spec: TableSpec,
+  condition: Condition,
+  params: SqlValue[],
+): string {
   if (condition.kind !== 'cmp') {
     if (condition.parts.length === 0) return condition.kind === 'and' ? '1' : '0';
     const joiner = condition.kind === 'and' ? ' AND ' : ' OR ';

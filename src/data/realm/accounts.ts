@@ -1,6 +1,14 @@
 import { logError } from '../../core/log';
 import { secureStore } from '../../platform/secureStore';
-import { and, eq, localDatabase, ne, type DateInput, type TmoSettingRow, type UserRow } from '../db';
+import {
+  and,
+  eq,
+  localDatabase,
+  ne,
+  type DateInput,
+  type TmoSettingRow,
+  type UserRow,
+} from '../db';
 import { hashPassword, newPasswordSalt } from '../password';
 import { cacheWrite, deletion, errorText, read, recordWrite, type WriteResult } from './shared';
 
@@ -133,10 +141,7 @@ export const updateLastForm = (userId: string, routeName: string): WriteResult =
   recordWrite(() => db.upsert('Users', { userId, lastForm: routeName }), 'updateLastForm: ');
 
 export function updateUserLastSyncTime(userId: string, time: DateInput): void {
-  cacheWrite(
-    () => db.upsert('Users', { userId, lastSyncTime: time }),
-    'updateUserLastSyncTime: ',
-  );
+  cacheWrite(() => db.upsert('Users', { userId, lastSyncTime: time }), 'updateUserLastSyncTime: ');
 }
 
 export function createTmoSettings(
@@ -159,7 +164,8 @@ export function createTmoSettings(
         useCustomer: useCustomer ?? false,
         useSite: useSite ?? false,
         allowCreateSiteFromMobile: allowCreateSiteFromMobile ?? false,
-        tolerateSecondsToSnapTasksBetweenTwoRecord: tolerateSecondsToSnapTasksBetweenTwoRecord ?? 60,
+        tolerateSecondsToSnapTasksBetweenTwoRecord:
+          tolerateSecondsToSnapTasksBetweenTwoRecord ?? 60,
       }),
     'createTmoSettings: ',
   );

@@ -145,7 +145,10 @@ export const updateUploadedLaborRecords = (linkId: string): WriteResult =>
   recordWrite(() => db.upsert('LaborRecords', { linkId, uploaded: true }));
 
 export const deleteTimeRecordTeamMode = (linkId: string): boolean =>
-  deletion(() => db.deleteWhere('LaborRecords', eq('linkId', linkId)), 'deleteTimeRecordTeamMode: ');
+  deletion(
+    () => db.deleteWhere('LaborRecords', eq('linkId', linkId)),
+    'deleteTimeRecordTeamMode: ',
+  );
 
 /** The foreman's batches of the period that are not submitted yet, newest shift first. */
 export function getLaborRecordByUser(

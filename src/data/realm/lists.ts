@@ -72,7 +72,11 @@ export function getSiteByAccountId(accountId: string): LiveList<SiteDto> | undef
   }, 'getSiteByAccountId: ');
 }
 
-export function createCustomer(id: string, name: string | null | undefined, accountId: string): void {
+export function createCustomer(
+  id: string,
+  name: string | null | undefined,
+  accountId: string,
+): void {
   cacheWrite(
     () => db.upsert('Customers', { id, name: name ?? '', accountId }),
     `Error when create customer Id {${id}}: `,
@@ -89,7 +93,10 @@ export const getCustomerById = (id: string): CustomerRow | undefined =>
   read(() => db.first('Customers', { where: eq('id', id) }), 'getCustomerById: ');
 
 export const getCustomerByAccountId = (accountId: string): LiveList<CustomerRow> | undefined =>
-  read(() => db.objects('Customers', { where: eq('accountId', accountId) }), 'getCustomerByAccountId: ');
+  read(
+    () => db.objects('Customers', { where: eq('accountId', accountId) }),
+    'getCustomerByAccountId: ',
+  );
 
 export function createTask(
   id: string,

@@ -71,7 +71,8 @@ export function dateOf(value: DateInput | null | undefined, field: string): Date
 }
 
 /** `undefined` (left out) becomes `null` (written as no value). */
-export const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
+export const orNull = <T>(value: T | null | undefined): T | null =>
+  value === undefined ? null : value;
 
 export const isEmpty = (value: string | null | undefined): boolean =>
   value === null || value === undefined || value === '';

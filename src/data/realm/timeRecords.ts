@@ -116,7 +116,11 @@ export function endTimeRecord(
   }
 }
 
-export function updateTimeRecordStatus(id: string, uploaded: boolean, syncing: boolean): WriteResult {
+export function updateTimeRecordStatus(
+  id: string,
+  uploaded: boolean,
+  syncing: boolean,
+): WriteResult {
   return recordWrite(() => db.upsert('TimeRecords', { id, uploaded, syncing }));
 }
 
@@ -149,7 +153,8 @@ export const updateTimeRecordSite = (id: string, siteId: string | null | undefin
 export const updateTimeRecordCustomer = (
   id: string,
   customerId: string | null | undefined,
-): WriteResult => recordWrite(() => db.upsert('TimeRecords', { id, customerId: orNull(customerId) }));
+): WriteResult =>
+  recordWrite(() => db.upsert('TimeRecords', { id, customerId: orNull(customerId) }));
 
 /**
  * Stores a finished record: one from the server (uploaded) or a manual entry (not uploaded).
@@ -282,7 +287,11 @@ export function deleteTimeRecordById(id: string): boolean {
 
 export function getTimeRecordById(userId: string, id: string): TimeRecordRow | undefined {
   return read(
-    () => db.first('TimeRecords', { where: and(eq('userId', userId), eq('id', id)), sort: newestStart }),
+    () =>
+      db.first('TimeRecords', {
+        where: and(eq('userId', userId), eq('id', id)),
+        sort: newestStart,
+      }),
     'getTimeRecordById: ',
   );
 }

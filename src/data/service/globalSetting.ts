@@ -79,9 +79,9 @@ function storeAnswer(
     guarded('startTimeRecord', () => {
       const result = db.startTimeRecord(
         pending.id,
-        pending.taskDto?.id ?? '',
-        pending.siteDto?.id ?? '',
-        pending.customerDto?.id ?? '',
+        pending.taskDto?.id ?? null,
+        pending.siteDto?.id ?? null,
+        pending.customerDto?.id ?? null,
         pending.startingDateTime,
         undefined,
         pending.comment,

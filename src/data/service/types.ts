@@ -1,3 +1,5 @@
+import type { PendingTimeRecord } from '../realmService';
+
 // Records exchanged with the server at sign-in and with the global setting, and the report rows.
 
 export interface AccessRestriction {
@@ -70,21 +72,7 @@ export interface ServerPendingTimeRecord {
 }
 
 /** The running record as read back from the local database. */
-export interface LocalPendingTimeRecord {
-  id: string;
-  taskDto?: { id: string; name: string; color: string } | null;
-  customerDto?: { id: string; name: string } | null;
-  siteDto?: {
-    id: string;
-    name: string;
-    color: string;
-    type: string;
-    customerDto?: IdRef | null;
-  } | null;
-  comment?: string | null;
-  startingDateTime: Date | string;
-  endingDateTime?: Date | string | null;
-}
+export type LocalPendingTimeRecord = PendingTimeRecord;
 
 export interface TmoSettings {
   geocodingActive: boolean;

@@ -36,7 +36,8 @@ function defaultPersistence(): SqlitePersistence | null {
 export const sqlite = {
   async open(name, options = {}) {
     const SQL = await loadSqlJs(options.wasmUrl ?? DEFAULT_WASM_URL);
-    const persistence = options.persistence === undefined ? defaultPersistence() : options.persistence;
+    const persistence =
+      options.persistence === undefined ? defaultPersistence() : options.persistence;
     return openSqlJsConnection(SQL, name, persistence, options.fresh ?? false);
   },
 } satisfies SqliteDriver;

@@ -1,0 +1,79 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { answerAlert, dismissAlert, queuedAlerts, subscribeAlerts } from './alertQueue';
+import { colors } from './theme';
+
+/**
+ * Draws the browser's alerts as a modal dialog, the oldest first. Mounted once inside the app
+ * container; on phones the queue stays empty, since the system alert is used there.
+ */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, queuedAlerts, queuedAlerts);
+  const alert = alerts[0];
+  if (!alert) return null;
+  const close = () => dismissAlert(alert.key);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} testID="alert-backdrop">
+        {/* A press inside the box must not reach the backdrop. */}
+        <Pressable
+          style={styles.box}
+          onPress={() => undefined}
+          role="alertdialog"
+          aria-modal
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} testID="alert-title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${alert.key}-${index}`}
+                role="button"
+                style={styles.button}
+                testID={`alert-button-${index}`}
+                onPress={() => answerAlert(alert.key, index)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.text, marginBottom: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
+  danger: { color: colors.danger },
+});

@@ -1,0 +1,200 @@
+import { sqlite } from '../../platform/sqlite';
+import {
+  SCHEMA_VERSION,
+  TABLE_NAMES,
+  and,
+  closeDatabase,
+  eq,
+  initDatabase,
+  le,
+  localDatabase,
+  ne,
+} from '.';
+import { fakeTimeRecord, fakeUser, insert, memoryPersistence, quietConsole } from './fixtures';
+
+const db = localDatabase;
+
+beforeAll(() => quietConsole());
+beforeEach(() => initDatabase({ persistence: null }));
+afterAll(() => closeDatabase());
+
+describe('schema', () => {
+  it('opens with the nine tables at version 30', () => {
+    expect(db.isOpen).toBe(true);
+    expect(db.schemaVersion).toBe(30);
+    expect(TABLE_NAMES).toEqual([
+      'Users',
+      'TmoSetting',
+      'Sites',
+      'Customers',
+      'Tasks',
+      'TimeRecords',
+      'TimeRecordChange',
+      'LaborRecords',
+      'LastSubmittedTime',
+    ]);
+    for (const table of TABLE_NAMES) expect(db.select(table)).toEqual([]);
+  });
+
+  it('fills the declared defaults of a new row and leaves optional dates without value', () => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+    insert('LaborRecords', {
+      linkId: 'l',
+      accountId: 'acc',
+      shiftStartDate: new Date(0),
+      creationDate: new Date(0),
+    });
+    const row = db.first('TimeRecords', { where: eq('id', 'a') });
+    expect(row).toMatchObject({
+      workingPercentage: 100,
+      dailyHoursBySeconds: 28800,
+      dayPercentage: 100,
+      lastUpdate: null,
+      absence: false,
+      syncing: false,
+      startLatitude: 0,
+    });
+    expect(row?.startingDateTime).toEqual(new Date('2024-03-04T08:00:00.000Z'));
+    expect(db.first('LaborRecords')?.lastUpdated).toBeNull();
+  });
+});
+
+describe('upsert', () => {
+  it('changes only the named fields of an existing row', () => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'keep me', startLatitude: 47.1 }));
+    db.upsert('TimeRecords', { id: 'a', uploaded: false, syncing: true });
+    expect(db.first('TimeRecords')).toMatchObject({
+      comment: 'keep me',
+      startLatitude: 47.1,
+      uploaded: false,
+      syncing: true,
+      durationSeconds: 3600,
+    });
+  });
+
+  it.each([
+    ['a new row without a required field', { id: 'new', uploaded: true }, /startingDateTime/],
+    ['a required field named without value', { id: 'a', userId: null }, /userId needs a value/],
+    ['a value of the wrong type', { id: 'a', uploaded: 'yes' }, /not a flag/],
+    ['an unknown field', { id: 'a', colour: 'red' }, /no field colour/],
+  ])('refuses %s and writes nothing', (_, values, message) => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+    const before = db.select('TimeRecords');
+    expect(() => db.upsert('TimeRecords', values)).toThrow(message);
+    expect(db.select('TimeRecords')).toEqual(before);
+  });
+
+  it('writes a named optional field without value as no value, whatever its default', () => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'a', workingPercentage: null }));
+    expect(db.first('TimeRecords')?.workingPercentage).toBeNull();
+  });
+
+  it('rolls back a write transaction whole', () => {
+    expect(() =>
+      db.write(() => {
+        insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+        db.upsert('TimeRecords', { id: 'missing', uploaded: true });
+      }),
+    ).toThrow();
+    expect(db.select('TimeRecords')).toEqual([]);
+  });
+});
+
+describe('queries', () => {
+  it('treats a missing value as unequal to any value and as failing every comparison', () => {
+    insert(
+      'TimeRecords',
+      fakeTimeRecord({ id: 'none', timeRecordStatusEnum: null, endingDateTime: null }),
+    );
+    insert('TimeRecords', fakeTimeRecord({ id: 'deleted', timeRecordStatusEnum: 'DELETED' }));
+    const ids = (where: Parameters<typeof and>[0]) =>
+      db.select('TimeRecords', { where }).map((r) => r.id);
+    expect(ids(ne('timeRecordStatusEnum', 'DELETED'))).toEqual(['none']);
+    expect(ids(le('endingDateTime', new Date('2100-01-01')))).toEqual(['deleted']);
+    expect(ids(eq('endingDateTime', null))).toEqual(['none']);
+  });
+
+  it('matches hostile texts literally', () => {
+    const name = 'o\'brien" OR 1=1 --';
+    insert('Users', fakeUser({ userId: 'u', username: name }));
+    insert('Users', fakeUser({ userId: 'v', username: 'other' }));
+    expect(db.select('Users', { where: eq('username', name) }).map((r) => r.userId)).toEqual(['u']);
+  });
+
+  it('sorts by the named field', () => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'early', startingDateTime: new Date(1000) }));
+    insert('TimeRecords', fakeTimeRecord({ id: 'late', startingDateTime: new Date(5000) }));
+    const sorted = db.select('TimeRecords', {
+      sort: { field: 'startingDateTime', descending: true },
+    });
+    expect(sorted.map((r) => r.id)).toEqual(['late', 'early']);
+  });
+});
+
+describe('live lists', () => {
+  it('reflect later writes and cannot be changed by callers', () => {
+    const list = db.objects('TimeRecords', { where: eq('userId', 'user-1') });
+    expect(Array.isArray(list)).toBe(true);
+    expect(list).toHaveLength(0);
+    insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+    insert('TimeRecords', fakeTimeRecord({ id: 'b', userId: 'someone-else' }));
+    expect(list.map((r) => r.id)).toEqual(['a']);
+    const copy = [...list];
+    db.deleteWhere('TimeRecords', eq('id', 'a'));
+    expect(list).toHaveLength(0);
+    expect(copy).toHaveLength(1);
+    expect(JSON.parse(JSON.stringify(list))).toEqual([]);
+    expect(() => (list as unknown as string[]).push('x')).toThrow(TypeError);
+  });
+
+  it('keep their last rows when the database has gone away', async () => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+    const list = db.objects('TimeRecords');
+    await closeDatabase();
+    expect(list.map((r) => r.id)).toEqual(['a']);
+  });
+});
+
+describe('opening a stored file', () => {
+  async function writeFile(version: number) {
+    const persistence = memoryPersistence();
+    const raw = await sqlite.open('hourlog.db', { persistence });
+    raw.exec('CREATE TABLE "Users" ("userId" TEXT PRIMARY KEY, "old" TEXT)');
+    raw.exec('CREATE TABLE "TimeRecords" ("id" TEXT PRIMARY KEY)');
+    raw.exec("INSERT INTO \"Users\" VALUES ('u', 'x'); INSERT INTO \"TimeRecords\" VALUES ('t')");
+    raw.exec(`PRAGMA user_version = ${version}`);
+    raw.close();
+    await raw.flush();
+    return persistence;
+  }
+
+  it('empties a file of an older version and sets up the nine tables', async () => {
+    const persistence = await writeFile(29);
+    await initDatabase({ persistence });
+    for (const table of TABLE_NAMES) expect(db.select(table)).toEqual([]);
+    insert('TimeRecords', fakeTimeRecord({ id: 'new' }));
+    insert('Users', fakeUser({ userId: 'u' }));
+    expect(db.select('TimeRecords')).toHaveLength(1);
+    expect(db.first('Users')?.lastForm).toBe('');
+  });
+
+  it('keeps every row of a version-30 file across close and open', async () => {
+    const persistence = memoryPersistence();
+    await initDatabase({ persistence });
+    insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'stays' }));
+    insert('Users', fakeUser({ userId: 'u' }));
+    await closeDatabase();
+    await initDatabase({ persistence });
+    expect(db.first('TimeRecords')?.comment).toBe('stays');
+    expect(db.select('Users')).toHaveLength(1);
+    expect(SCHEMA_VERSION).toBe(30);
+  });
+
+  it('starts empty when the stored bytes are no database', async () => {
+    const persistence = memoryPersistence();
+    persistence.files.set('hourlog.db', new TextEncoder().encode('not a database at all, sorry'));
+    await initDatabase({ persistence });
+    expect(db.isOpen).toBe(true);
+    expect(db.select('Users')).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import { memoryPersistence, quietConsole } from './db/fixtures';
+import { closeDatabase, initDatabase, realmService } from './realmService';
+
+beforeAll(() => quietConsole());
+afterAll(() => closeDatabase());
+
+it('keeps written records through a close and a new open of the saved file', async () => {
+  const persistence = memoryPersistence();
+  await initDatabase({ persistence });
+  const start = new Date('2024-03-04T08:00:00.000Z');
+  expect(realmService.startTimeRecord('r1', 't', 's', 'c', start, null, 'note', 'u1')).toBe('OK');
+  realmService.updateUserLogin('acc', 'u1', 'ann', 'pw', 'tok', true, '', '', '', false, false);
+  await closeDatabase();
+  expect(realmService.getPendingTimeRecordAll('u1')).toBeUndefined();
+
+  await initDatabase({ persistence });
+  expect(realmService.getPendingTimeRecordAll('u1')).toMatchObject({ id: 'r1', comment: 'note' });
+  const user = realmService.getUserByUsername('ann');
+  expect(user && realmService.verifyPassword('pw', user.passwordSalt, user.passwordHash)).toBe(
+    true,
+  );
+  expect(user?.token).toBe('tok');
+});
+
+it('exposes every operation of the service', () => {
+  const names = [
+    'startTimeRecord',
+    'endTimeRecord',
+    'updateTimeRecordStatus',
+    'updateStartLocation',
+    'updateEndLocation',
+    'updateTimeRecordTask',
+    'updateTimeRecordSite',
+    'updateTimeRecordCustomer',
+    'createTimeRecord',
+    'updateTimeRecord',
+    'updateTimeRecordStatusEnumToDelete',
+    'deleteTimeRecordById',
+    'getTimeRecordById',
+    'getPendingTimeRecordAll',
+    'getPendingTimeRecord',
+    'getConflictTimeRecordsByUserIdWhenStart',
+    'getConflictTimeRecordsByUserId',
+    'checkPendingConflict',
+    'getTimerecordToSync',
+    'getTimeRecordByUser',
+    'getUserByUsername',
+    'updateUserLogin',
+    'updateCurrentUser',
+    'deleteUserLogin',
+    'getLastSyncTime',
+    'getLastFormAndLastSync',
+    'updateLastForm',
+    'updateUserLastSyncTime',
+    'createTmoSettings',
+    'getTmoSettingsByUserId',
+    'createSite',
+    'deleteSiteByAccountId',
+    'getSiteById',
+    'getSiteByAccountId',
+    'createCustomer',
+    'deleteCustomerByAccountId',
+    'getCustomerById',
+    'getCustomerByAccountId',
+    'createTask',
+    'deleteTaskByAccountId',
+    'getTaskById',
+    'getTaskByAccountId',
+    'createTimeRecordChange',
+    'getTimeRecordChangeByUser',
+    'createLaborRecords',
+    'updateLaborRecords',
+    'updateWorkerIdRecord',
+    'updateUploadedLaborRecords',
+    'deleteTimeRecordTeamMode',
+    'getLaborRecordByUser',
+    'createLastSubmittedTime',
+    'getLastSubmitTime',
+    'hashPassword',
+  ] as const;
+  for (const name of names) expect(typeof realmService[name]).toBe('function');
+});

@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import type { Fault } from '../../../devserver/types';
+import { realmService, verifyPassword } from '../realmService';
+import type { LoginResponse } from './types';
+import { useServiceFixture } from './testing';
+
+const fx = useServiceFixture(300);
+
+const fault = (f: Omit<Fault, 'method' | 'path'>): Fault => ({
+  method: 'POST',
+  path: '/mobileAuth',
+  ...f,
+});
+
+async function signInOnline(password = 'demo1234') {
+  const res = await fx.service.login('demo', password, true);
+  expect(res).toMatchObject({ ok: true, status: 200 });
+  return res.data as LoginResponse;
+}
+
+describe('online sign-in', () => {
+  it('answers the server unchanged and caches a salted hash, never the password', async () => {
+    const data = await signInOnline();
+    expect(data).toMatchObject({ userId: '1001', accountId: '501', dto: { language: 'en' } });
+    expect(fx.server.state().tokens.get(data.token)).toBe('1001');
+
+    const row = realmService.getUserByUsername('demo');
+    expect(row).toMatchObject({ userId: '1001', token: data.token, dateFormat: 'dd/MM/yyyy' });
+    expect(row?.passwordHash).not.toContain('demo1234');
+    expect(row?.passwordSalt).not.toBe('');
+    expect(verifyPassword('demo1234', row!.passwordSalt, row!.passwordHash)).toBe(true);
+  });
+
+  it('sends the sign-in without the previous session headers', async () => {
+    fx.client.setToken('old-token', '1002');
+    await signInOnline();
+    const [req] = fx.server.requests;
+    expect(req.headers['x-qrn-mobileappkey']).toBeUndefined();
+    expect(req.headers['x-qrn-userid']).toBeUndefined();
+  });
+
+  it('after a password change only the new password opens offline', async () => {
+    await signInOnline();
+    fx.server.state().users.find((u) => u.username === 'demo')!.password = 'fresh-pass';
+    await signInOnline('fresh-pass');
+
+    expect((await fx.service.login('demo', 'fresh-pass', false)).status).toBe(200);
+    expect(await fx.service.login('demo', 'demo1234', false)).toEqual({
+      ok: false,
+      status: 404,
+      data: null,
+      problem: null,
+    });
+  });
+
+  it('401 forgets the cached credentials: offline afterwards answers 0', async () => {
+    await signInOnline();
+    const refused = await fx.service.login('demo', 'wrong', true);
+    expect(refused).toMatchObject({ ok: false, status: 401 });
+    expect(realmService.getUserByUsername('demo')).toBeUndefined();
+    expect((await fx.service.login('demo', 'demo1234', false)).status).toBe(0);
+  });
+});
+
+describe('fallback to the cached credentials', () => {
+  it.each<[string, Omit<Fault, 'method' | 'path'>]>([
+    ['500', { status: 500 }],
+    ['503', { status: 503 }],
+    ['a time-out', { delayMs: 1000 }],
+    ['a dropped connection', { drop: true }],
+  ])('opens from the cache after %s', async (_name, f) => {
+    await signInOnline();
+    fx.server.faults.push(fault(f));
+    const res = await fx.service.login('demo', 'demo1234', true);
+    expect(res).toMatchObject({ ok: true, status: 200, problem: null });
+    const data = res.data as LoginResponse;
+    expect(data).toEqual({
+      accountId: '501',
+      userId: '1001',
+      token: realmService.getUserByUsername('demo')?.token,
+      dto: {
+        activeHourlog: true,
+        dateFormat: 'dd/MM/yyyy',
+        timeFormat: 'HH:mm',
+        timeZone: 'Europe/Zurich',
+        accessRestricted: { driver: false },
+        teamModeEnable: false,
+      },
+    });
+  });
+
+  it.each<[string, number, Omit<Fault, 'method' | 'path'>]>([
+    ['500', 404, { status: 500 }],
+    ['a time-out', 0, { delayMs: 1000 }],
+    ['a dropped connection', 0, { drop: true }],
+  ])('with nothing cached, %s answers status %d', async (_name, status, f) => {
+    fx.server.faults.push(fault(f));
+    expect(await fx.service.login('demo', 'demo1234', true)).toEqual({
+      ok: false,
+      status,
+      data: null,
+      problem: null,
+    });
+  });
+
+  it('refuses a wrong password against the cache with 404', async () => {
+    await signInOnline();
+    fx.server.faults.push(fault({ status: 503 }));
+    expect((await fx.service.login('demo', 'nope', true)).status).toBe(404);
+  });
+
+  it('offline asks no server: cache, mismatch, nothing cached', async () => {
+    await signInOnline();
+    fx.server.requests.length = 0;
+    expect((await fx.service.login('demo', 'demo1234', false)).status).toBe(200);
+    expect((await fx.service.login('demo', 'nope', false)).status).toBe(404);
+    expect((await fx.service.login('viewer', 'viewer1234', false)).status).toBe(0);
+    expect(fx.server.requests).toHaveLength(0);
+  });
+});
+
+describe('a refusal other than 401 is final', () => {
+  it.each([400, 403, 404, 409, 429])('%d does not open from the cache', async (status) => {
+    await signInOnline();
+    fx.server.faults.push(fault({ status, body: { localizedMessage: 'Account locked' } }));
+    const res = await fx.service.login('demo', 'demo1234', true);
+    expect(res).toMatchObject({ ok: false, status, data: { localizedMessage: 'Account locked' } });
+    // Not a 401: the cached credentials stay for a later offline sign-in.
+    expect(realmService.getUserByUsername('demo')).toBeDefined();
+  });
+});
