@@ -1,11 +1,23 @@
 import { combineReducers } from 'redux';
 
+import { auth } from '../session/authSlice';
+import { changePassword } from '../session/changePasswordSlice';
+import { forgotPassword } from '../session/forgotPasswordSlice';
+import { starterKit } from '../starterkit/starterKitSlice';
+import { tcs } from '../timerecording/tcsSlice';
+import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from './connection/connectionSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
 export const slices = {
+  auth,
+  forgotPassword,
+  timeRecording,
+  tcs,
+  starterKit,
   connection,
+  changePassword,
 };
 
 export const rootReducer = combineReducers(slices);
