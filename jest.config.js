@@ -22,6 +22,11 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Phone-only capabilities run their web/Node implementation under jest (there is no native
+  // module in Node); the .native files are type-checked and bundled for Android instead.
+  moduleNameMapper: {
+    '^(?:\\.\\.?/)+(?:[\\w-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/$1/index.ts',
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

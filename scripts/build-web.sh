@@ -2,4 +2,7 @@
 # The web build talks to the development server on its own origin unless API_URL says otherwise.
 set -e
 cd "$(dirname "$0")/.."
+# SQLite for the browser: the WebAssembly file the sql.js driver loads at start.
+mkdir -p public
+cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
 API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist

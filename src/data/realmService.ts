@@ -3,6 +3,7 @@ import * as accounts from './realm/accounts';
 import * as changes from './realm/changes';
 import * as labour from './realm/labour';
 import * as lists from './realm/lists';
+import * as timeRecordQueries from './realm/timeRecordQueries';
 import * as timeRecords from './realm/timeRecords';
 
 export type { LiveList } from './db';
@@ -46,15 +47,15 @@ export class LocalDatabaseService {
   readonly updateTimeRecord = timeRecords.updateTimeRecord;
   readonly updateTimeRecordStatusEnumToDelete = timeRecords.updateTimeRecordStatusEnumToDelete;
   readonly deleteTimeRecordById = timeRecords.deleteTimeRecordById;
-  readonly getTimeRecordById = timeRecords.getTimeRecordById;
-  readonly getPendingTimeRecordAll = timeRecords.getPendingTimeRecordAll;
-  readonly getPendingTimeRecord = timeRecords.getPendingTimeRecord;
+  readonly getTimeRecordById = timeRecordQueries.getTimeRecordById;
+  readonly getPendingTimeRecordAll = timeRecordQueries.getPendingTimeRecordAll;
+  readonly getPendingTimeRecord = timeRecordQueries.getPendingTimeRecord;
   readonly getConflictTimeRecordsByUserIdWhenStart =
-    timeRecords.getConflictTimeRecordsByUserIdWhenStart;
-  readonly getConflictTimeRecordsByUserId = timeRecords.getConflictTimeRecordsByUserId;
-  readonly checkPendingConflict = timeRecords.checkPendingConflict;
-  readonly getTimerecordToSync = timeRecords.getTimerecordToSync;
-  readonly getTimeRecordByUser = timeRecords.getTimeRecordByUser;
+    timeRecordQueries.getConflictTimeRecordsByUserIdWhenStart;
+  readonly getConflictTimeRecordsByUserId = timeRecordQueries.getConflictTimeRecordsByUserId;
+  readonly checkPendingConflict = timeRecordQueries.checkPendingConflict;
+  readonly getTimerecordToSync = timeRecordQueries.getTimerecordToSync;
+  readonly getTimeRecordByUser = timeRecordQueries.getTimeRecordByUser;
 
   // Accounts and settings
   readonly getUserByUsername = accounts.getUserByUsername;

@@ -9,7 +9,7 @@ import {
   type LiveList,
   type TimeRecordChangeRow,
 } from '../db';
-import { dateOf, orNull, read, recordWrite, type WriteResult } from './shared';
+import { dateOf, optionalDate, orNull, read, recordWrite, type WriteResult } from './shared';
 
 const db = localDatabase;
 
@@ -43,7 +43,7 @@ export function createTimeRecordChange(
       siteId: orNull(siteId),
       customerId: orNull(customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
-      endingDateTime: orNull(endingDateTime),
+      endingDateTime: optionalDate(endingDateTime),
       comment: orNull(comment),
       userId,
       durationSeconds: orNull(durationSeconds),

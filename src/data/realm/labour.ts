@@ -10,7 +10,16 @@ import {
   type LaborRecordRow,
   type LiveList,
 } from '../db';
-import { dateOf, deletion, errorText, orNull, read, recordWrite, type WriteResult } from './shared';
+import {
+  dateOf,
+  deletion,
+  errorText,
+  optionalDate,
+  orNull,
+  read,
+  recordWrite,
+  type WriteResult,
+} from './shared';
 
 const db = localDatabase;
 
@@ -71,9 +80,9 @@ export function createLaborRecords(
       accountId,
       uploaded: false,
       durationInSeconds: orNull(durationInSeconds),
-      startTime: orNull(startTime),
-      endTime: orNull(endTime),
-      lastUpdated: orNull(lastUpdated),
+      startTime: optionalDate(startTime),
+      endTime: optionalDate(endTime),
+      lastUpdated: optionalDate(lastUpdated),
       updatedByPersonId: orNull(updatedByPersonId),
       updatedByPersonName: orNull(updatedByPersonName),
       creationDate: new Date(),
@@ -114,9 +123,9 @@ export function updateLaborRecords(
       accountId,
       uploaded: false,
       durationInSeconds: orNull(durationInSeconds),
-      startTime: orNull(startTime),
-      endTime: orNull(endTime),
-      lastUpdated: orNull(lastUpdated),
+      startTime: optionalDate(startTime),
+      endTime: optionalDate(endTime),
+      lastUpdated: optionalDate(lastUpdated),
       updatedByPersonId: orNull(updatedByPersonId),
       updatedByPersonName: orNull(updatedByPersonName),
     }),
@@ -134,7 +143,7 @@ export function updateWorkerIdRecord(
     db.upsert('LaborRecords', {
       linkId,
       workerId: orNull(workerId),
-      lastUpdated: orNull(lastUpdated),
+      lastUpdated: optionalDate(lastUpdated),
       updatedByPersonId: orNull(updatedByPersonId),
       updatedByPersonName: orNull(updatedByPersonName),
     }),

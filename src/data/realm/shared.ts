@@ -74,5 +74,9 @@ export function dateOf(value: DateInput | null | undefined, field: string): Date
 export const orNull = <T>(value: T | null | undefined): T | null =>
   value === undefined ? null : value;
 
+/** An optional date: "" and left out are written as no value. */
+export const optionalDate = <T>(value: T | '' | null | undefined): T | null =>
+  value === undefined || value === '' ? null : value;
+
 export const isEmpty = (value: string | null | undefined): boolean =>
   value === null || value === undefined || value === '';

@@ -1,38 +1,21 @@
 import { log, logError } from '../../core/log';
-import {
-  and,
-  eq,
-  ge,
-  gt,
-  le,
-  localDatabase,
-  lt,
-  ne,
-  or,
-  type DateInput,
-  type LiveList,
-  type TimeRecordRow,
-  type Values,
-} from '../db';
-import { pendingTimeRecordOf, type PendingTimeRecord } from './pending';
+import { eq, localDatabase, type DateInput, type Values } from '../db';
 import {
   coordsOf,
   dateOf,
   deletion,
   errorText,
+  optionalDate,
   orNull,
-  read,
   recordWrite,
   type DevicePosition,
   type WriteResult,
 } from './shared';
 
+// The writes of a time record: start, stop, edit, soft delete, sync flags, server records.
 const db = localDatabase;
-const START_CONFLICT_WINDOW_MS = 120_000;
-const STOP_POST_GRACE_MS = 60_000;
-const newestStart = { field: 'startingDateTime', descending: true } as const;
 
-const iso = (date: Date | null): string => (date ? date.toISOString() : '');
+const iso = (date: Date): string => date.toISOString();
 
 export function startTimeRecord(
   id: string,
@@ -196,11 +179,12 @@ export function createTimeRecord(
       siteId: orNull(siteId),
       customerId: orNull(customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
-      startLatitude: orNull(startLatitude),
-      startLongitude: orNull(startLongitude),
-      endingDateTime: orNull(endingDateTime),
-      endLatitude: orNull(endLatitude),
-      endLongitude: orNull(endLongitude),
+      // A missing position is "no position", 0 and 0.
+      startLatitude: startLatitude ?? 0,
+      startLongitude: startLongitude ?? 0,
+      endingDateTime: optionalDate(endingDateTime),
+      endLatitude: endLatitude ?? 0,
+      endLongitude: endLongitude ?? 0,
       comment: orNull(comment),
       userId,
       creationDate:
@@ -218,8 +202,8 @@ export function createTimeRecord(
       dayPercentage: orNull(dayPercentage),
       validatedByPersonId: orNull(validatedByPersonId),
       validatedByPersonFullName: orNull(validatedByPersonFullName),
-      validatedDate: orNull(validatedDate),
-      deletedDate: orNull(deletedDate),
+      validatedDate: optionalDate(validatedDate),
+      deletedDate: optionalDate(deletedDate),
       deletedByPersonFullName: orNull(deletedByPersonFullName),
       finished: true,
     };
@@ -249,7 +233,7 @@ export function updateTimeRecord(
       siteId: orNull(siteId),
       customerId: orNull(customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
-      endingDateTime: orNull(endingDateTime),
+      endingDateTime: optionalDate(endingDateTime),
       comment: orNull(comment),
       userId,
       finished: true,
@@ -283,159 +267,4 @@ export function updateTimeRecordStatusEnumToDelete(
 export function deleteTimeRecordById(id: string): boolean {
   log('delete time record: ', id);
   return deletion(() => db.deleteWhere('TimeRecords', eq('id', id)), 'deleteTimeRecordById: ');
-}
-
-export function getTimeRecordById(userId: string, id: string): TimeRecordRow | undefined {
-  return read(
-    () =>
-      db.first('TimeRecords', {
-        where: and(eq('userId', userId), eq('id', id)),
-        sort: newestStart,
-      }),
-    'getTimeRecordById: ',
-  );
-}
-
-export function getPendingTimeRecordAll(userId: string): PendingTimeRecord | undefined {
-  return read(() => {
-    const row = db.first('TimeRecords', {
-      where: and(eq('userId', userId), eq('timeRecordStatusEnum', 'PENDING')),
-      sort: newestStart,
-    });
-    if (!row) return undefined;
-    const pending = pendingTimeRecordOf(row);
-    log('PENDING TC = ', JSON.stringify(pending));
-    return pending;
-  }, 'getPendingTimeRecordAll: ');
-}
-
-export function getPendingTimeRecord(userId: string): PendingTimeRecord | undefined {
-  return read(() => {
-    // A running record counts only while no later record of the user exists, unless that one
-    // is deleted.
-    const row = db.first('TimeRecords', {
-      where: and(eq('userId', userId), ne('timeRecordStatusEnum', 'DELETED')),
-      sort: newestStart,
-    });
-    if (!row) return undefined;
-    log('LAST RECORD STATUS = ', row.timeRecordStatusEnum);
-    if (row.timeRecordStatusEnum !== 'PENDING') return undefined;
-    const pending = pendingTimeRecordOf(row);
-    log('PENDING TC = ', JSON.stringify(pending));
-    return pending;
-  }, 'getPendingTimeRecord: ');
-}
-
-const notDeletedNorAbsence = (userId: string) =>
-  and(eq('userId', userId), ne('timeRecordStatusEnum', 'DELETED'), eq('absence', false));
-
-export function getConflictTimeRecordsByUserIdWhenStart(
-  userId: string,
-  start: DateInput,
-): LiveList<TimeRecordRow> | undefined {
-  return read(() => {
-    const t = dateOf(start, 'start');
-    log('getConflictTimeRecordsByUserIdWhenStart: ', iso(t));
-    const windowEnd = new Date(t.getTime() + START_CONFLICT_WINDOW_MS);
-    const list = db.objects('TimeRecords', {
-      where: and(
-        notDeletedNorAbsence(userId),
-        or(
-          and(le('startingDateTime', t), ge('endingDateTime', t)),
-          and(gt('startingDateTime', t), lt('startingDateTime', windowEnd)),
-        ),
-      ),
-      sort: newestStart,
-    });
-    for (const row of list) {
-      log('start conflict: ', iso(row.startingDateTime), iso(row.endingDateTime));
-    }
-    return list;
-  }, 'getConflictTimeRecordsByUserIdWhenStart: ');
-}
-
-export function getConflictTimeRecordsByUserId(
-  userId: string,
-  id: string | null | undefined,
-  start: DateInput,
-  end: DateInput,
-): LiveList<TimeRecordRow> | undefined {
-  return read(() => {
-    const from = dateOf(start, 'start');
-    const to = dateOf(end, 'end');
-    const list = db.objects('TimeRecords', {
-      where: and(
-        notDeletedNorAbsence(userId),
-        ne('id', orNull(id)),
-        or(
-          and(ge('startingDateTime', from), le('startingDateTime', to)),
-          and(ge('endingDateTime', from), le('endingDateTime', to)),
-          and(ge('startingDateTime', from), le('endingDateTime', to)),
-          and(le('startingDateTime', from), ge('endingDateTime', to)),
-        ),
-      ),
-      sort: newestStart,
-    });
-    for (const row of list) {
-      log(
-        'overlap conflict: ',
-        iso(row.startingDateTime),
-        iso(row.endingDateTime),
-        row.timeRecordStatusEnum,
-      );
-    }
-    return list;
-  }, 'getConflictTimeRecordsByUserId: ');
-}
-
-export function checkPendingConflict(
-  userId: string,
-  id: string | null | undefined,
-): LiveList<TimeRecordRow> | undefined {
-  return read(() => {
-    const list = db.objects('TimeRecords', {
-      where: and(
-        eq('userId', userId),
-        ne('id', orNull(id)),
-        eq('timeRecordStatusEnum', 'PENDING'),
-        eq('absence', false),
-      ),
-      sort: newestStart,
-    });
-    for (const row of list) log('pending conflict: ', iso(row.startingDateTime));
-    return list;
-  }, 'checkPendingConflict: ');
-}
-
-export function getTimerecordToSync(userId: string): LiveList<TimeRecordRow> | undefined {
-  return read(() => {
-    // A record whose stop post started less than a minute ago is left to that post.
-    const cutoff = new Date(Date.now() - STOP_POST_GRACE_MS);
-    return db.objects('TimeRecords', {
-      where: and(
-        eq('userId', userId),
-        eq('uploaded', false),
-        or(eq('syncing', false), le('lastUpdate', cutoff)),
-        ne('timeRecordStatusEnum', 'PENDING'),
-      ),
-      sort: newestStart,
-    });
-  }, 'getTimerecordToSync: ');
-}
-
-export function getTimeRecordByUser(
-  userId: string,
-  from: DateInput,
-  to: DateInput,
-): LiveList<TimeRecordRow> | undefined {
-  return read(() => {
-    const start = dateOf(from, 'from');
-    const end = dateOf(to, 'to');
-    const list = db.objects('TimeRecords', {
-      where: and(eq('userId', userId), ge('startingDateTime', start), le('startingDateTime', end)),
-      sort: newestStart,
-    });
-    log('getTimeRecordByUser: ', iso(start), iso(end), userId, list.length);
-    return list;
-  }, 'getTimeRecordByUser: ');
 }

@@ -20,8 +20,4 @@ const phoneStore = {
   },
 } satisfies SecureStore;
 
-// Under jest (Node) there is no keychain module; see src/platform/sqlite/index.native.ts.
-export const secureStore: SecureStore =
-  typeof jest !== 'undefined'
-    ? jest.requireActual<{ secureStore: SecureStore }>('./index.ts').secureStore
-    : phoneStore;
+export const secureStore: SecureStore = phoneStore;

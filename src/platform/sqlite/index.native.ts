@@ -59,10 +59,4 @@ const expoSqlite = {
   },
 } satisfies SqliteDriver;
 
-// jest runs on Node, where the native module does not exist: it gets the sql.js driver, which runs
-// the same SQL. (jest-expo resolves ".native" files first.) `jest.requireActual` is invisible to
-// the app bundler, so sql.js stays out of the phone build.
-export const sqlite: SqliteDriver =
-  typeof jest !== 'undefined'
-    ? jest.requireActual<{ sqlite: SqliteDriver }>('./index.ts').sqlite
-    : expoSqlite;
+export const sqlite: SqliteDriver = expoSqlite;

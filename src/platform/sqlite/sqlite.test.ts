@@ -1,5 +1,5 @@
 import { memoryPersistence } from '../../data/db/fixtures';
-import { sqlite } from '.';
+import { sqlite } from '../../platform/sqlite';
 
 describe('sqlite driver', () => {
   it('binds parameters instead of reading them as SQL', async () => {

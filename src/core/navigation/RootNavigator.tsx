@@ -1,0 +1,33 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { AppStack } from './AppStack';
+import { STARTER_KIT_ROUTES } from './routeNames';
+import { screens } from './routes';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+const Switch = createSwitchNavigator();
+const WizardStack = createStackNavigator<ParamListBase>();
+
+function StarterKitFrom() {
+  return (
+    <WizardStack.Navigator initialRouteName="StarterKit" screenOptions={{ headerShown: false }}>
+      {STARTER_KIT_ROUTES.map((name) => (
+        <WizardStack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </WizardStack.Navigator>
+  );
+}
+
+/** The top navigator: one of its routes at a time, starting on the sign-in screen. */
+export function RootNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="Login">
+      <Switch.Screen name="StarterKitFrom" component={StarterKitFrom} />
+      <Switch.Screen name="App" component={AppStack} />
+      <Switch.Screen name="Login" component={screens.Login} />
+      <Switch.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+    </Switch.Navigator>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+
+import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
+import { LoginScreen } from '../../session/LoginScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenRoute } from './routeNames';
+
+// The one place where a route gets its screen: building a screen replaces its line here.
+export const screens: Record<ScreenRoute, ComponentType> = {
+  // Root routes
+  Login: LoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  // Onboarding wizard
+  StarterKit: PlaceholderScreen,
+  CountryList: PlaceholderScreen,
+  VehicleIconList: PlaceholderScreen,
+  // Time recording
+  TimeRecording: PlaceholderScreen,
+  TaskSiteCustomer: PlaceholderScreen,
+  CreateSite: PlaceholderScreen,
+  CategoryList: PlaceholderScreen,
+  // History and manual entry
+  History: PlaceholderScreen,
+  SelectTime: PlaceholderScreen,
+  FullLog: PlaceholderScreen,
+  EditTimeRecord: PlaceholderScreen,
+  EditFormTaskSiteCustomer: PlaceholderScreen,
+  CreateTimeRecord: PlaceholderScreen,
+  CreateFormTaskSiteCustomer: PlaceholderScreen,
+  // Absences
+  AbsenceTask: PlaceholderScreen,
+  CreateAbsence: PlaceholderScreen,
+  EditAbsence: PlaceholderScreen,
+  AbsenceTaskSiteCustomer: PlaceholderScreen,
+  SelectDate: PlaceholderScreen,
+  // Live map and fleet dashboard
+  Tracking: PlaceholderScreen,
+  Report: PlaceholderScreen,
+  // Account
+  ChangePassword: ChangePasswordScreen,
+  // Team mode
+  Teamora: PlaceholderScreen,
+  SwitchTeam: PlaceholderScreen,
+  SelectTeam: PlaceholderScreen,
+  SwitchProject: PlaceholderScreen,
+  AddTeamMembers: PlaceholderScreen,
+  DetailMemberInfoNotInTeam: PlaceholderScreen,
+  TimeReCordTMO: PlaceholderScreen,
+  ActivitySelection: PlaceholderScreen,
+  WBSSelection: PlaceholderScreen,
+  DetailMemberInfo: PlaceholderScreen,
+  Record: PlaceholderScreen,
+  AddMemberToBatch: PlaceholderScreen,
+  RecordHistoryTMO: PlaceholderScreen,
+  ActivityHistoryTMO: PlaceholderScreen,
+  WBSHistoryTMO: PlaceholderScreen,
+  HistoryTMO: PlaceholderScreen,
+  ReportTMO: PlaceholderScreen,
+};

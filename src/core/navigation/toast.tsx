@@ -1,0 +1,98 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { colors } from '../theme';
+
+export type ToastKind = 'danger' | 'success' | 'warning' | 'neutral';
+
+export interface ToastRequest {
+  text: string;
+  type: ToastKind;
+  /** Milliseconds on screen (TOAST_DURATION_SHORT, _LONG or _SUPER_LONG). */
+  duration: number;
+  position?: 'top' | 'bottom';
+  /** Text of a button that closes the toast early. */
+  button?: string;
+  /** Called once the toast has gone, by its time or by its button. */
+  onClose?: () => void;
+}
+
+interface ToastProps {
+  button?: string;
+}
+
+/** Shows one toast in the app's toast host; a newer toast replaces the shown one. */
+export function showToast({ text, type, duration, position = 'bottom', button, onClose }: ToastRequest) {
+  Toast.show({
+    type,
+    text1: text,
+    position,
+    visibilityTime: duration,
+    autoHide: true,
+    swipeable: false,
+    onHide: onClose,
+    props: { button } satisfies ToastProps,
+  });
+}
+
+const BACKGROUND: Record<ToastKind, string> = {
+  danger: colors.danger,
+  success: colors.success,
+  warning: colors.warning,
+  neutral: '#424242',
+};
+
+function ToastBox(kind: ToastKind) {
+  function Box({ text1, props, hide }: ToastConfigParams<ToastProps>) {
+    return (
+      <View
+        testID="toast"
+        accessibilityRole="alert"
+        style={[styles.box, { backgroundColor: BACKGROUND[kind] }]}
+      >
+        <Text testID="toast-text" style={[styles.text, kind === 'warning' && styles.darkText]}>
+          {text1}
+        </Text>
+        {props?.button ? (
+          <Button
+            testID="toast-button"
+            mode="text"
+            textColor={kind === 'warning' ? colors.text : '#ffffff'}
+            onPress={() => hide()}
+          >
+            {props.button}
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+  return Box;
+}
+
+export const toastConfig: ToastConfig = {
+  danger: ToastBox('danger'),
+  success: ToastBox('success'),
+  warning: ToastBox('warning'),
+  neutral: ToastBox('neutral'),
+};
+
+/** The app's one toast host; every toast shows here. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '90%',
+    maxWidth: 480,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    elevation: 4,
+  },
+  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  darkText: { color: colors.text },
+});

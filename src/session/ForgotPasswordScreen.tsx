@@ -1,0 +1,113 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { TOAST_DURATION_LONG } from '../core/constants';
+import { i18n } from '../core/i18n';
+import { goToRootRoute } from '../core/navigation/navigate';
+import { showToast } from '../core/navigation/toast';
+import type { RootState } from '../core/rootReducer';
+import type { AppDispatch } from '../core/store';
+import { AppLogo } from './AppLogo';
+import { FormInput } from './FormInput';
+import { requestForgotPassword, usernameChanged } from './forgotPasswordActions';
+import { LoadingOverlay } from './LoadingOverlay';
+import { forgotPasswordStyles as styles } from './sessionStyles';
+
+// After a sent reset link, back to the sign-in form once the toast has been read.
+export const RETURN_TO_LOGIN_MS = 5000;
+
+export function ForgotPasswordScreen() {
+  const form = useSelector((s: RootState) => s.forgotPassword);
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const wasResetting = useRef(form.isResetingPassword);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Leaving the screen cancels the pending return, so it never moves the app from elsewhere.
+  useEffect(
+    () => () => {
+      if (backTimer.current) clearTimeout(backTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const answered = wasResetting.current && !form.isResetingPassword;
+    wasResetting.current = form.isResetingPassword;
+    if (!answered) return;
+    const key = form.isFailed
+      ? 'forgotPassword.resetPasswordFail'
+      : 'forgotPassword.resetPasswordSuccess';
+    showToast({ text: i18n(key), type: 'neutral', position: 'top', duration: TOAST_DURATION_LONG });
+    if (!form.isFailed) {
+      if (backTimer.current) clearTimeout(backTimer.current);
+      backTimer.current = setTimeout(() => {
+        backTimer.current = null;
+        goToRootRoute(navigation, 'Login');
+      }, RETURN_TO_LOGIN_MS);
+    }
+  }, [form.isResetingPassword, form.isFailed, navigation]);
+
+  const onUsername = useCallback(
+    (value: string, valid: boolean) => dispatch(usernameChanged(value, valid)),
+    [dispatch],
+  );
+  // The field's validity is not consulted: an empty name goes as an empty body.
+  const onSubmitForgot = () => void dispatch(requestForgotPassword(form.username));
+
+  return (
+    <View style={styles.page} testID="forgot-password-screen">
+      <StatusBar hidden={false} translucent={false} style="dark" />
+      <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.logo}>
+            <AppLogo width={styles.logo.width as number} />
+          </View>
+          <View style={styles.guide}>
+            <Text style={styles.title}>{i18n('forgotPassword.forgotPassword')}</Text>
+            <Text style={styles.text}>{i18n('forgotPassword.guide')}</Text>
+          </View>
+          <FormInput
+            testID="forgot-username"
+            inputType="username"
+            placeholder={i18n('common.username')}
+            value={form.username}
+            showInvalidText
+            invalidMessage={i18n('forgotPassword.usernameInvalid')}
+            onChange={onUsername}
+            onSubmitEditing={onSubmitForgot}
+          />
+          <Button
+            testID="forgot-send-button"
+            mode="contained"
+            style={styles.sendButton}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            buttonColor={styles.sendButton.backgroundColor as string}
+            onPress={onSubmitForgot}
+          >
+            {i18n('common.send')}
+          </Button>
+          <Button
+            testID="forgot-login-button"
+            mode="contained"
+            style={styles.loginButton}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            buttonColor={styles.loginButton.backgroundColor as string}
+            onPress={() => goToRootRoute(navigation, 'Login')}
+          >
+            {i18n('login.login')}
+          </Button>
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={form.isResetingPassword} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ scroll: { flexGrow: 1 } });

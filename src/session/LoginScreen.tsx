@@ -1,0 +1,239 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { APP_VERSION, TOAST_DURATION_LONG } from '../core/constants';
+import { i18n } from '../core/i18n';
+import { log } from '../core/log';
+import { goToDrawerRoute, goToRootRoute } from '../core/navigation/navigate';
+import { showToast } from '../core/navigation/toast';
+import type { RootState } from '../core/rootReducer';
+import type { AppDispatch } from '../core/store';
+import { api } from '../data/api';
+import { realmService } from '../data/realmService';
+import { AppLogo } from './AppLogo';
+import {
+  clearState,
+  endLoadLastView,
+  passwordChanged,
+  requestLogin,
+  startGetCurrentUser,
+  startLoadLastView,
+  usernameChanged,
+} from './authActions';
+import { FormInput } from './FormInput';
+import { LoadingOverlay } from './LoadingOverlay';
+import { loginStyles as styles } from './sessionStyles';
+import { needsOnboarding, redirectForm } from './startRoute';
+
+// iOS needs a moment before it can leave the first screen.
+const START_DELAY_MS = Platform.OS === 'ios' ? 50 : 0;
+
+type SignIn = 'idle' | 'running' | 'done';
+
+export function LoginScreen() {
+  const auth = useSelector((s: RootState) => s.auth);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const signIn = useRef<SignIn>('idle');
+  const prevAuth = useRef(auth);
+
+  const later = useCallback((run: () => void) => {
+    if (START_DELAY_MS === 0) {
+      run();
+      return;
+    }
+    timers.current.push(setTimeout(() => mounted.current && run(), START_DELAY_MS));
+  }, []);
+
+  // The start route, with connectivity and session as the store holds them right now.
+  const goToStart = useCallback(
+    (lastView: string) => {
+      const { auth: session, connection } = store.getState();
+      const target = redirectForm(
+        {
+          activeHourlog: session.activeHourlog,
+          teamModeEnable: session.teamModeEnable,
+          isConnected: connection.isConnected,
+        },
+        lastView,
+      );
+      later(() => {
+        if (target) {
+          goToDrawerRoute(navigation, target);
+          return;
+        }
+        showToast({
+          text: i18n('common.checkInternet'),
+          type: 'danger',
+          position: 'bottom',
+          duration: TOAST_DURATION_LONG,
+        });
+      });
+    },
+    [store, navigation, later],
+  );
+
+  const loadLastView = useCallback(() => {
+    dispatch(startLoadLastView());
+    const session = store.getState().auth;
+    const row = session.userId ? realmService.getLastFormAndLastSync(session.userId) : undefined;
+    let firstUse = true;
+    let lastView = '';
+    if (row && session.currentAppVersion === APP_VERSION) {
+      firstUse = !row.lastSyncTime;
+      lastView = row.lastForm;
+    }
+    goToStart(lastView);
+    dispatch(endLoadLastView(firstUse));
+  }, [dispatch, store, goToStart]);
+
+  const afterSignIn = useCallback(() => {
+    const session = store.getState().auth;
+    if (needsOnboarding(session)) goToRootRoute(navigation, 'StarterKitFrom');
+    else goToStart(session.lastView);
+  }, [store, navigation, goToStart]);
+
+  // Mount: resume a stored session of this app version.
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    dispatch(clearState());
+    const session = store.getState().auth;
+    log(`LOGIN FORM USER = ${session.userId}, unauthorized = ${session.unauthorized}`);
+    if (session.token && session.currentAppVersion === APP_VERSION) {
+      api.setToken(session.token, session.userId ?? '');
+      NetInfo.fetch()
+        .then((net) => net.isConnected !== false)
+        .catch(() => false)
+        .then((connected) => {
+          if (!mounted.current) return;
+          if (connected) dispatch(startGetCurrentUser());
+          loadLastView();
+        });
+    }
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+    // Once per mount; the callbacks read the store when they run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // New session values.
+  useEffect(() => {
+    const prev = prevAuth.current;
+    prevAuth.current = auth;
+    if (prev === auth) return;
+    if (signIn.current === 'idle') {
+      if (auth.token && auth.token !== prev.token) afterSignIn();
+      else if (prev.unauthorized && !auth.unauthorized) {
+        if (needsOnboarding(auth)) goToRootRoute(navigation, 'StarterKitFrom');
+        else loadLastView();
+      }
+    }
+    if (!prev.isFailed && auth.isFailed) {
+      showToast({
+        text: auth.error ?? '',
+        type: 'danger',
+        position: 'bottom',
+        duration: TOAST_DURATION_LONG,
+        button: i18n('common.ok'),
+      });
+    }
+  }, [auth, afterSignIn, loadLastView, navigation]);
+
+  const onLogin = () => {
+    const { auth: session, connection } = store.getState();
+    if (!session.isUsernameValid || !session.isPasswordValid) {
+      showToast({
+        text: i18n('login.enterInvalidUsernameAndPassword'),
+        type: 'danger',
+        position: 'bottom',
+        duration: TOAST_DURATION_LONG,
+        button: i18n('common.ok'),
+      });
+      return;
+    }
+    signIn.current = 'running';
+    void dispatch(requestLogin(session.username, session.password, connection.isConnected)).then(
+      (ok) => {
+        signIn.current = ok ? 'done' : 'idle';
+        // Every successful sign-in leads on, also when the token is the one already held.
+        if (ok && mounted.current) afterSignIn();
+      },
+    );
+  };
+
+  const onUsername = useCallback(
+    (value: string, valid: boolean) => dispatch(usernameChanged(value, valid)),
+    [dispatch],
+  );
+  const onPassword = useCallback(
+    (value: string, valid: boolean) => dispatch(passwordChanged(value, valid)),
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <StatusBar hidden={false} translucent={false} style="dark" />
+      <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.logo}>
+            <AppLogo width={styles.logo.width as number} />
+          </View>
+          <View style={styles.form}>
+            <FormInput
+              testID="login-username"
+              inputType="username"
+              placeholder={i18n('common.username')}
+              value={auth.username}
+              showInvalidText
+              invalidMessage={i18n('login.usernameInvalid')}
+              onChange={onUsername}
+            />
+            <FormInput
+              testID="login-password"
+              inputType="password"
+              placeholder={i18n('common.password')}
+              value={auth.password}
+              showInvalidText
+              invalidMessage={i18n('login.passwordInvalid')}
+              onChange={onPassword}
+              onSubmitEditing={onLogin}
+            />
+            <Button
+              testID="login-button"
+              mode="contained"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+              buttonColor={styles.button.backgroundColor as string}
+              onPress={onLogin}
+            >
+              {i18n('login.login')}
+            </Button>
+            <Text
+              testID="forgot-password-link"
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => goToRootRoute(navigation, 'ForgotPassword')}
+            >
+              {i18n('forgotPassword.forgotPassword')}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={auth.isAuthenticating || auth.isLoadLastView} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ scroll: { flexGrow: 1 } });

@@ -1,0 +1,78 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { colors } from '../core/theme';
+
+// Brand colours of the session screens.
+export const brand = Object.freeze({
+  primary: colors.primary,
+  secondary: '#546E7A',
+  danger: colors.danger,
+  link: '#2199e8',
+  hint: '#999999',
+});
+
+// Measured once when the code loads, like the rest of the layout.
+const { width } = Dimensions.get('window');
+
+const page = {
+  flex: 1,
+  backgroundColor: '#ffffff',
+} as const;
+
+const column = {
+  width: width * 0.8,
+  marginLeft: width * 0.1,
+} as const;
+
+const bigButton = {
+  width: '100%',
+  height: 60,
+  borderRadius: 4,
+  justifyContent: 'center',
+} as const;
+
+const bigButtonLabel = {
+  fontSize: 20,
+  lineHeight: 26,
+  color: '#ffffff',
+  textTransform: 'uppercase',
+} as const;
+
+export const loginStyles = StyleSheet.create({
+  page,
+  column: { ...column, flex: 1, justifyContent: 'center' },
+  logo: { width: width * 0.8, marginBottom: 70, alignItems: 'center' },
+  form: { minHeight: '30%', justifyContent: 'center' },
+  button: { ...bigButton, backgroundColor: brand.primary },
+  buttonContent: { height: 60 },
+  buttonLabel: bigButtonLabel,
+  link: {
+    marginTop: 15,
+    textAlign: 'center',
+    color: brand.link,
+    fontSize: 18,
+    fontWeight: '100',
+  },
+});
+
+export const forgotPasswordStyles = StyleSheet.create({
+  page,
+  column: { ...column, flex: 1, justifyContent: 'center' },
+  logo: { width: width * 0.8, marginBottom: 70, alignItems: 'center' },
+  guide: { marginBottom: 20 },
+  title: { fontWeight: 'bold', fontSize: 20, marginBottom: 15, color: colors.text },
+  text: { color: brand.hint, fontSize: 20, fontWeight: '100' },
+  sendButton: { ...bigButton, backgroundColor: brand.primary, marginBottom: 20 },
+  loginButton: { ...bigButton, backgroundColor: brand.secondary },
+  buttonContent: { height: 60 },
+  buttonLabel: bigButtonLabel,
+});
+
+export const changePasswordStyles = StyleSheet.create({
+  page,
+  column: { ...column, paddingTop: 30 },
+  label: { fontSize: 16, marginBottom: 6, color: colors.text },
+  button: { ...bigButton, backgroundColor: brand.primary },
+  buttonContent: { height: 60 },
+  buttonLabel: bigButtonLabel,
+});

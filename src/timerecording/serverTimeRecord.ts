@@ -1,0 +1,44 @@
+import { realmService, type WriteResult } from '../data/realmService';
+import type { ServerTimeRecord } from './types';
+
+const present = (value: string | null | undefined): value is string =>
+  value !== null && value !== undefined && value !== '';
+
+/**
+ * Stores one of the server's records as a local row, uploaded, replacing a row of the same id.
+ * The stop post and the push store it outside team mode; the pull (`fromPull`) also keeps the
+ * server's team-mode flag, validation date and deletion fields. Answers "OK" or the error.
+ */
+export function storeServerTimeRecord(record: ServerTimeRecord, fromPull = false): WriteResult {
+  const start = record.startLocation;
+  const end = record.endLocation;
+  return realmService.createTimeRecord(
+    record.id,
+    record.taskId,
+    record.siteId,
+    record.customerId,
+    record.startTime,
+    start?.lat ?? 0,
+    start?.lon ?? 0,
+    present(record.endTime) ? record.endTime : null,
+    end?.lat ?? 0,
+    end?.lon ?? 0,
+    record.comment,
+    record.personId,
+    record.creationDate,
+    record.durationSeconds,
+    true,
+    record.absence,
+    record.timeRecordStatusEnum,
+    record.linkId,
+    record.workingPercentage,
+    record.dailyHoursBySeconds,
+    record.dayPercentage,
+    record.validatedByPersonId,
+    record.validatedByPersonFullName,
+    fromPull ? (record.teamMode ?? false) : false,
+    fromPull ? record.validatedDate : undefined,
+    fromPull ? record.deletedDate : undefined,
+    fromPull ? record.deletedByPersonFullName : undefined,
+  );
+}

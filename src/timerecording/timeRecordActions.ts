@@ -1,0 +1,313 @@
+/**
+ * Start and stop of a time record, the stopwatch, and the stop post.
+ *
+ * Action functions (dispatch them; each returns a thunk):
+ * - `startTimeRecord(userId, taskId, siteId, customerId, startTime, comment, geocodingActive,
+ *   lastLocation, lastTime, lastTimeRecordEndTime)`: start-conflict check, then the running row
+ *   200 ms later, `TIME_RECORD_START_SUCCESS` and the stopwatch.
+ * - `endTimeRecord(userId, recordId, taskId, siteId, customerId, startTime, startLocation,
+ *   endTime, comment, geocodingActive, isConnected)`: overlap check (alert), then the stopped row
+ *   200 ms later and `TIME_RECORD_END_SUCCESS`.
+ * - `continueStopwatch(startTime)`, `customStop()`, `showHidenCustomDate()`, `reset()`,
+ *   `commentChanged(text)`, `appStateChanged(state)`, `sortSite()`, `updateTimeRecordSyncing(id)`.
+ *
+ * Background workers (generators for the root worker's watchers; each reads nothing itself):
+ * - `startTimeRecordWorker(selectStartWorkerArgs(state))` on `TIME_RECORD_START_SUCCESS`: start
+ *   position, then the site suggestion when online.
+ * - `endTimeRecordWorker(selectEndWorkerArgs(state))` on `TIME_RECORD_END_SUCCESS`: end position,
+ *   then the stop post when online, else the row waits for the push.
+ *
+ * Shared with the push and pull: `storeServerTimeRecord(record, fromPull?)`,
+ * `getCurrentLocation()`, and `permissionAlert(dispatch)` for 401s.
+ */
+import type { Dispatch } from 'redux';
+
+import {
+  TIME_RECORD_APP_STATE_CHANGED,
+  TIME_RECORD_COMMENT_CHANGED,
+  TIME_RECORD_END,
+  TIME_RECORD_END_FAILED,
+  TIME_RECORD_END_FAILED_WITHOUT_RELOAD,
+  TIME_RECORD_END_SUCCESS,
+  TIME_RECORD_SHOW_HIDEN_DATE,
+  TIME_RECORD_SORT_SITE,
+  TIME_RECORD_START,
+  TIME_RECORD_START_FAILED,
+  TIME_RECORD_START_LOCATION_CHANGED,
+  TIME_RECORD_START_SUCCESS,
+  TIME_RECORD_UNMOUNT,
+} from '../core/actionTypes';
+import { showAlert } from '../core/alert';
+import { common } from '../core/common';
+import { i18n } from '../core/i18n';
+import { OK, realmService } from '../data/realmService';
+import { service } from '../data/service';
+import { geolocation } from '../platform/geolocation';
+import { buildConflictMessage } from './conflictMessage';
+import {
+  clearStopwatch,
+  continueStopwatch,
+  secondsSince,
+  startStopwatch,
+} from './stopwatch';
+import { updateTimeRecordSyncing } from './stopPost';
+import type { DateTime, Position } from './types';
+import { sleep } from './sleep';
+
+export { getCurrentLocation, POSITION_REQUEST } from './location';
+export { permissionAlert } from './permissionAlert';
+export { storeServerTimeRecord } from './serverTimeRecord';
+export { buildConflictMessage } from './conflictMessage';
+export { fetchSiteIdsSuccess, pickSiteSuggestion } from './siteSuggestion';
+export {
+  clearStopwatch,
+  continueStopwatch,
+  isStopwatchRunning,
+  secondsSince,
+  startStopwatch,
+  stopwatchTick,
+} from './stopwatch';
+export {
+  MISSING_RECORD_ANSWER,
+  endTimeRecordPost,
+  endTimeRecordPostFail,
+  endTimeRecordSuccess,
+  markForNextPush,
+  updateTimeRecordSyncing,
+} from './stopPost';
+export {
+  endLocationChange,
+  endTimeRecordWorker,
+  fetchSiteIds,
+  getLocationFailed,
+  selectEndWorkerArgs,
+  selectStartWorkerArgs,
+  startLocationChange,
+  startTimeRecordWorker,
+} from './recordWorkers';
+export type { EndWorkerArgs, RecordWorkerStateView, StartWorkerArgs } from './recordWorkers';
+
+/** The local start and stop writes wait this long after the tap. */
+export const LOCAL_WRITE_DELAY_MS = 200;
+/** A start this soon after the last start or stop reuses that position. */
+export const REUSE_POSITION_MS = 5000;
+
+type Id = string | null | undefined;
+
+const conflictText = () => i18n('timeRecord.conflict');
+
+async function insertPendingRecord(
+  dispatch: Dispatch,
+  userId: string,
+  taskId: Id,
+  siteId: Id,
+  customerId: Id,
+  startTime: DateTime,
+  position: Position | null,
+  comment: string | null | undefined,
+): Promise<void> {
+  await sleep(LOCAL_WRITE_DELAY_MS);
+  const id = common.createUUID();
+  const result = realmService.startTimeRecord(
+    id,
+    taskId,
+    siteId,
+    customerId,
+    startTime,
+    position,
+    comment,
+    userId,
+  );
+  if (result === OK) {
+    dispatch({
+      type: TIME_RECORD_START_SUCCESS,
+      payload: { id, seconds: secondsSince(startTime), startTime },
+    });
+    startStopwatch(dispatch);
+  } else {
+    dispatch({ type: TIME_RECORD_START_FAILED, payload: { error: result, reload: false } });
+  }
+}
+
+/**
+ * Starts a record at `startTime`. The last stop's end time is handed over but not used: the
+ * start is taken as given (no snapping onto the last stop).
+ */
+export const startTimeRecord =
+  (
+    userId: string,
+    taskId: Id,
+    siteId: Id,
+    customerId: Id,
+    startTime: DateTime,
+    comment: string | null | undefined,
+    geocodingActive: boolean,
+    lastLocation: Position | null | undefined,
+    lastTime: number | null | undefined,
+    _lastTimeRecordEndTime?: DateTime,
+  ) =>
+  async (dispatch: Dispatch): Promise<void> => {
+    dispatch({ type: TIME_RECORD_START, payload: { startTime } });
+    clearStopwatch();
+    const conflicts = realmService.getConflictTimeRecordsByUserIdWhenStart(userId, startTime);
+    if (conflicts && conflicts.length > 0) {
+      dispatch({ type: TIME_RECORD_START_FAILED, payload: { error: conflictText(), reload: false } });
+      return;
+    }
+    let position: Position | null = null;
+    const recent =
+      lastLocation && lastTime !== null && lastTime !== undefined
+        ? Date.now() - lastTime <= REUSE_POSITION_MS
+        : false;
+    if (geocodingActive && recent && lastLocation) {
+      position = lastLocation;
+      dispatch({ type: TIME_RECORD_START_LOCATION_CHANGED, payload: lastLocation });
+    } else if (geocodingActive) {
+      // Only asked; the start goes ahead either way and the worker reports a missing position.
+      await geolocation.requestAndroidFineLocation().catch(() => false);
+    }
+    await insertPendingRecord(dispatch, userId, taskId, siteId, customerId, startTime, position, comment);
+  };
+
+async function finishTimeRecord(
+  dispatch: Dispatch,
+  recordId: string,
+  taskId: Id,
+  siteId: Id,
+  customerId: Id,
+  startTime: DateTime,
+  startLocation: Position | null | undefined,
+  endTime: DateTime,
+  comment: string | null | undefined,
+  conflict: boolean,
+): Promise<void> {
+  await sleep(LOCAL_WRITE_DELAY_MS);
+  // No end position yet: the stop worker stores the captured one.
+  const result = realmService.endTimeRecord(
+    recordId,
+    taskId,
+    siteId,
+    customerId,
+    startTime,
+    startLocation ?? undefined,
+    endTime,
+    undefined,
+    comment,
+    conflict,
+  );
+  if (result === OK) dispatch({ type: TIME_RECORD_END_SUCCESS });
+  else dispatch({ type: TIME_RECORD_END_FAILED, payload: { error: result } });
+}
+
+/**
+ * Stops the running record `recordId` at `endTime`. Overlapping records open an alert: delete the
+ * running record, or stop it anyway marked as a conflict. `geocodingActive` is not used here.
+ * The returned promise ends when the stop is written, or when the alert has been opened.
+ */
+export const endTimeRecord =
+  (
+    userId: string,
+    recordId: string,
+    taskId: Id,
+    siteId: Id,
+    customerId: Id,
+    startTime: DateTime,
+    startLocation: Position | null | undefined,
+    endTime: DateTime,
+    comment: string | null | undefined,
+    _geocodingActive: boolean,
+    isConnected: boolean,
+  ) =>
+  async (dispatch: Dispatch): Promise<void> => {
+    dispatch({ type: TIME_RECORD_END, payload: { endTime } });
+    const finish = (conflict: boolean) =>
+      finishTimeRecord(
+        dispatch,
+        recordId,
+        taskId,
+        siteId,
+        customerId,
+        startTime,
+        startLocation,
+        endTime,
+        comment,
+        conflict,
+      );
+    const overlaps = [
+      ...(realmService.getConflictTimeRecordsByUserId(userId, recordId, startTime, endTime) ?? []),
+    ];
+    if (overlaps.length === 0) {
+      clearStopwatch();
+      await finish(false);
+      return;
+    }
+    showAlert(
+      i18n('common.conflict'),
+      buildConflictMessage(startTime, endTime, overlaps),
+      [
+        {
+          text: i18n('history.delete'),
+          onPress: () => {
+            void service.deleteTimeRecordById(recordId, isConnected);
+            clearStopwatch();
+            dispatch({
+              type: TIME_RECORD_END_FAILED_WITHOUT_RELOAD,
+              payload: { error: conflictText() },
+            });
+          },
+        },
+        {
+          text: i18n('common.continue'),
+          style: 'cancel',
+          onPress: () => {
+            clearStopwatch();
+            void finish(true);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+    // The stopwatch goes on counting until a button is pressed.
+    dispatch({ type: TIME_RECORD_END_FAILED, payload: { error: conflictText() } });
+  };
+
+/** Halts the stopwatch and opens the picker for a custom stop time. */
+export const customStop = () => (dispatch: Dispatch) => {
+  clearStopwatch();
+  dispatch({ type: TIME_RECORD_SHOW_HIDEN_DATE });
+};
+
+export const showHidenCustomDate = () => (dispatch: Dispatch) => {
+  dispatch({ type: TIME_RECORD_SHOW_HIDEN_DATE });
+};
+
+/** The stopwatch screen closes: the interval stops; a running record stays in the database. */
+export const reset = () => (dispatch: Dispatch) => {
+  clearStopwatch();
+  dispatch({ type: TIME_RECORD_UNMOUNT });
+};
+
+export const commentChanged = (text: string) => (dispatch: Dispatch) => {
+  dispatch({ type: TIME_RECORD_COMMENT_CHANGED, payload: text });
+};
+
+export const appStateChanged = (appState: string) => (dispatch: Dispatch) => {
+  dispatch({ type: TIME_RECORD_APP_STATE_CHANGED, payload: appState });
+};
+
+export const sortSite = () => (dispatch: Dispatch) => {
+  dispatch({ type: TIME_RECORD_SORT_SITE });
+};
+
+export const timeRecordActions = Object.freeze({
+  startTimeRecord,
+  endTimeRecord,
+  continueStopwatch,
+  customStop,
+  showHidenCustomDate,
+  reset,
+  commentChanged,
+  appStateChanged,
+  sortSite,
+  updateTimeRecordSyncing,
+});
