@@ -1,6 +1,8 @@
 import type { RouteModule } from '../types';
+import { accountRoutes } from './account';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
+import { testingRoutes } from './testing';
 import { timeRecordingRoutes } from './timerecording';
 import { trackingRoutes } from './tracking';
 
@@ -10,4 +12,6 @@ export const routeModules: RouteModule[] = [
   settingsRoutes,
   timeRecordingRoutes,
   trackingRoutes,
+  accountRoutes,
+  testingRoutes,
 ];

@@ -312,7 +312,10 @@ function createBody(body: unknown): CreateBody | string {
   };
 }
 
-const bad = (message: string): DevResponse => ({ status: 400, json: { localizedMessage: message } });
+const bad = (message: string): DevResponse => ({
+  status: 400,
+  json: { localizedMessage: message },
+});
 
 export const timeRecordingRoutes: RouteModule = (router, state) => {
   const signedIn = (headers: Plain) => sessionUser(state, headers);
@@ -341,7 +344,8 @@ export const timeRecordingRoutes: RouteModule = (router, state) => {
       const body = isPlain(item) ? item : {};
       const id = text(body.id) ?? '';
       const status = text(body.timeRecordStatusEnum) ?? 'FINISHED';
-      const sent = status === 'PENDING' ? 'A running record is not synchronised' : sentRecord(body, status);
+      const sent =
+        status === 'PENDING' ? 'A running record is not synchronised' : sentRecord(body, status);
       let refused = typeof sent === 'string' ? sent : undefined;
       if (typeof sent !== 'string' && ownedByOther(state, sent.id, user)) {
         refused = 'The time record belongs to another user';

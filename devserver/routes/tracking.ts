@@ -24,7 +24,7 @@ export interface DevTrackedObject {
   vehicleCategoryDto?: DevCategory;
   workerCategoryDto?: DevCategory;
   mobileAssetCategoryDto?: DevCategory;
-  equipments: Array<{ id: Id; name: string; status: string }>;
+  equipments: { id: Id; name: string; status: string }[];
   rotationTag: { status: string; duration: number } | null;
   groupIds: Id[];
   privateMode: boolean;
@@ -47,7 +47,7 @@ export interface DevGeozone {
   id: Id;
   name: string;
   type: 'circle' | 'polygon' | 'geocorridor';
-  points: Array<[number, number]>;
+  points: [number, number][];
   radius: number;
   category: DevGeozoneCategory;
 }
@@ -110,8 +110,12 @@ function seedTracking(): TrackingData {
   return {
     '501': {
       objects: [
-        object('v-1', 'Truck 12', 'vehicle', 'DRIVING', 47.3769, 8.5417, ['g-1'], { vehicle: truck }),
-        object('v-2', 'Truck 7', 'vehicle', 'PARKING', 47.3656, 8.5482, ['g-2'], { vehicle: truck }),
+        object('v-1', 'Truck 12', 'vehicle', 'DRIVING', 47.3769, 8.5417, ['g-1'], {
+          vehicle: truck,
+        }),
+        object('v-2', 'Truck 7', 'vehicle', 'PARKING', 47.3656, 8.5482, ['g-2'], {
+          vehicle: truck,
+        }),
         object('m-1', 'Excavator 3', 'machine', 'WORKING', 47.3547, 8.5563, ['g-3'], {
           vehicle: excavator,
         }),
@@ -187,8 +191,7 @@ export interface NewGeozone {
 /** Adds a circle geozone to the account; answers the account's whole geozone list. */
 export function addGeozone(state: DevState, accountId: string, zone: NewGeozone): DevGeozone[] {
   const account = accountTracking(state, accountId);
-  const category =
-    account.geozoneCategories.find((c) => c.id === zone.categoryId) ??
+  const category = account.geozoneCategories.find((c) => c.id === zone.categoryId) ??
     account.geozoneCategories[0] ?? { id: 'defaultCategory', name: 'Default', color: '#607d8b' };
   account.geozones.push({
     id: `z-${randomUUID()}`,

@@ -1,8 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { AlertHost } from './alertHost';
 import { appStateChanged, changeConnection } from './connection/connectionActions';
 import { useConnectionFeed } from './navigation/connectionFeed';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -17,12 +20,15 @@ export function AppContainer() {
     appStateChanged: (appState) => dispatch(appStateChanged(appState)),
   });
   return (
-    <View style={styles.root} testID="first-screen">
-      <NavigationContainer>
-        <RootNavigator />
-      </NavigationContainer>
-      <ToastHost />
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="first-screen">
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

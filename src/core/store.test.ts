@@ -40,7 +40,7 @@ describe('configureAppStore', () => {
     await persistor.flush();
     expect([...storage.data.keys()]).toEqual(['hourlog:root']);
     const stored = JSON.parse(storage.data.get('hourlog:root')!);
-    expect(Object.keys(stored).filter((k) => k !== '_persist')).toEqual([]);
+    expect(Object.keys(stored).filter((k) => k !== '_persist')).toEqual(['auth']);
   });
 
   it('leaves the state as it was for an action no slice handles', async () => {

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -67,7 +66,7 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={styles.page} testID="change-password-screen">
-      <StatusBar hidden={false} translucent={false} style="dark" />
+      <StatusBar hidden={false} translucent={false} barStyle="dark-content" />
       <MenuHeader />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.column}>

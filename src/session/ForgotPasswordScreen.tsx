@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -61,7 +60,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.page} testID="forgot-password-screen">
-      <StatusBar hidden={false} translucent={false} style="dark" />
+      <StatusBar hidden={false} translucent={false} barStyle="dark-content" />
       <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.logo}>

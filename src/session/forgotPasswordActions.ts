@@ -19,7 +19,9 @@ export function makeForgotPasswordActions(deps: Pick<SessionDeps, 'api'>) {
   const requestForgotPassword = (username: string) => async (dispatch: Dispatch<AppAction>) => {
     dispatch({ type: FORGOT_PASSWORD_REQUESTED });
     const res = await deps.api.callForgotPassword(username ?? '');
-    dispatch({ type: res.ok && res.status === 200 ? FORGOT_PASSWORD_SUCCESS : FORGOT_PASSWORD_FAILED });
+    dispatch({
+      type: res.ok && res.status === 200 ? FORGOT_PASSWORD_SUCCESS : FORGOT_PASSWORD_FAILED,
+    });
   };
   return { usernameChanged, requestForgotPassword };
 }

@@ -1,5 +1,9 @@
 import { FINISH_ALL_CONFIGURATION } from '../core/constants';
-import { DRAWER_INITIAL_ROUTE, isDrawerRoute, type DrawerRoute } from '../core/navigation/routeNames';
+import {
+  DRAWER_INITIAL_ROUTE,
+  isDrawerRoute,
+  type DrawerRoute,
+} from '../core/navigation/routeNames';
 
 export interface StartRouteInput {
   activeHourlog: boolean;
@@ -11,7 +15,10 @@ export interface StartRouteInput {
  * Where a signed-in user lands: the last screen, adjusted for time booking, connectivity and
  * team mode. Null means stay (no time booking and no connection).
  */
-export function redirectForm(input: StartRouteInput, lastView: string | null | undefined): DrawerRoute | null {
+export function redirectForm(
+  input: StartRouteInput,
+  lastView: string | null | undefined,
+): DrawerRoute | null {
   const { activeHourlog, teamModeEnable, isConnected } = input;
   if (!activeHourlog) return isConnected ? 'Tracking' : null;
   if (!isConnected) return teamModeEnable ? 'Teamora' : 'TimeRecording';

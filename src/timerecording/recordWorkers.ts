@@ -12,7 +12,12 @@ import { realmService } from '../data/realmService';
 import { getCurrentLocation } from './location';
 import { fetchSiteIdsSuccess } from './siteSuggestion';
 import { startSyncTimeRecord } from './sync/push';
-import { endTimeRecordPost, endTimeRecordPostFail, endTimeRecordSuccess, markForNextPush } from './stopPost';
+import {
+  endTimeRecordPost,
+  endTimeRecordPostFail,
+  endTimeRecordSuccess,
+  markForNextPush,
+} from './stopPost';
 import { hasCoords, type Customer, type Position, type Site } from './types';
 import type { Flow } from './workers/saga';
 
@@ -22,7 +27,8 @@ export const getLocationFailed = (): AppAction => ({ type: TIME_RECORD_GET_CURRE
 const plainCopy = (position: Position): Position => JSON.parse(JSON.stringify(position));
 
 export function* startLocationChange(id: string, position: Position): Flow {
-  if (hasCoords(position)) yield call([realmService, realmService.updateStartLocation], id, position);
+  if (hasCoords(position))
+    yield call([realmService, realmService.updateStartLocation], id, position);
   yield put({ type: TIME_RECORD_START_LOCATION_CHANGED, payload: plainCopy(position) });
 }
 

@@ -3,7 +3,6 @@
  * cache, applied to the slices) and the background load after a sign-in
  * (`getGlobalSettingWorker(accountId, userId)`, which only fills the cache).
  */
-import type { Dispatch } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import {
@@ -29,7 +28,7 @@ import type { GlobalSetting, LocalPendingTimeRecord } from '../data/service';
 import { settingsService } from './settingsService';
 import { clearStopwatch, secondsSince, startStopwatch } from './stopwatch';
 import type { LoadSettingSuccessPayload } from './timeRecordingSlice';
-import type { Customer, DateTime, Site, Task } from './types';
+import type { AppDispatcher, Customer, DateTime, Site, Task } from './types';
 import type { Flow } from './workers/saga';
 
 type IdRecord = { id?: string | number | null } | null | undefined;
@@ -40,7 +39,9 @@ const holds = (list: readonly IdRecord[], item: IdRecord): boolean =>
 /** The customer's sites; all sites when none is known or none of the sites is the customer's. */
 export function sitesOfCustomer(sites: readonly Site[], customer: IdRecord): Site[] {
   if (sites.length > 0 && customer) {
-    const own = sites.filter((s) => s.customerDto && String(s.customerDto.id) === String(customer.id));
+    const own = sites.filter(
+      (s) => s.customerDto && String(s.customerDto.id) === String(customer.id),
+    );
     if (own.length > 0) return own;
   }
   return [...sites];
@@ -60,7 +61,7 @@ type Answer = GlobalSetting<LocalPendingTimeRecord>;
 
 // The stored last choices; a failure here ends the defaults step without a message.
 async function chooseDefaults(
-  dispatch: Dispatch,
+  dispatch: AppDispatcher,
   tasks: Task[],
   customers: Customer[],
   sites: Site[],
@@ -109,7 +110,7 @@ async function chooseDefaults(
  * hold are cleared.
  */
 export async function applyGlobalSetting(
-  dispatch: Dispatch,
+  dispatch: AppDispatcher,
   data: Answer,
   customer: Customer | null | undefined,
   site: Site | null | undefined,
@@ -189,7 +190,7 @@ export const loadGlobalSetting =
     userId: string,
     online: boolean,
   ) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AppDispatcher): Promise<void> => {
     dispatch({ type: TIME_RECORD_LOAD_SETTING });
     clearStopwatch();
     const answer = await settingsService.getGlobalSetting(accountId, userId, online);
@@ -252,7 +253,8 @@ export const getGlobalSetting = (): Promise<ApiResponse<GlobalSetting>> => api.g
 export function* getGlobalSettingWorker(accountId: string, userId: string): Flow {
   const answer = (yield call(getGlobalSetting)) as ApiResponse<GlobalSetting>;
   if (answer.status === 200) {
-    yield put((yield call(getGlobalSettingSuccess, accountId, userId, answer.data)) as AppAction);
+    const data = answer.data as GlobalSetting | null;
+    yield put((yield call(getGlobalSettingSuccess, accountId, userId, data)) as AppAction);
     return;
   }
   log('Get global setting failed: ', answer.status, answer.problem);

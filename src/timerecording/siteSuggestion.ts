@@ -1,5 +1,3 @@
-import type { Dispatch } from 'redux';
-
 import {
   TIME_RECORD_CUSTOMER_CHANGED,
   TIME_RECORD_CUSTOMER_UPDATED,
@@ -10,7 +8,7 @@ import { showAlert } from '../core/alert';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import { setCustomer, setSite } from '../data/selectionStorage';
-import type { Customer, Site } from './types';
+import type { AppDispatcher, Customer, Site } from './types';
 
 type IdValue = string | number;
 
@@ -59,7 +57,7 @@ interface RunningView {
 const stillRunning = (state: RunningView, recordId: string) =>
   state.timeRecording.isRecording && state.timeRecording.timeRecordId === recordId;
 
-function accept(dispatch: Dispatch, suggestion: SiteSuggestion): void {
+function accept(dispatch: AppDispatcher, suggestion: SiteSuggestion): void {
   const { site } = suggestion;
   dispatch({ type: TIME_RECORD_SITE_CHANGED, payload: site });
   if (suggestion.customer) {
@@ -68,11 +66,14 @@ function accept(dispatch: Dispatch, suggestion: SiteSuggestion): void {
       type: TIME_RECORD_CUSTOMER_CHANGED,
       payload: { customer, sitesByCustomer: sitesOfCustomer },
     });
-    void setSite(site);
-    void setCustomer(customer, sitesOfCustomer);
+    void setSite({ ...site });
+    void setCustomer(
+      { ...customer },
+      sitesOfCustomer.map((s) => ({ ...s })),
+    );
     dispatch({ type: TIME_RECORD_CUSTOMER_UPDATED });
   } else {
-    void setSite(site);
+    void setSite({ ...site });
   }
   dispatch({ type: TIME_RECORD_SITE_UPDATED });
 }
@@ -91,7 +92,7 @@ export const fetchSiteIdsSuccess =
     answer: { data?: unknown } | null | undefined,
     recordId: string,
   ) =>
-  (dispatch: Dispatch, getState: () => RunningView): void => {
+  (dispatch: AppDispatcher, getState: () => RunningView): void => {
     const suggestion = pickSiteSuggestion(
       selectedSiteId,
       selectedCustomerId,

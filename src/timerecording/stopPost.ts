@@ -1,4 +1,3 @@
-import type { Dispatch } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import {
@@ -14,7 +13,7 @@ import { api, errorMessage, type ApiResponse } from '../data/api';
 import { realmService } from '../data/realmService';
 import { permissionAlert } from './permissionAlert';
 import { storeServerTimeRecord } from './serverTimeRecord';
-import type { Position, ServerTimeRecord } from './types';
+import type { AppDispatcher, Position, ServerTimeRecord } from './types';
 import type { Flow } from './workers/saga';
 
 /** The answer to a stop post whose row is gone; no request is sent for it. */
@@ -87,7 +86,7 @@ function outcomeOf(status: number | null | undefined, isRecording: boolean): [Ro
 }
 
 /** Dispatches the 401 alert from a worker: the thunk middleware runs it with the store's dispatch. */
-const permissionAlertAction = () => (dispatch: Dispatch) => permissionAlert(dispatch);
+const permissionAlertAction = () => (dispatch: AppDispatcher) => permissionAlert(dispatch);
 
 export function* endTimeRecordPostFail(
   answer: ApiResponse | null | undefined,
@@ -116,6 +115,6 @@ export function markForNextPush(id: string): AppAction {
   return { type: TIME_RECORD_UPDATE_SYNCING_STATUS };
 }
 
-export const updateTimeRecordSyncing = (id: string) => (dispatch: Dispatch) => {
+export const updateTimeRecordSyncing = (id: string) => (dispatch: AppDispatcher) => {
   dispatch(markForNextPush(id));
 };

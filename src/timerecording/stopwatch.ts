@@ -1,9 +1,7 @@
-import type { Dispatch } from 'redux';
-
 import { STOPWATCH_CONTINUE, STOPWATCH_TICK } from '../core/actionTypes';
 import { log } from '../core/log';
 import { backgroundTimer, type TimerHandle } from '../platform/backgroundTimer';
-import type { DateTime } from './types';
+import type { AppDispatcher, DateTime } from './types';
 
 // The app's one stopwatch interval: every start clears the one that runs first.
 let stopwatchTimer: TimerHandle | null = null;
@@ -15,7 +13,7 @@ export function clearStopwatch(): void {
   stopwatchTimer = null;
 }
 
-export function startStopwatch(dispatch: Dispatch): void {
+export function startStopwatch(dispatch: AppDispatcher): void {
   clearStopwatch();
   stopwatchTimer = backgroundTimer.setInterval(() => dispatch(stopwatchTick()), 1000);
 }
@@ -30,7 +28,7 @@ export function secondsSince(start: DateTime): number {
 }
 
 /** Recomputes the seconds from the start time and restarts the tick. */
-export const continueStopwatch = (startTime: DateTime) => (dispatch: Dispatch) => {
+export const continueStopwatch = (startTime: DateTime) => (dispatch: AppDispatcher) => {
   clearStopwatch();
   log('startTime: ', startTime);
   dispatch({ type: STOPWATCH_CONTINUE, payload: { seconds: secondsSince(startTime) } });

@@ -10,6 +10,8 @@
  *   200 ms later and `TIME_RECORD_END_SUCCESS`.
  * - `continueStopwatch(startTime)`, `customStop()`, `showHidenCustomDate()`, `reset()`,
  *   `commentChanged(text)`, `appStateChanged(state)`, `sortSite()`, `updateTimeRecordSyncing(id)`.
+ * - The settings load and its background worker are in settingsActions.ts; `getGlobalSetting()`
+ *   (the bare request) is also offered here.
  *
  * Background workers (generators for the root worker's watchers; each reads nothing itself):
  * - `startTimeRecordWorker(selectStartWorkerArgs(state))` on `TIME_RECORD_START_SUCCESS`: start
@@ -20,7 +22,6 @@
  * Shared with the push and pull: `storeServerTimeRecord(record, fromPull?)`,
  * `getCurrentLocation()`, and `permissionAlert(dispatch)` for 401s.
  */
-import type { Dispatch } from 'redux';
 
 import {
   TIME_RECORD_APP_STATE_CHANGED,
@@ -44,14 +45,10 @@ import { OK, realmService } from '../data/realmService';
 import { service } from '../data/service';
 import { geolocation } from '../platform/geolocation';
 import { buildConflictMessage } from './conflictMessage';
-import {
-  clearStopwatch,
-  continueStopwatch,
-  secondsSince,
-  startStopwatch,
-} from './stopwatch';
+import { getGlobalSetting } from './settingsActions';
+import { clearStopwatch, continueStopwatch, secondsSince, startStopwatch } from './stopwatch';
 import { updateTimeRecordSyncing } from './stopPost';
-import type { DateTime, Position } from './types';
+import type { AppDispatcher, DateTime, Position } from './types';
 import { sleep } from './sleep';
 
 export { getCurrentLocation, POSITION_REQUEST } from './location';
@@ -97,7 +94,7 @@ type Id = string | null | undefined;
 const conflictText = () => i18n('timeRecord.conflict');
 
 async function insertPendingRecord(
-  dispatch: Dispatch,
+  dispatch: AppDispatcher,
   userId: string,
   taskId: Id,
   siteId: Id,
@@ -146,12 +143,15 @@ export const startTimeRecord =
     lastTime: number | null | undefined,
     _lastTimeRecordEndTime?: DateTime,
   ) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AppDispatcher): Promise<void> => {
     dispatch({ type: TIME_RECORD_START, payload: { startTime } });
     clearStopwatch();
     const conflicts = realmService.getConflictTimeRecordsByUserIdWhenStart(userId, startTime);
     if (conflicts && conflicts.length > 0) {
-      dispatch({ type: TIME_RECORD_START_FAILED, payload: { error: conflictText(), reload: false } });
+      dispatch({
+        type: TIME_RECORD_START_FAILED,
+        payload: { error: conflictText(), reload: false },
+      });
       return;
     }
     let position: Position | null = null;
@@ -166,11 +166,20 @@ export const startTimeRecord =
       // Only asked; the start goes ahead either way and the worker reports a missing position.
       await geolocation.requestAndroidFineLocation().catch(() => false);
     }
-    await insertPendingRecord(dispatch, userId, taskId, siteId, customerId, startTime, position, comment);
+    await insertPendingRecord(
+      dispatch,
+      userId,
+      taskId,
+      siteId,
+      customerId,
+      startTime,
+      position,
+      comment,
+    );
   };
 
 async function finishTimeRecord(
-  dispatch: Dispatch,
+  dispatch: AppDispatcher,
   recordId: string,
   taskId: Id,
   siteId: Id,
@@ -218,7 +227,7 @@ export const endTimeRecord =
     _geocodingActive: boolean,
     isConnected: boolean,
   ) =>
-  async (dispatch: Dispatch): Promise<void> => {
+  async (dispatch: AppDispatcher): Promise<void> => {
     dispatch({ type: TIME_RECORD_END, payload: { endTime } });
     const finish = (conflict: boolean) =>
       finishTimeRecord(
@@ -272,30 +281,30 @@ export const endTimeRecord =
   };
 
 /** Halts the stopwatch and opens the picker for a custom stop time. */
-export const customStop = () => (dispatch: Dispatch) => {
+export const customStop = () => (dispatch: AppDispatcher) => {
   clearStopwatch();
   dispatch({ type: TIME_RECORD_SHOW_HIDEN_DATE });
 };
 
-export const showHidenCustomDate = () => (dispatch: Dispatch) => {
+export const showHidenCustomDate = () => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_SHOW_HIDEN_DATE });
 };
 
 /** The stopwatch screen closes: the interval stops; a running record stays in the database. */
-export const reset = () => (dispatch: Dispatch) => {
+export const reset = () => (dispatch: AppDispatcher) => {
   clearStopwatch();
   dispatch({ type: TIME_RECORD_UNMOUNT });
 };
 
-export const commentChanged = (text: string) => (dispatch: Dispatch) => {
+export const commentChanged = (text: string) => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_COMMENT_CHANGED, payload: text });
 };
 
-export const appStateChanged = (appState: string) => (dispatch: Dispatch) => {
+export const appStateChanged = (appState: string) => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_APP_STATE_CHANGED, payload: appState });
 };
 
-export const sortSite = () => (dispatch: Dispatch) => {
+export const sortSite = () => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_SORT_SITE });
 };
 
@@ -310,4 +319,5 @@ export const timeRecordActions = Object.freeze({
   appStateChanged,
   sortSite,
   updateTimeRecordSyncing,
+  getGlobalSetting,
 });

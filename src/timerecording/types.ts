@@ -1,3 +1,6 @@
+import type { Dispatch } from 'redux';
+
+import type { AppAction } from '../core/types';
 import type { CustomerDto, SiteDto, TaskDto } from '../data/service/types';
 import type { GeoPosition } from '../platform/geolocation';
 
@@ -60,3 +63,6 @@ export function hasCoords(position: Position | null | undefined): position is Po
     !Number.isNaN(coords.longitude)
   );
 }
+
+/** The store's dispatch as action functions use it. */
+export type AppDispatcher = Dispatch<AppAction>;

@@ -1,6 +1,11 @@
 import { common } from '../core/common';
 import type { AccessRestrictionLike, MapFilterSettingsLike } from '../core/common';
-import { DEFAULT_REGION, type LatLngPoint, type MapItem, type TrackingObject } from './trackingTypes';
+import {
+  DEFAULT_REGION,
+  type LatLngPoint,
+  type MapItem,
+  type TrackingObject,
+} from './trackingTypes';
 
 export interface MapView {
   items: MapItem[];
@@ -14,12 +19,12 @@ export function mapViewOf(
   accessRestricted: AccessRestrictionLike | null | undefined,
 ): MapView {
   if (!objects || objects.length === 0) return { items: [], region: { ...DEFAULT_REGION } };
-  const items = common.filterTrackingData(objects, settings, accessRestricted).map(
-    (object): MapItem => ({
+  const items = common
+    .filterTrackingData(objects, settings, accessRestricted)
+    .map((object): MapItem => ({
       data: object,
       coordinate: { latitude: object.latitude, longitude: object.longitude },
-    }),
-  );
+    }));
   const centre = common.getCenterFromDegrees(items.map((item) => item.coordinate));
   return { items, region: centre ?? { ...DEFAULT_REGION } };
 }

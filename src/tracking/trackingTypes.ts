@@ -17,7 +17,7 @@ export interface TrackingObject {
   vehicleCategoryDto?: { id?: IdValue | null; icon?: string | null } | null;
   workerCategoryDto?: { id?: IdValue | null; icon?: string | null } | null;
   mobileAssetCategoryDto?: { id?: IdValue | null; icon?: string | null } | null;
-  equipments?: Array<{ status?: string | null }> | null;
+  equipments?: { status?: string | null }[] | null;
   rotationTag?: { status?: string | null } | null;
   groupIds?: IdValue[] | null;
   privateMode?: boolean | null;
@@ -41,7 +41,7 @@ export interface Geozone {
   id: IdValue;
   name: string;
   type?: 'circle' | 'polygon' | 'geocorridor' | string;
-  points: Array<[number, number]>;
+  points: [number, number][];
   radius?: number;
   category?: { id: IdValue; name?: string; color?: string } | null;
   distance?: number;

@@ -3,7 +3,6 @@ import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackNavigationOptions,
-  type TransitionSpec,
 } from '@react-navigation/stack';
 import React from 'react';
 import { Easing } from 'react-native';
@@ -12,7 +11,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-const TRANSITION: TransitionSpec = {
+const TRANSITION: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
   animation: 'timing',
   config: { duration: 2000, easing: Easing.out(Easing.poly(1)) },
 };

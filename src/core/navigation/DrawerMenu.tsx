@@ -20,10 +20,9 @@ const ICON_SIZE = 24;
 const GREY = '#757575';
 const RULE = '#e0e0e0';
 
-export type MenuTarget = Extract<
-  DrawerRoute,
-  'Tracking' | 'Report' | 'TimeRecording' | 'Teamora' | 'ChangePassword'
-> | 'Logout';
+export type MenuTarget =
+  | Extract<DrawerRoute, 'Tracking' | 'Report' | 'TimeRecording' | 'Teamora' | 'ChangePassword'>
+  | 'Logout';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -23,7 +23,12 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 
 // One route at a time and no back history between them. Only the shown route is mounted, so
 // leaving a route unmounts it and drops its nested state.
-function SwitchNavigatorView({ id, initialRouteName, children, screenOptions }: SwitchNavigatorProps) {
+function SwitchNavigatorView({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
     id,
     initialRouteName,

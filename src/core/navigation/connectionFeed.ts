@@ -10,36 +10,33 @@ export interface ConnectionFeed {
 }
 
 /**
- * Feeds connectivity and app state into the store. The read at start reports only "offline"
- * (the slice starts connected); the subscriptions start once the first screen has mounted.
+ * Feeds connectivity and app state into the store once the first screen has mounted. The read at
+ * start reports only "offline" (the slice starts connected).
  */
 export function useConnectionFeed({ changeConnection, appStateChanged }: ConnectionFeed): void {
-  const started = useRef(false);
-  // The flag the slice holds as far as this feed knows; an event repeating it is no change.
-  const known = useRef(true);
   const feed = useRef({ changeConnection, appStateChanged });
-  feed.current = { changeConnection, appStateChanged };
+  useEffect(() => {
+    feed.current = { changeConnection, appStateChanged };
+  });
 
-  if (!started.current) {
-    started.current = true;
+  useEffect(() => {
+    // The flag the slice holds as far as this feed knows; an event repeating it is no change.
+    let known = true;
     NetInfo.fetch()
       .then((state) => {
-        if (state.isConnected === false && known.current) {
-          known.current = false;
+        if (state.isConnected === false && known) {
+          known = false;
           feed.current.changeConnection(false);
         }
       })
       .catch((error: unknown) => logError('Reading the connectivity failed: ', String(error)));
-  }
-
-  useEffect(() => {
     const appSub = AppState.addEventListener('change', (next) => {
       feed.current.appStateChanged(next);
     });
     const netOff = NetInfo.addEventListener((state) => {
       const flag = state.isConnected !== false;
-      if (flag === known.current) return;
-      known.current = flag;
+      if (flag === known) return;
+      known = flag;
       feed.current.changeConnection(flag);
     });
     return () => {

@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
 import { LoginScreen } from '../../session/LoginScreen';
+import { TaskSiteCustomerScreen } from '../../timerecording/picker/TaskSiteCustomerScreen';
+import { CategoryListScreen } from '../../timerecording/site/CategoryListScreen';
+import { CreateSiteScreen } from '../../timerecording/site/CreateSiteScreen';
+import { StopwatchScreen } from '../../timerecording/screens/StopwatchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from './routeNames';
 
@@ -16,23 +20,23 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   CountryList: PlaceholderScreen,
   VehicleIconList: PlaceholderScreen,
   // Time recording
-  TimeRecording: PlaceholderScreen,
-  TaskSiteCustomer: PlaceholderScreen,
-  CreateSite: PlaceholderScreen,
-  CategoryList: PlaceholderScreen,
+  TimeRecording: StopwatchScreen,
+  TaskSiteCustomer: TaskSiteCustomerScreen,
+  CreateSite: CreateSiteScreen,
+  CategoryList: CategoryListScreen,
   // History and manual entry
   History: PlaceholderScreen,
   SelectTime: PlaceholderScreen,
   FullLog: PlaceholderScreen,
   EditTimeRecord: PlaceholderScreen,
-  EditFormTaskSiteCustomer: PlaceholderScreen,
+  EditFormTaskSiteCustomer: TaskSiteCustomerScreen,
   CreateTimeRecord: PlaceholderScreen,
-  CreateFormTaskSiteCustomer: PlaceholderScreen,
+  CreateFormTaskSiteCustomer: TaskSiteCustomerScreen,
   // Absences
   AbsenceTask: PlaceholderScreen,
   CreateAbsence: PlaceholderScreen,
   EditAbsence: PlaceholderScreen,
-  AbsenceTaskSiteCustomer: PlaceholderScreen,
+  AbsenceTaskSiteCustomer: TaskSiteCustomerScreen,
   SelectDate: PlaceholderScreen,
   // Live map and fleet dashboard
   Tracking: PlaceholderScreen,

@@ -24,7 +24,14 @@ interface ToastProps {
 }
 
 /** Shows one toast in the app's toast host; a newer toast replaces the shown one. */
-export function showToast({ text, type, duration, position = 'bottom', button, onClose }: ToastRequest) {
+export function showToast({
+  text,
+  type,
+  duration,
+  position = 'bottom',
+  button,
+  onClose,
+}: ToastRequest) {
   Toast.show({
     type,
     text1: text,

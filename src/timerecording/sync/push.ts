@@ -31,7 +31,7 @@ export interface TimeRecordSyncItem {
 }
 
 export interface TimeRecordSyncResult {
-  results?: Array<{ id: string; success: boolean; message?: string | null }> | null;
+  results?: { id: string; success: boolean; message?: string | null }[] | null;
   timeRecords?: ServerTimeRecord[] | null;
 }
 
@@ -103,14 +103,18 @@ export function syncTimeRecordSuccess(answer: ApiResponse | undefined): AppActio
     }
     for (const record of data.timeRecords ?? []) {
       const written = storeServerTimeRecord(record);
-      if (written !== OK) logError('Storing the pushed record ' + record?.id + ' failed: ', written);
+      if (written !== OK)
+        logError('Storing the pushed record ' + record?.id + ' failed: ', written);
     }
   }
   return syncEnd(false);
 }
 
 export function syncTimeRecordFailed(answer: ApiResponse | undefined): AppAction {
-  logError('SYNC DATA TO SERVER IS FAIL', JSON.stringify({ status: answer?.status, problem: answer?.problem, data: answer?.data }));
+  logError(
+    'SYNC DATA TO SERVER IS FAIL',
+    JSON.stringify({ status: answer?.status, problem: answer?.problem, data: answer?.data }),
+  );
   return syncEnd(true);
 }
 

@@ -12,6 +12,8 @@ export function* getCurrentUser(): Flow {
   if (answer?.status === 200) {
     yield put(authActions.getCurrentUserSuccess(answer.data as MobileUserDto));
   } else {
-    yield put(authActions.getCurrentUserFailed(errorMessage(answer) ?? i18n('common.checkInternet')));
+    yield put(
+      authActions.getCurrentUserFailed(errorMessage(answer) ?? i18n('common.checkInternet')),
+    );
   }
 }

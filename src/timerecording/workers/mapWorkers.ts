@@ -9,7 +9,12 @@ import { common } from '../../core/common';
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { RootState } from '../../core/rootReducer';
-import { errorMessage, type ApiResponse, type IdValue, type MapFilterSettings } from '../../data/api';
+import {
+  errorMessage,
+  type ApiResponse,
+  type IdValue,
+  type MapFilterSettings,
+} from '../../data/api';
 import type { AccessRestriction } from '../../data/service';
 import { deepEqual, mapViewOf } from '../../tracking/mapItems';
 import { trackingActions } from '../../tracking/trackingActions';
@@ -69,7 +74,11 @@ export function* fetchTrackingMap(
   }
   const objects = Array.isArray(answer.data) ? answer.data : [];
   const now = (yield select(filterInForce)) as ReturnType<typeof filterInForce>;
-  const view = mapViewOf(objects, now.settings ?? settings, now.accessRestricted ?? accessRestricted);
+  const view = mapViewOf(
+    objects,
+    now.settings ?? settings,
+    now.accessRestricted ?? accessRestricted,
+  );
   if (deepEqual(view.items, items)) return;
   yield put(trackingActions.refreshMapSuccess(objects, view.items, view.region));
 }

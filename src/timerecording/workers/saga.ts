@@ -8,7 +8,9 @@ import type { AppAction } from '../../core/types';
 export type Flow<R = void> = Generator<unknown, R, unknown>;
 
 const errorText = (error: unknown): string =>
-  error instanceof Error ? `${error.message}${error.stack ? `\n${error.stack}` : ''}` : String(error);
+  error instanceof Error
+    ? `${error.message}${error.stack ? `\n${error.stack}` : ''}`
+    : String(error);
 
 /**
  * The flow under a guard: an exception is logged and ends this flow alone. Without it an error in

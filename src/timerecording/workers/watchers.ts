@@ -107,7 +107,7 @@ export function* listenGetGlobalSetting(): Flow {
 }
 
 /** The twelve watchers in the order the root worker starts them. */
-export const WATCHERS: ReadonlyArray<readonly [string, () => Flow]> = [
+export const WATCHERS: readonly (readonly [string, () => Flow])[] = [
   ['listenUpdateTimeRecordTask', listenUpdateTimeRecordTask],
   ['listenUpdateTimeRecordSite', listenUpdateTimeRecordSite],
   ['listenUpdateTimeRecordCustomer', listenUpdateTimeRecordCustomer],

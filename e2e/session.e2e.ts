@@ -1,0 +1,169 @@
+import { openApp, screenshot, type Session } from './browser';
+import {
+  chooseInDrawer,
+  drawerItems,
+  received,
+  signIn,
+  submitSignIn,
+  toastText,
+  waitForLoginForm,
+} from './signIn';
+
+const STORED_SESSION = 'hourlog:root';
+
+async function storedSession(s: Session): Promise<string> {
+  return (await s.page.evaluate((key) => localStorage.getItem(key), STORED_SESSION)) ?? '';
+}
+
+describe('sign-in in the browser', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it('signs in online and lands on the start route with the session headers', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    const [login] = received(s.server, 'POST', '/mobileAuth');
+    expect(login.body).toEqual({ username: 'demo', password: 'demo1234' });
+    expect(login.headers['x-qrn-mobileappkey']).toBeUndefined();
+
+    // The first screen after the sign-in: the live map entry with its menu.
+    await s.page.getByTestId('menu-button').first().waitFor();
+    expect(await s.page.getByTestId('login-screen').count()).toBe(0);
+    const token = [...s.server.state().tokens.keys()][0];
+    const stored = await storedSession(s);
+    expect(stored).toContain('"currentAppVersion\\":\\"1.3.5\\"');
+    expect(stored).not.toContain(token);
+    expect(stored).not.toContain('demo1234');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('refuses a wrong password and an empty form, and keeps the form', async () => {
+    s = await openApp();
+    await waitForLoginForm(s.page);
+    await s.page.getByTestId('login-button').click();
+    await toastText(s.page, 'Enter Valid Username & password!');
+    expect(received(s.server, 'POST', '/mobileAuth')).toHaveLength(0);
+
+    await submitSignIn(s.page, 'demo', 'wrong-one');
+    await toastText(s.page, 'Invalid username or password');
+    expect(received(s.server, 'POST', '/mobileAuth')).toHaveLength(1);
+    expect(await s.page.getByTestId('login-username').inputValue()).toBe('demo');
+    await screenshot(s.page, 'session-wrong-password');
+  });
+
+  it('signs in offline with the cached credentials, and not with a wrong password', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    await chooseInDrawer(s.page, 'Logout');
+    await waitForLoginForm(s.page);
+
+    await s.context.setOffline(true);
+    const before = s.server.requests.length;
+    await submitSignIn(s.page, 'demo', 'demo9999');
+    await toastText(s.page, 'Invalid username or password');
+    // Offline with time booking: the stopwatch screen, whatever was last.
+    await submitSignIn(s.page, 'demo', 'demo1234');
+    await s.page.getByTestId('screen-TimeRecording').waitFor();
+    expect(s.server.requests.length).toBe(before);
+  });
+
+  it('tells an account without time booking signed in offline to connect, and stays', async () => {
+    s = await openApp();
+    await signIn(s.page, 'viewer', 'viewer1234', 'Tracking');
+    await chooseInDrawer(s.page, 'Logout');
+    await waitForLoginForm(s.page);
+    await s.context.setOffline(true);
+    await submitSignIn(s.page, 'viewer', 'viewer1234');
+    await toastText(s.page, 'Please check your internet connection!');
+    expect(await s.page.getByTestId('login-screen').count()).toBe(1);
+  });
+
+  it('resumes the stored session after a restart, on the last screen', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    await chooseInDrawer(s.page, 'Report');
+    await s.page.getByTestId('screen-Report').waitFor();
+    // Let the local database reach IndexedDB before the page goes.
+    await s.page.waitForTimeout(1000);
+    const token = [...s.server.state().tokens.keys()][0];
+    s.server.requests.length = 0;
+
+    await s.page.reload();
+    await s.page.getByTestId('screen-Report').waitFor({ timeout: 20000 });
+    expect(await s.page.getByTestId('login-screen').count()).toBe(0);
+    const [current] = received(s.server, 'GET', '/persons/users/mobileCurrent');
+    expect(current.headers['x-qrn-mobileappkey']).toBe(token);
+    expect(current.headers['x-qrn-userid']).toBe('1001');
+    expect(received(s.server, 'POST', '/mobileAuth')).toHaveLength(0);
+  });
+
+  it('shows the form for a stored session of another app version', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    await s.page.waitForTimeout(300);
+    await s.page.evaluate((key) => {
+      const outer = JSON.parse(localStorage.getItem(key) ?? '{}');
+      const auth = JSON.parse(outer.auth);
+      auth.currentAppVersion = '1.2.0';
+      outer.auth = JSON.stringify(auth);
+      localStorage.setItem(key, JSON.stringify(outer));
+    }, STORED_SESSION);
+    s.server.requests.length = 0;
+
+    await s.page.reload();
+    await waitForLoginForm(s.page);
+    await s.page.waitForTimeout(500);
+    expect(await s.page.getByTestId('login-username').inputValue()).toBe('demo');
+    expect(await s.page.getByTestId('login-password').inputValue()).toBe('');
+    expect(received(s.server, 'GET', '/persons/users/mobileCurrent')).toHaveLength(0);
+
+    await s.page.getByTestId('login-password').fill('demo1234');
+    await s.page.getByTestId('login-button').click();
+    await s.page.getByTestId('screen-Tracking').waitFor();
+    expect(await storedSession(s)).toContain('"currentAppVersion\\":\\"1.3.5\\"');
+  });
+
+  it('logs out to an empty form that holds no session', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    await chooseInDrawer(s.page, 'Logout');
+    await waitForLoginForm(s.page);
+    expect(await s.page.getByTestId('login-username').inputValue()).toBe('');
+    await s.page.getByTestId('login-button').click();
+    await toastText(s.page, 'Enter Valid Username & password!');
+
+    await s.page.waitForTimeout(300);
+    const token = [...s.server.state().tokens.keys()][0];
+    expect(await storedSession(s)).not.toContain(token);
+    const secure = await s.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(secure).not.toContain(token);
+    await s.page.reload();
+    await waitForLoginForm(s.page);
+  });
+});
+
+describe('drawer menu in the browser', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it.each([
+    ['without time booking', 'viewer', 'viewer1234', []],
+    ['with time booking', 'demo', 'demo1234', ['TimeRecording']],
+    ['in team mode', 'foreman', 'foreman1234', ['Teamora']],
+  ])('lists the items of an account %s', async (_n, username, password, third) => {
+    s = await openApp();
+    await signIn(s.page, username, password, 'Tracking');
+    expect(await drawerItems(s.page)).toEqual([
+      'Tracking',
+      'Report',
+      ...third,
+      'ChangePassword',
+      'Logout',
+    ]);
+    await screenshot(s.page, `drawer-${username}`);
+    if (third.length) {
+      await s.page.getByTestId(`drawer-item-${third[0]}`).click();
+      await s.page.getByTestId(`screen-${third[0]}`).waitFor();
+    }
+  });
+});

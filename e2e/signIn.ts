@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import type { RecordedRequest } from '../devserver/types';
+
+export const SIGN_IN_TIMEOUT = 20000;
+
+/** Waits for the sign-in form of a freshly opened or restarted app. */
+export async function waitForLoginForm(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: SIGN_IN_TIMEOUT });
+}
+
+/** Types the credentials into the sign-in form and presses its button. */
+export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Signs in from the form and waits for the screen of the given route. */
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  landsOn = 'Tracking',
+): Promise<void> {
+  await waitForLoginForm(page);
+  await submitSignIn(page, username, password);
+  await page.getByTestId(`screen-${landsOn}`).waitFor({ timeout: SIGN_IN_TIMEOUT });
+}
+
+/** Opens the drawer from a drawer entry's first screen and taps one of its items. */
+export async function chooseInDrawer(page: Page, item: string): Promise<void> {
+  await page.getByTestId('menu-button').locator('visible=true').first().click();
+  await page.getByTestId(`drawer-item-${item}`).click();
+}
+
+/** The items the open drawer lists, in order. */
+export async function drawerItems(page: Page): Promise<string[]> {
+  await page.getByTestId('menu-button').locator('visible=true').first().click();
+  await page.getByTestId('drawer-item-Logout').waitFor();
+  const ids = await page
+    .locator('[data-testid^="drawer-item-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('drawer-item-', ''));
+}
+
+/** What the server received on one endpoint. */
+export const received = (server: DevServer, method: string, path: string): RecordedRequest[] =>
+  server.requests.filter((r) => r.method === method && r.path === path);
+
+/** The text of the toast that is showing now. */
+export async function toastText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast-text').filter({ hasText: text }).waitFor({ timeout: 10000 });
+}

@@ -1,0 +1,63 @@
+// Test fixture of the session actions: a development server on 127.0.0.1, a fresh in-memory
+// database, and a recording dispatcher over the real root transition function.
+import type { Dispatch } from 'redux';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { rootReducer, type RootState } from '../core/rootReducer';
+import type { AppAction } from '../core/types';
+import { ApiClient } from '../data/api';
+import { closeDatabase, initDatabase, realmService } from '../data/realmService';
+import { selectionStorage } from '../data/selectionStorage';
+import { ServiceLayer } from '../data/service';
+import type { SessionDeps } from './sessionDeps';
+
+export interface SessionFixture {
+  server: DevServer;
+  client: ApiClient;
+  deps: SessionDeps;
+}
+
+/** Registers the hooks; read the fields inside tests. */
+export function withSessionFixture(timeoutMs = 500): SessionFixture {
+  const fx = {} as SessionFixture;
+  beforeAll(async () => {
+    fx.server = await startDevServer({ quiet: true });
+  });
+  afterAll(async () => {
+    await fx.server.close();
+    await closeDatabase();
+  });
+  beforeEach(async () => {
+    fx.server.reset();
+    await initDatabase({ persistence: null });
+    fx.client = new ApiClient(fx.server.apiUrl, timeoutMs);
+    fx.deps = {
+      api: fx.client,
+      service: new ServiceLayer({ api: fx.client }),
+      db: realmService,
+      selection: selectionStorage,
+    };
+  });
+  return fx;
+}
+
+type Thunk<R> = (dispatch: Dispatch<AppAction>, getState: () => RootState) => R;
+
+interface Dispatcher {
+  <R>(thunk: Thunk<R>): R;
+  (action: AppAction): AppAction;
+}
+
+/** Runs action functions and records every plain action in the order it was dispatched. */
+export function recorder(initial?: Partial<RootState>) {
+  let state: RootState = { ...rootReducer(undefined, { type: '@@test/INIT' }), ...initial };
+  const actions: AppAction[] = [];
+  const getState = () => state;
+  const dispatch = ((action: AppAction | Thunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch as Dispatch<AppAction>, getState);
+    actions.push(action);
+    state = rootReducer(state, action);
+    return action;
+  }) as Dispatcher;
+  return { dispatch, getState, actions, types: () => actions.map((a) => a.type) };
+}

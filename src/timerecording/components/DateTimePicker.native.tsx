@@ -1,0 +1,107 @@
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  joinDateAndTime,
+  pickerColors,
+  STARTED_DARK,
+  type DateTimePickerProps,
+} from './dateTimePickerShared';
+
+export type { DateTimePickerProps } from './dateTimePickerShared';
+
+// Android has no combined dialog: the date first, then the time of that day.
+function AndroidPicker(props: DateTimePickerProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    const opened = new Date();
+    const cancel = () => latest.current.onCancel();
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: opened,
+      maximumDate: opened,
+      onDismiss: cancel,
+      onValueChange: (_event, day) => {
+        DateTimePickerAndroid.open({
+          mode: 'time',
+          is24Hour: true,
+          value: joinDateAndTime(day, opened),
+          onDismiss: cancel,
+          onValueChange: (_e, time) => latest.current.onConfirm(joinDateAndTime(day, time)),
+        });
+      },
+    });
+    return () => {
+      void DateTimePickerAndroid.dismiss('date');
+      void DateTimePickerAndroid.dismiss('time');
+    };
+  }, []);
+  return null;
+}
+
+// iOS: the wheel picker in a bottom sheet; its confirm button is never disabled.
+function IosPicker(props: DateTimePickerProps) {
+  const [opened] = useState(() => new Date());
+  const [value, setValue] = useState(opened);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={props.onCancel}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.sheet, { backgroundColor: pickerColors.card }]}
+          testID="datetime-picker"
+        >
+          {props.title ? (
+            <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
+          ) : null}
+          <RNDateTimePicker
+            mode="datetime"
+            display="spinner"
+            value={value}
+            maximumDate={opened}
+            themeVariant={STARTED_DARK ? 'dark' : 'light'}
+            onValueChange={(_event, date) => setValue(date)}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              testID="datetime-picker-cancel"
+              style={styles.button}
+              onPress={props.onCancel}
+            >
+              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
+                {props.cancelText}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="datetime-picker-confirm"
+              style={styles.button}
+              onPress={() => props.onConfirm(value)}
+            >
+              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
+                {props.confirmText}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The platform's modal date-and-time picker, opened on now and offering no later time. */
+export function DateTimePicker(props: DateTimePickerProps) {
+  if (!props.visible) return null;
+  return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 32 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  button: { paddingVertical: 12, paddingHorizontal: 16 },
+  buttonText: { fontSize: 17, fontWeight: '600' },
+});

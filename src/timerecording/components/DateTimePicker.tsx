@@ -1,0 +1,113 @@
+import React, { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  fromLocalInput,
+  pickerColors,
+  STARTED_DARK,
+  toLocalInput,
+  type DateTimePickerProps,
+} from './dateTimePickerShared';
+
+export type { DateTimePickerProps } from './dateTimePickerShared';
+
+// The browser's own date-time field: its calendar offers nothing after `max`, it follows the
+// language and colour scheme of the browser, and it can be typed into.
+const fieldStyle: CSSProperties = {
+  fontSize: 18,
+  padding: '10px 8px',
+  borderRadius: 6,
+  border: `1px solid ${pickerColors.muted}`,
+  backgroundColor: pickerColors.field,
+  color: pickerColors.text,
+  colorScheme: STARTED_DARK ? 'dark' : 'light',
+  width: '100%',
+  boxSizing: 'border-box',
+};
+
+function OpenPicker(props: DateTimePickerProps) {
+  // Opened on the current time, which is also the latest time offered.
+  const [opened] = useState(() => new Date());
+  const [text, setText] = useState(() => toLocalInput(opened));
+  const picked = fromLocalInput(text, opened);
+  const confirm = () => {
+    if (picked) props.onConfirm(picked);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={props.onCancel}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.card, { backgroundColor: pickerColors.card }]}
+          role="dialog"
+          aria-modal
+          testID="datetime-picker"
+        >
+          {props.title ? (
+            <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
+          ) : null}
+          <input
+            type="datetime-local"
+            data-testid="datetime-picker-input"
+            aria-label={props.title}
+            value={text}
+            max={toLocalInput(opened)}
+            step={60}
+            autoFocus
+            required
+            style={fieldStyle}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') confirm();
+            }}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              testID="datetime-picker-cancel"
+              role="button"
+              style={styles.button}
+              onPress={props.onCancel}
+            >
+              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
+                {props.cancelText}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="datetime-picker-confirm"
+              role="button"
+              aria-disabled={!picked}
+              disabled={!picked}
+              style={[styles.button, !picked && styles.disabled]}
+              onPress={confirm}
+            >
+              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
+                {props.confirmText}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A modal date-and-time picker that opens on now and offers no later time. */
+export function DateTimePicker(props: DateTimePickerProps) {
+  // Mounted anew at each opening, so it always starts on the time of that opening.
+  return props.visible ? <OpenPicker {...props} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 380, borderRadius: 10, padding: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  disabled: { opacity: 0.4 },
+});

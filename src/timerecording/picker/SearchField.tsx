@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { pickerStyles as styles } from './pickerStyles';
+
+export interface SearchFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** The grey search band drawn as the first row of every searchable list. */
+export function SearchField({ value, onChange }: SearchFieldProps) {
+  return (
+    <View style={styles.searchBand} testID="picker-search">
+      <View style={styles.searchField}>
+        <Ionicons name="search" size={20} color="#555555" />
+        <TextInput
+          testID="picker-search-input"
+          style={styles.searchInput}
+          placeholder="Search"
+          placeholderTextColor="#888888"
+          value={value}
+          onChangeText={onChange}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+        />
+        {value !== '' ? (
+          <Pressable
+            testID="picker-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => onChange('')}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={22} color="#555555" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,298 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { showAlert } from '../../core/alert';
+import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../../core/constants';
+import { i18n } from '../../core/i18n';
+import { showToast } from '../../core/navigation/toast';
+import type { RootState } from '../../core/rootReducer';
+import type { AppDispatch } from '../../core/store';
+import { tcsActions } from '../selectionActions';
+import type { SiteCategory } from '../types';
+import { createFormStyles as styles } from './createFormStyles';
+import { FormHeader, FormRow, TextRow } from './FormParts';
+import { LoadingCover } from './LoadingCover';
+import { NumericUpDown } from './NumericUpDown';
+import { MAX_RADIUS, MIN_RADIUS, siteFormProblem } from './siteChecks';
+
+export interface CreateSiteParams {
+  type: 'site' | 'geozone';
+  latitude?: number;
+  longitude?: number;
+}
+
+const coordinate = (value: unknown): number | undefined => {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The route parameters with their defaults: a site at the device's position. */
+export function createSiteParams(params: unknown): CreateSiteParams {
+  const raw = (params ?? {}) as Record<string, unknown>;
+  return {
+    type: raw.type === 'geozone' ? 'geozone' : 'site',
+    latitude: coordinate(raw.latitude),
+    longitude: coordinate(raw.longitude),
+  };
+}
+
+// The radius field steps by this many metres; any whole number may be typed.
+const RADIUS_STEP = 10;
+const RADIUS_LOWEST = 1;
+
+export function warningAlert(text: string): void {
+  showAlert(i18n('timeRecord.warningTitle'), text, [{ text: i18n('common.ok') }], {
+    cancelable: false,
+  });
+}
+
+function warningRadius(): void {
+  showToast({
+    text: i18n('createSite.warningRadius', { minRadius: MIN_RADIUS, maxRadius: MAX_RADIUS }),
+    type: 'warning',
+    duration: TOAST_DURATION_SUPER_LONG,
+    button: i18n('common.ok'),
+  });
+}
+
+/** Turns true: was not true before and is now. */
+function useTurnsTrue(flag: boolean | null, onTrue: () => void): void {
+  const prev = useRef(flag);
+  useEffect(() => {
+    const was = prev.current;
+    prev.current = flag;
+    if (was !== true && flag === true) onTrue();
+    // Only a change of the flag counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flag]);
+}
+
+function CategoryRow({
+  category,
+  onPress,
+}: {
+  category: SiteCategory | null;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID="create-site-category" accessibilityRole="button" onPress={onPress}>
+      <FormRow label={i18n('createSite.category')}>
+        <View style={styles.categoryValue}>
+          {category ? (
+            <>
+              <Entypo name="circle" size={16} color={category.color || '#000'} />
+              <Text testID="create-site-category-name" style={styles.categoryName}>
+                {category.name}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.placeholder}>{i18n('createSite.selectCategory')}</Text>
+          )}
+        </View>
+        <Entypo name="chevron-thin-right" size={18} color="#999999" />
+      </FormRow>
+    </Pressable>
+  );
+}
+
+/** The site and geozone creation form: a circle around the device's position or a given point. */
+export function CreateSiteScreen() {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const params = useMemo(() => createSiteParams(route.params), [route.params]);
+  const geozone = params.type === 'geozone';
+
+  const tcs = useSelector((s: RootState) => s.tcs);
+
+  useEffect(() => {
+    dispatch(tcsActions.loadCategory(geozone));
+    return () => {
+      dispatch(tcsActions.createSiteReset());
+    };
+  }, [dispatch, geozone]);
+
+  useTurnsTrue(tcs.isFailed, () =>
+    showToast({
+      text: store.getState().tcs.error,
+      type: 'danger',
+      duration: TOAST_DURATION_SUPER_LONG,
+      button: i18n('common.ok'),
+    }),
+  );
+  useTurnsTrue(tcs.createSuccess, () =>
+    showToast({
+      text: i18n('common.createSuccess'),
+      type: 'success',
+      duration: TOAST_DURATION_LONG,
+      button: i18n('common.ok'),
+    }),
+  );
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  // Read at the tap, so a correction made as the radius field loses focus is counted.
+  const saveSite = () => {
+    const form = store.getState().tcs;
+    const problem = siteFormProblem(form);
+    if (problem !== null) {
+      warningAlert(problem);
+      return;
+    }
+    const category = form.selectedCategory as SiteCategory;
+    const { latitude, longitude } = params;
+    if (latitude !== undefined && longitude !== undefined) {
+      dispatch(
+        tcsActions.createGeozoneWithLocation(
+          form.siteName,
+          form.siteRadius,
+          category,
+          form.selectedCustomer,
+          form.siteDescription,
+          form.siteReference,
+          form.siteContact,
+          form.sitePhone,
+          form.siteEmail,
+          latitude,
+          longitude,
+        ),
+      );
+      return;
+    }
+    dispatch(
+      tcsActions.createSite(
+        form.siteName,
+        form.siteRadius,
+        category,
+        form.selectedCustomer,
+        form.siteDescription,
+        form.siteReference,
+        form.siteContact,
+        form.sitePhone,
+        form.siteEmail,
+        geozone,
+      ),
+    );
+  };
+
+  const field = (action: (value: unknown) => (d: AppDispatch) => void) => (value: unknown) =>
+    dispatch(action(value));
+
+  return (
+    <View style={styles.page} testID="create-site-screen">
+      <FormHeader
+        title={i18n(geozone ? 'createSite.titleGeozone' : 'createSite.title')}
+        onBack={goBack}
+        backTestID="create-site-back"
+      />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.container}>
+            <TextRow
+              testID="create-site-name"
+              label={i18n('createSite.name')}
+              placeholder={i18n('createSite.namePlaceholder')}
+              value={tcs.siteName}
+              onChange={field(tcsActions.siteNameChanged)}
+            />
+            <TextRow
+              testID="create-site-reference"
+              label={i18n('createSite.reference')}
+              placeholder={i18n('createSite.referencePlaceholder')}
+              value={tcs.siteReference}
+              onChange={field(tcsActions.siteReferenceChanged)}
+            />
+            <CategoryRow
+              category={tcs.selectedCategory}
+              onPress={() => navigation.navigate('CategoryList')}
+            />
+            <FormRow label={i18n('createSite.radius')} testID="create-site-radius-row">
+              <View style={styles.radiusValue}>
+                <NumericUpDown
+                  testID="create-site-radius"
+                  value={tcs.siteRadius}
+                  min={RADIUS_LOWEST}
+                  max={MAX_RADIUS}
+                  step={RADIUS_STEP}
+                  onChange={field(tcsActions.siteRadiusChanged)}
+                  onLimit={warningRadius}
+                />
+                <Text style={styles.unit}>m</Text>
+              </View>
+            </FormRow>
+            {geozone ? (
+              <>
+                <TextRow
+                  testID="create-site-contact"
+                  label={i18n('createSite.contact')}
+                  placeholder={i18n('createSite.contactPlaceholder')}
+                  value={tcs.siteContact}
+                  onChange={field(tcsActions.siteContactChanged)}
+                />
+                <TextRow
+                  testID="create-site-phone"
+                  label={i18n('createSite.phone')}
+                  placeholder={i18n('createSite.phonePlaceholder')}
+                  value={tcs.sitePhone}
+                  onChange={field(tcsActions.sitePhoneChanged)}
+                  keyboardType="phone-pad"
+                  inputMode="tel"
+                />
+                <TextRow
+                  testID="create-site-email"
+                  label={i18n('createSite.email')}
+                  placeholder={i18n('createSite.emailPlaceholder')}
+                  value={tcs.siteEmail}
+                  onChange={field(tcsActions.siteEmailChanged)}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  autoCapitalize="none"
+                />
+                <TextRow
+                  testID="create-site-description"
+                  label={i18n('createSite.description')}
+                  placeholder={i18n('createSite.descriptionPlaceholder')}
+                  value={tcs.siteDescription}
+                  onChange={field(tcsActions.siteDescriptionChanged)}
+                  lines={3}
+                />
+              </>
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <View style={styles.footer}>
+        <Pressable
+          testID="create-site-cancel"
+          accessibilityRole="button"
+          style={styles.footerButton}
+          onPress={goBack}
+        >
+          <Text style={styles.footerText}>{i18n('common.back')}</Text>
+        </Pressable>
+        <Pressable
+          testID="create-site-save"
+          accessibilityRole="button"
+          style={styles.footerButton}
+          onPress={saveSite}
+        >
+          <Text style={styles.footerText}>{i18n('history.save')}</Text>
+        </Pressable>
+      </View>
+      <LoadingCover visible={tcs.loading} text={i18n('common.loading')} />
+    </View>
+  );
+}

@@ -1,0 +1,268 @@
+/** @jest-environment node */
+import { routeModules } from '../../../devserver/routes';
+import {
+  serverTimeRecords,
+  timeRecordingRoutes,
+  upsertServerTimeRecord,
+} from '../../../devserver/routes/timerecording';
+import type { Handler, RecordedRequest, RouteModule } from '../../../devserver/types';
+import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
+import { realDelay, startBench, type Bench } from '../workers/testing/harness';
+import { changeRowId } from './pull';
+
+const PULL = '/hourlog/getToSync';
+
+// The pull endpoint, able to hold its answer back after it was worked out: a change on the server
+// can then land between the query and the answer's arrival.
+let hold: Promise<void> | undefined;
+const heldPull: RouteModule = (router, state) => {
+  let real: Handler | undefined;
+  timeRecordingRoutes(
+    {
+      add: (method, path, handler) => {
+        if (method === 'GET' && path === PULL) real = handler;
+      },
+    },
+    state,
+  );
+  router.add('GET', PULL, async (req) => {
+    const answer = await real!(req);
+    const gate = hold;
+    hold = undefined;
+    if (gate) await gate;
+    return answer;
+  });
+};
+
+/** Holds the next pull's answer until the returned function is called. */
+function holdNextPull(): () => void {
+  let release!: () => void;
+  hold = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
+let bench: Bench;
+beforeAll(async () => {
+  bench = await startBench({ modules: [heldPull, ...routeModules] });
+});
+afterAll(() => bench.close());
+beforeEach(() => bench.reset());
+
+const pulls = (): RecordedRequest[] => bench.server.requests.filter((r) => r.path === PULL);
+const demo = () => bench.server.state().users.find((u) => u.userId === '1001')!;
+const lastSyncTime = () => bench.app.realm.realmService.getLastSyncTime('1001');
+const changesOf = (id: string) =>
+  [
+    ...(bench.app.realm.realmService.getTimeRecordChangeByUser(
+      '1001',
+      new Date(0).toISOString(),
+      new Date(Date.now() + 86400000).toISOString(),
+    ) ?? []),
+  ].filter((c) => c.timeRecordId === id);
+
+function serverRecord(id: string, comment: string, start = minutesAgo(120), end = minutesAgo(60)) {
+  return upsertServerTimeRecord(bench.server.state(), demo(), {
+    id,
+    taskId: 't-101',
+    siteId: 's-302',
+    customerId: 'c-201',
+    comment,
+    startTime: start,
+    endTime: end,
+    timeRecordStatusEnum: 'FINISHED',
+  });
+}
+
+async function pull(type = 'HISTORY_ONLOAD') {
+  const from = bench.actions.length;
+  bench.store.dispatch({ type, payload: 'thisWeek' });
+  return bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
+}
+
+describe('pull', () => {
+  it('asks for two months on first use, later only for the changes since the last pull', async () => {
+    serverRecord('web-1', 'entered on the web');
+    await bench.signIn();
+
+    const [first] = pulls();
+    expect(first.query.lastSyncTime).toBe('');
+    const { startDate: start, endDate: end } = first.query;
+    const today = new Date();
+    expect(new Date(start).getDate()).toBe(1);
+    expect(new Date(start).getMonth()).toBe((today.getMonth() + 11) % 12);
+    expect(new Date(end).toDateString()).toBe(today.toDateString());
+    expect(localRow(bench.app, 'web-1')).toMatchObject({
+      uploaded: true,
+      comment: 'entered on the web',
+      siteId: 's-302',
+      teamMode: false,
+    });
+    expect(changesOf('web-1')).toHaveLength(1);
+
+    const since = lastSyncTime();
+    await pull();
+    const second = pulls()[1];
+    expect(second.query).toEqual({ lastSyncTime: since!.toISOString() });
+  });
+
+  it('keeps as last sync time the moment the request left, so a change made meanwhile comes next', async () => {
+    await bench.signIn();
+    const release = holdNextPull();
+    const from = bench.actions.length;
+    const before = Date.now();
+    bench.store.dispatch({ type: 'HISTORY_ONLOAD' });
+    await bench.waitFor(() => pulls().length === 2, 'the held pull');
+    await realDelay(30);
+    // Made on the web after the server worked out the answer, before the phone got it.
+    serverRecord('late', 'changed while the answer travelled');
+    await realDelay(30);
+    release();
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
+
+    const sent = lastSyncTime()!.getTime();
+    expect(sent).toBeGreaterThanOrEqual(before);
+    expect(sent).toBeLessThanOrEqual(Date.parse(pulls()[1].at));
+    expect(localRow(bench.app, 'late')).toBeUndefined();
+
+    await pull();
+    expect(localRow(bench.app, 'late')).toMatchObject({ uploaded: true });
+  });
+
+  it('never overwrites a local change that waits for the push; the push then sends it', async () => {
+    serverRecord('r1', 'first version');
+    await bench.signIn();
+    // Edited on the phone (not yet pushed) and on the web at the same time.
+    bench.app.realm.realmService.updateTimeRecord(
+      'r1',
+      't-102',
+      's-301',
+      'c-201',
+      minutesAgo(120),
+      minutesAgo(60),
+      'phone edit',
+      '1001',
+      3600,
+      false,
+      'FINISHED',
+      false,
+    );
+    serverRecord('r1', 'web edit');
+
+    await pull();
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false, comment: 'phone edit' });
+
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    await bench.waitForAction('TIME_RECORD_SYNC_END');
+    expect(serverTimeRecords(bench.server.state())).toMatchObject([
+      { id: 'r1', comment: 'phone edit' },
+    ]);
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'phone edit' });
+  });
+
+  it('replaces the change log of a record pulled again instead of adding it twice', async () => {
+    serverRecord('r1', 'v1');
+    serverRecord('r1', 'v2');
+    await bench.signIn();
+    expect(changesOf('r1').map((c) => c.comment)).toEqual(expect.arrayContaining(['v1', 'v2']));
+
+    serverRecord('r1', 'v3');
+    await pull();
+    const log = changesOf('r1');
+    expect(log.map((c) => c.comment).sort()).toEqual(['v1', 'v2', 'v3']);
+    expect(log.map((c) => c.id).sort()).toEqual([0, 1, 2].map((i) => changeRowId('r1', i)).sort());
+    expect(localRow(bench.app, 'r1')).toMatchObject({ comment: 'v3' });
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s stores nothing and keeps the last sync time', async (_what, fault) => {
+    await bench.signIn();
+    const since = lastSyncTime();
+    serverRecord('r1', 'not yet on the phone');
+    bench.server.faults.push({ method: 'GET', path: PULL, times: 1, ...fault });
+
+    expect(await pull()).toMatchObject({ payload: { syncFailed: true } });
+    expect(localRow(bench.app, 'r1')).toBeUndefined();
+    expect(lastSyncTime()).toEqual(since);
+  });
+
+  it('keeps the last sync time when a returned row cannot be written', async () => {
+    await bench.signIn();
+    const since = lastSyncTime();
+    bench.server.faults.push({
+      method: 'GET',
+      path: PULL,
+      times: 1,
+      status: 200,
+      body: [
+        { id: 'ok-1', startTime: minutesAgo(50), endTime: minutesAgo(40), personId: '1001' },
+        { id: 'bad-1', startTime: 'not a date', personId: '1001' },
+      ],
+    });
+
+    expect(await pull()).toMatchObject({ payload: { syncFailed: true } });
+    expect(localRow(bench.app, 'ok-1')).toMatchObject({ uploaded: true });
+    expect(localRow(bench.app, 'bad-1')).toBeUndefined();
+    expect(lastSyncTime()).toEqual(since);
+  });
+
+  it('ends first use also when it fails', async () => {
+    bench.server.faults.push({ method: 'GET', path: PULL, times: 1, status: 500 });
+    await bench.signIn();
+    expect(bench.store.getState().auth.firstUse).toBe(false);
+    expect(lastSyncTime()).toBeUndefined();
+  });
+});
+
+describe('pull guards', () => {
+  it.each([
+    ['offline', { type: 'CONNECTION_CHANGE', payload: { isConnected: false } }],
+    ['in the background', { type: 'APP_STATE_CHANGED', payload: 'background' }],
+    ['while a push or stop post runs', { type: 'TIME_RECORD_SYNC_START' }],
+  ])('does not run %s', async (_what, action) => {
+    await bench.signIn();
+    bench.store.dispatch(action);
+    await realDelay(50);
+    const before = pulls().length;
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'ABSENCE_TIME_RECORD_POST_SUCCESS' });
+    await realDelay(150);
+    expect(bench.types().slice(from)).toEqual(['ABSENCE_TIME_RECORD_POST_SUCCESS']);
+    expect(pulls()).toHaveLength(before);
+  });
+});
+
+describe('pull, latest wins', () => {
+  it('a newer pull cancels the running one, whose late answer changes nothing', async () => {
+    await bench.signIn();
+    serverRecord('early', 'only the first pull sees it');
+    const release = holdNextPull();
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'HISTORY_ONLOAD' });
+    await bench.waitFor(() => pulls().length === 2, 'the held pull');
+    await realDelay(30);
+    // The newer pull is answered at once, here without the record, to tell the answers apart.
+    bench.server.faults.push({ method: 'GET', path: PULL, times: 1, status: 200, body: [] });
+    bench.store.dispatch({ type: 'ABSENCE_DELETE_TIME_RECORD_SUCCESS' });
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
+    const afterNewer = lastSyncTime();
+    release();
+    await realDelay(150);
+
+    expect(
+      bench
+        .types()
+        .slice(from)
+        .filter((t) => t.startsWith('TIME_RECORD_SYNC_FROM')),
+    ).toEqual([
+      'TIME_RECORD_SYNC_FROM_SERVER_START',
+      'TIME_RECORD_SYNC_FROM_SERVER_START',
+      'TIME_RECORD_SYNC_FROM_SERVER_END',
+    ]);
+    expect(localRow(bench.app, 'early')).toBeUndefined();
+    expect(lastSyncTime()).toEqual(afterNewer);
+  });
+});

@@ -1,0 +1,362 @@
+/** @jest-environment node */
+import { serverTimeRecords } from '../../../devserver/routes/timerecording';
+import type { RecordedRequest } from '../../../devserver/types';
+import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
+import { realDelay, startBench, type Bench } from '../workers/testing/harness';
+
+// A short client timeout, so that a slow answer fails the push within the test.
+jest.mock('../../data/apiConfig', () => {
+  const actual = jest.requireActual('../../data/apiConfig');
+  return { ...actual, apiConfig: { ...actual.apiConfig, NETWORK_REQUEST_TIMEOUT: 700 } };
+});
+
+const PUSH = '/hourlog/syncTimeRecordNew';
+let bench: Bench;
+
+beforeAll(async () => {
+  bench = await startBench();
+});
+afterAll(() => bench.close());
+beforeEach(() => bench.reset());
+afterEach(() => jest.useRealTimers());
+
+const pushes = (): RecordedRequest[] => bench.server.requests.filter((r) => r.path === PUSH);
+const pushedIds = (request: RecordedRequest) =>
+  (request.body as Array<{ id: string }>).map((i) => i.id);
+const sync = () => bench.store.getState().timeRecording;
+
+/** Asks for a push and waits for it to end; answers its end action. */
+async function push(type = 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY') {
+  const from = bench.actions.length;
+  bench.store.dispatch({ type });
+  return bench.waitForAction('TIME_RECORD_SYNC_END', from);
+}
+
+describe('push selection', () => {
+  it('sends every unconfirmed record but running ones and those whose stop post runs', async () => {
+    await bench.signIn();
+    const { app } = bench;
+    writeLocalRecord(app, {
+      id: 'old',
+      start: minutesAgo(300),
+      end: minutesAgo(240),
+      comment: 'a',
+    });
+    writeLocalRecord(app, { id: 'new', start: minutesAgo(200), end: minutesAgo(190) });
+    writeLocalRecord(app, {
+      id: 'deleted',
+      start: minutesAgo(180),
+      end: minutesAgo(170),
+      deleted: true,
+    });
+    writeLocalRecord(app, {
+      id: 'posting',
+      start: minutesAgo(160),
+      end: minutesAgo(1),
+      syncing: true,
+    });
+    writeLocalRecord(app, {
+      id: 'confirmed',
+      start: minutesAgo(100),
+      end: minutesAgo(90),
+      uploaded: true,
+    });
+    writeLocalRecord(app, { id: 'running', start: minutesAgo(5) });
+    writeLocalRecord(app, {
+      id: 'foreign',
+      userId: '1002',
+      start: minutesAgo(80),
+      end: minutesAgo(70),
+    });
+
+    expect(await push()).toMatchObject({ payload: { syncFailed: false } });
+
+    expect(pushes()).toHaveLength(1);
+    const [request] = pushes();
+    expect(pushedIds(request)).toEqual(['deleted', 'new', 'old']);
+    const item = (request.body as Array<Record<string, unknown>>)[2];
+    expect(Object.keys(item)).toEqual([
+      'id',
+      'taskDto',
+      'siteDto',
+      'customerDto',
+      'comment',
+      'startingDateTime',
+      'startLocation',
+      'endingDateTime',
+      'endLocation',
+      'creationDate',
+      'timeRecordStatusEnum',
+    ]);
+    expect(item).toMatchObject({
+      taskDto: { id: 't-101' },
+      siteDto: { id: 's-301' },
+      customerDto: { id: 'c-201' },
+      comment: 'a',
+      startLocation: { lat: 0, lon: 0 },
+      timeRecordStatusEnum: 'FINISHED',
+    });
+
+    // Confirmed: the server's forms replace the rows, uploaded; the deleted one keeps its status.
+    expect(localRow(app, 'old')).toMatchObject({
+      uploaded: true,
+      timeRecordStatusEnum: 'FINISHED',
+    });
+    expect(localRow(app, 'deleted')).toMatchObject({
+      uploaded: true,
+      timeRecordStatusEnum: 'DELETED',
+    });
+    expect(localRow(app, 'posting')).toMatchObject({ uploaded: false, syncing: true });
+    expect(localRow(app, 'running')).toMatchObject({
+      timeRecordStatusEnum: 'PENDING',
+      uploaded: false,
+    });
+    const held = serverTimeRecords(bench.server.state(), '1001').map((r) => r.id);
+    expect(held.sort()).toEqual(['deleted', 'new', 'old']);
+    expect(sync()).toMatchObject({ syncing: false, syncFailed: false });
+  });
+
+  it('takes a stopped record whose stop post never ended once 60 s have passed', async () => {
+    await bench.signIn();
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+    const stop = Date.now();
+    writeLocalRecord(bench.app, {
+      id: 'posting',
+      start: minutesAgo(30),
+      end: minutesAgo(0),
+      syncing: true,
+    });
+
+    jest.setSystemTime(stop + 59_000);
+    await push();
+    expect(pushes()).toHaveLength(0);
+
+    jest.setSystemTime(stop + 60_000);
+    await push();
+    expect(pushes().map(pushedIds)).toEqual([['posting']]);
+    expect(localRow(bench.app, 'posting')).toMatchObject({ uploaded: true });
+  });
+
+  it('with nothing to push sends nothing and still turns syncing on and off', async () => {
+    await bench.signIn();
+    const from = bench.actions.length;
+    await push('TIME_RECORD_SYNC_TO_SERVER');
+    expect(pushes()).toHaveLength(0);
+    expect(bench.types().slice(from)).toEqual([
+      'TIME_RECORD_SYNC_TO_SERVER',
+      'TIME_RECORD_SYNC_START',
+      'TIME_RECORD_SYNC_END',
+    ]);
+    expect(sync()).toMatchObject({ syncing: false, syncFailed: false });
+  });
+});
+
+describe('push answer', () => {
+  it('drops confirmed rows, keeps refused ones and stores what the server sends back', async () => {
+    await bench.signIn();
+    const { app } = bench;
+    writeLocalRecord(app, { id: 'kept', start: minutesAgo(90), end: minutesAgo(80) });
+    writeLocalRecord(app, { id: 'gone', start: minutesAgo(70), end: minutesAgo(60) });
+    const split = {
+      id: 'split-2',
+      taskId: 't-102',
+      siteId: null,
+      customerId: null,
+      comment: 'from the server',
+      startTime: minutesAgo(60),
+      endTime: minutesAgo(50),
+      startLocation: null,
+      endLocation: { lat: 47.1, lon: 8.2 },
+      personId: '1001',
+      creationDate: '',
+      durationSeconds: 600,
+      absence: false,
+      timeRecordStatusEnum: 'VALIDATED',
+    };
+    bench.server.faults.push({
+      method: 'POST',
+      path: PUSH,
+      status: 200,
+      times: 1,
+      body: {
+        results: [
+          { id: 'kept', success: false, message: 'Overlaps a validated record' },
+          { id: 'gone', success: true, message: '' },
+        ],
+        timeRecords: [split],
+      },
+    });
+
+    expect(await push()).toMatchObject({ payload: { syncFailed: false } });
+
+    expect(localRow(app, 'kept')).toMatchObject({ uploaded: false, syncing: false });
+    expect(localRow(app, 'gone')).toBeUndefined();
+    expect(localRow(app, 'split-2')).toMatchObject({
+      uploaded: true,
+      finished: true,
+      teamMode: false,
+      comment: 'from the server',
+      timeRecordStatusEnum: 'VALIDATED',
+      endLatitude: 47.1,
+      startLatitude: 0,
+    });
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a 401', { status: 401 }],
+    ['a dropped connection', { drop: true }],
+    ['a time-out', { delayMs: 1500 }],
+    ['an answer lost after the server stored it', { dropAfterHandling: true }],
+  ])('after %s ends failed and changes nothing local', async (_what, fault) => {
+    await bench.signIn();
+    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, ...fault });
+
+    expect(await push()).toMatchObject({ payload: { syncFailed: true } });
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false, syncing: false });
+    expect(sync()).toMatchObject({ syncing: false, syncFailed: true });
+
+    // The next push sends it again; the server keeps one copy.
+    expect(await push()).toMatchObject({ payload: { syncFailed: false } });
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
+    await bench.waitFor(() => serverTimeRecords(bench.server.state()).length === 1, 'one copy');
+  });
+});
+
+describe('push guards', () => {
+  it.each([
+    ['offline', [{ type: 'CONNECTION_CHANGE', payload: { isConnected: false } }]],
+    ['in the background', [{ type: 'APP_STATE_CHANGED', payload: 'background' }]],
+    ['while a stop post runs', [{ type: 'TIME_RECORD_SYNC_START' }]],
+  ])('does not run %s', async (_what, before) => {
+    await bench.signIn();
+    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
+    for (const action of before) bench.store.dispatch(action);
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    await realDelay(150);
+    expect(bench.types().slice(from)).toEqual(['TIME_RECORD_SYNC_TO_SERVER']);
+    expect(pushes()).toHaveLength(0);
+  });
+
+  it('does not run in team mode, whatever the trigger', async () => {
+    await bench.signIn({ username: 'foreman', password: 'foreman1234', settle: false });
+    writeLocalRecord(bench.app, {
+      id: 'r1',
+      userId: '1003',
+      start: minutesAgo(90),
+      end: minutesAgo(80),
+    });
+    for (const type of ['TIME_RECORD_SYNC_TO_SERVER', 'APP_STATE_CHANGED', 'HISTORY_ONLOAD']) {
+      bench.store.dispatch({ type, payload: type === 'APP_STATE_CHANGED' ? 'active' : undefined });
+    }
+    await realDelay(200);
+    expect(bench.types()).not.toContain('TIME_RECORD_SYNC_START');
+    expect(bench.types()).not.toContain('TIME_RECORD_SYNC_FROM_SERVER_START');
+    const paths = bench.server.requests.map((r) => r.path);
+    expect(paths).not.toContain(PUSH);
+    expect(paths).not.toContain('/hourlog/getToSync');
+  });
+});
+
+describe('first use', () => {
+  it('asks for a pull instead of pushing; pushes run once a pull has ended', async () => {
+    writeLocalRecord(bench.app, { id: 'offline-1', start: minutesAgo(90), end: minutesAgo(80) });
+    await bench.signIn();
+    const types = bench.types().filter((t) => t.startsWith('TIME_RECORD_SYNC'));
+    expect(types).toEqual([
+      'TIME_RECORD_SYNC_TO_SERVER',
+      'TIME_RECORD_SYNC_FROM_SERVER',
+      'TIME_RECORD_SYNC_FROM_SERVER_START',
+      'TIME_RECORD_SYNC_FROM_SERVER_END',
+    ]);
+    expect(pushes()).toHaveLength(0);
+    expect(bench.store.getState().auth.firstUse).toBe(false);
+
+    await push('TIME_RECORD_SYNC_TO_SERVER');
+    expect(pushes().map(pushedIds)).toEqual([['offline-1']]);
+  });
+
+  it('offline, keeps asking: the pull stops at its guard and first use stays', async () => {
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'CONNECTION_CHANGE', payload: { isConnected: false } });
+    await bench.signIn({ settle: false });
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER', from);
+    await realDelay(100);
+    expect(bench.store.getState().auth.firstUse).toBe(true);
+    expect(bench.types()).not.toContain('TIME_RECORD_SYNC_FROM_SERVER_START');
+
+    bench.store.dispatch({ type: 'CONNECTION_CHANGE', payload: { isConnected: true } });
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
+    expect(bench.store.getState().auth.firstUse).toBe(false);
+    expect(pushes()).toHaveLength(0);
+  });
+});
+
+describe('latest wins', () => {
+  it('a newer push cancels the running one after setting syncing back; the late answer is ignored', async () => {
+    await bench.signIn();
+    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
+    // The first push's answer would confirm r1, but arrives only after a newer push has started.
+    bench.server.faults.push({
+      method: 'POST',
+      path: PUSH,
+      times: 1,
+      delayMs: 400,
+      status: 200,
+      body: { results: [{ id: 'r1', success: true }], timeRecords: [] },
+    });
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, status: 500 });
+    const from = bench.actions.length;
+
+    bench.store.dispatch({ type: 'APP_STATE_CHANGED', payload: 'active' });
+    await bench.waitFor(() => pushes().length === 1, 'the first push request');
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY' });
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    await realDelay(600);
+
+    const flow = bench
+      .types()
+      .slice(from)
+      .filter((t) => t.startsWith('TIME_RECORD_SYNC') || t === 'TIME_RECORD_UPDATE_SYNCING_STATUS');
+    // The trigger lands first; then the cancelled run's undo, then the newer run.
+    expect(flow).toEqual([
+      'TIME_RECORD_SYNC_START',
+      'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY',
+      'TIME_RECORD_UPDATE_SYNCING_STATUS',
+      'TIME_RECORD_SYNC_START',
+      'TIME_RECORD_SYNC_END',
+    ]);
+    expect(pushes()).toHaveLength(2);
+    // The newer push failed; the cancelled one's success changed nothing.
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false });
+    expect(sync()).toMatchObject({ syncing: false, syncFailed: true });
+  });
+
+  it('a push cancelled by going to the background keeps the last result and sets syncing back', async () => {
+    await bench.signIn();
+    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, status: 500 });
+    await push();
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, delayMs: 300 });
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    await bench.waitFor(() => pushes().length === 2, 'the slow push');
+    // Going to the background cancels it; the new run stops at its guard.
+    bench.store.dispatch({ type: 'APP_STATE_CHANGED', payload: 'background' });
+    await realDelay(500);
+    expect(sync()).toMatchObject({ syncing: false, syncFailed: true });
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false });
+  });
+});
