@@ -6,7 +6,17 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'assets/*', 'e2e/artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'public/*',
+      '.expo/*',
+      'node_modules/*',
+      'assets/*',
+      'e2e/artifacts/*',
+    ],
+  },
   {
     rules: {
       'no-restricted-imports': [
@@ -19,6 +29,7 @@ module.exports = defineConfig([
       ],
       'max-lines': ['warn', { max: 550, skipBlankLines: true, skipComments: true }],
       'no-console': 'error',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -17,7 +17,18 @@ export async function submitSignIn(page: Page, username: string, password: strin
   await page.getByTestId('login-button').click();
 }
 
-/** Signs in from the form and waits for the screen of the given route. */
+/**
+ * Waits until the focused route is the given one. The web build names the page after the focused
+ * route, whichever screen stands on it.
+ */
+export async function waitForRoute(page: Page, route: string, timeout = SIGN_IN_TIMEOUT) {
+  await page.waitForFunction((name) => document.title === name, route, { timeout });
+}
+
+/** The name of the focused route. */
+export const currentRoute = (page: Page): Promise<string> => page.evaluate(() => document.title);
+
+/** Signs in from the form and waits for the given start route. */
 export async function signIn(
   page: Page,
   username: string,
@@ -26,19 +37,24 @@ export async function signIn(
 ): Promise<void> {
   await waitForLoginForm(page);
   await submitSignIn(page, username, password);
-  await page.getByTestId(`screen-${landsOn}`).waitFor({ timeout: SIGN_IN_TIMEOUT });
+  await waitForRoute(page, landsOn);
 }
 
-/** Opens the drawer from a drawer entry's first screen and taps one of its items. */
+/** Opens the drawer with the menu button of the screen shown. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('[aria-label="Menu"]').locator('visible=true').first().click();
+  await page.getByTestId('drawer-item-Logout').waitFor();
+}
+
+/** Opens the drawer and taps one of its items. */
 export async function chooseInDrawer(page: Page, item: string): Promise<void> {
-  await page.getByTestId('menu-button').locator('visible=true').first().click();
+  await openDrawer(page);
   await page.getByTestId(`drawer-item-${item}`).click();
 }
 
-/** The items the open drawer lists, in order. */
+/** The items the drawer lists, in order. */
 export async function drawerItems(page: Page): Promise<string[]> {
-  await page.getByTestId('menu-button').locator('visible=true').first().click();
-  await page.getByTestId('drawer-item-Logout').waitFor();
+  await openDrawer(page);
   const ids = await page
     .locator('[data-testid^="drawer-item-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));

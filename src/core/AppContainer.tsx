@@ -1,6 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -12,17 +16,33 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from './navigation/toast';
 import type { AppDispatch } from './store';
 
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// In the browser the page is named after the screen shown, also inside nested navigators.
+const nameDocument =
+  Platform.OS === 'web'
+    ? () => {
+        const route = navigationRef.getCurrentRoute();
+        if (route) document.title = route.name;
+      }
+    : undefined;
+
 /** The navigators and the toast host; feeds connectivity and app state into the store. */
 export function AppContainer() {
   const dispatch = useDispatch<AppDispatch>();
   useConnectionFeed({
-    changeConnection: (isConnected) => dispatch(changeConnection(isConnected)),
-    appStateChanged: (appState) => dispatch(appStateChanged(appState)),
+    changeConnection: useCallback((flag: boolean) => dispatch(changeConnection(flag)), [dispatch]),
+    appStateChanged: useCallback((state: string) => dispatch(appStateChanged(state)), [dispatch]),
   });
   return (
     <GestureHandlerRootView style={styles.root} testID="first-screen">
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ enabled: false }}
+          onReady={nameDocument}
+          onStateChange={nameDocument}
+        >
           <RootNavigator />
         </NavigationContainer>
         <ToastHost />

@@ -12,7 +12,10 @@ function memoryStorage() {
   };
 }
 
-const bootstrapped = (persistor: { getState(): { bootstrapped: boolean }; subscribe(f: () => void): () => void }) =>
+const bootstrapped = (persistor: {
+  getState(): { bootstrapped: boolean };
+  subscribe(f: () => void): () => void;
+}) =>
   new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
     const off = persistor.subscribe(() => {

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import 'react-native-gesture-handler/jestSetup';
 
 import {
@@ -23,13 +26,8 @@ import { goToDrawerRoute } from './navigate';
 import { RootNavigator } from './RootNavigator';
 import { ToastHost } from './toast';
 
-// The phone build of react-redux is untranspiled ESM, which jest does not load.
-jest.mock('react-redux', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  jest.requireActual(require('path').resolve('node_modules/react-redux/dist/cjs/index.js')),
-);
-
-// The drawer animates with reanimated, whose worklets mock lives under lib/.
+// The drawer animates with reanimated; the worklets mock that test/setup.ts names does not
+// resolve in this version, so the one under lib/ stands in.
 jest.mock('react-native-worklets', () =>
   jest.requireActual(
     // eslint-disable-next-line @typescript-eslint/no-require-imports

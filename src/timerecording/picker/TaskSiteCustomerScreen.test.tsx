@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -12,15 +15,15 @@ import {
   STORAGE_KEY_TASK,
 } from '../../data/selectionStorage';
 import type { Customer, Site, Task } from '../types';
-import { loadIconFonts, makeScreenStore, renderScreens, type StatePreset } from './screenTesting';
+import {
+  loadIconFonts,
+  makeScreenStore,
+  renderScreens,
+  settle,
+  type StatePreset,
+} from './screenTesting';
 import { siteShapeGlyph } from './SiteShapeIcon';
 import { TaskSiteCustomerScreen } from './TaskSiteCustomerScreen';
-
-// The phone build of react-redux is untranspiled ESM, which jest does not load.
-jest.mock('react-redux', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  jest.requireActual(require('path').resolve('node_modules/react-redux/dist/cjs/index.js')),
-);
 
 const fakeTask = (over: Partial<Task> = {}): Task => ({
   id: 't-1',
@@ -199,6 +202,7 @@ describe('a choice', () => {
     const s = open({ type: 'task', from: 'timeRecord' }, { timeRecording: { isRecording: true } });
     expect(screen.getByTestId('picker-warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker-item-t-2'));
+    await settle();
     expect(s.store.getState().tcs.selectedTask?.id).toBe('t-2');
     expect(s.types()).toContain(T.TIME_RECORD_TASK_UPDATED);
     await waitFor(async () =>
@@ -211,9 +215,9 @@ describe('a choice', () => {
     const s = open({ type: 'task', from: 'editForm' }, { timeRecording: { isRecording: true } });
     expect(screen.queryByTestId('picker-warning')).toBeNull();
     fireEvent.press(screen.getByTestId('picker-item-t-1'));
+    await settle();
     expect(s.store.getState().tcs.selectedTask?.id).toBe('t-1');
     expect(s.types()).not.toContain(T.TIME_RECORD_TASK_UPDATED);
-    await new Promise((r) => setTimeout(r, 20));
     expect(await stored(STORAGE_KEY_TASK)).toBeNull();
   });
 
@@ -228,6 +232,7 @@ describe('a choice', () => {
       { timeRecording: { sites }, tcs: { selectedSite: sites[0] } },
     );
     fireEvent.press(screen.getByTestId('picker-item-c-2'));
+    await settle();
     const { tcs } = s.store.getState();
     expect(tcs.selectedCustomer?.id).toBe('c-2');
     expect(tcs.selectedSite).toBeNull();
@@ -249,11 +254,12 @@ describe('a choice', () => {
   });
 });
 
-it('clears the search when it is left by the back glyph', () => {
+it('clears the search when it is left by the back glyph', async () => {
   const s = open({ type: 'customer' });
   search('alp');
   expect(s.store.getState().tcs.isFilter).toBe(true);
   fireEvent.press(screen.getByTestId('picker-back'));
+  await settle();
   expect(screen.getByTestId('opener-screen')).toBeTruthy();
   expect(s.store.getState().tcs).toMatchObject({ isFilter: false, dataFilter: [], filterText: '' });
 });

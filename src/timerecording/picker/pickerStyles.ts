@@ -7,7 +7,9 @@ export const PICKER_WARNING = '#f57c00';
 /** The searchable list screens' sheet for a window of the given height. */
 export function buildPickerStyles(windowHeight: number) {
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: '#ffffff' },
+    // Fills its card exactly: on the web a stack card grows with its content, which would push a
+    // footer out of the window.
+    container: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
     header: {
       height: 50,
       flexDirection: 'row',

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import * as Font from 'expo-font';
 import { Alert, Text } from 'react-native';
@@ -81,6 +81,11 @@ export function renderScreens({ store, route, params, screens }: ScreenSetup) {
       </Provider>
     </PaperProvider>,
   );
+}
+
+/** Lets timers and promises of the screen run out (navigation steps, icon loads, requests). */
+export function settle(ms = 50): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 export interface ShownAlert {

@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
@@ -31,10 +32,14 @@ function CategoryRow({ category, chosen, onPress }: RowProps) {
       onPress={() => onPress(category)}
     >
       <View style={styles.rowLeft}>
-        <Entypo name="circle" size={18} color={color} />
+        <MaterialIcons name="circle" size={18} color={color} />
       </View>
       <View style={styles.rowBody}>
-        <Text style={[styles.name, { color: chosen ? color : '#000' }]} numberOfLines={1}>
+        <Text
+          testID={`category-name-${category.id}`}
+          style={[styles.name, { color: chosen ? color : '#000' }]}
+          numberOfLines={1}
+        >
           {category.name}
         </Text>
       </View>

@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useNavigation,
   useRoute,
@@ -85,11 +86,11 @@ function CategoryRow({
 }) {
   return (
     <Pressable testID="create-site-category" accessibilityRole="button" onPress={onPress}>
-      <FormRow label={i18n('createSite.category')}>
+      <FormRow label={i18n('createSite.category')} testID="create-site-category-row">
         <View style={styles.categoryValue}>
           {category ? (
             <>
-              <Entypo name="circle" size={16} color={category.color || '#000'} />
+              <MaterialIcons name="circle" size={16} color={category.color || '#000'} />
               <Text testID="create-site-category-name" style={styles.categoryName}>
                 {category.name}
               </Text>
@@ -189,14 +190,14 @@ export function CreateSiteScreen() {
     dispatch(action(value));
 
   return (
-    <View style={styles.page} testID="create-site-screen">
+    <View style={styles.screen} testID="create-site-screen">
       <FormHeader
         title={i18n(geozone ? 'createSite.titleGeozone' : 'createSite.title')}
         onBack={goBack}
         backTestID="create-site-back"
       />
       <KeyboardAvoidingView
-        style={styles.page}
+        style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled">

@@ -7,7 +7,10 @@ export const FORM_BUTTON_TEXT = '#1e6d9d';
 export function buildCreateFormStyles({ width, height }: { width: number; height: number }) {
   const wide = width > 320;
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#ffffff' },
+    // Fills its card exactly: on the web a stack card grows with its content, which would push
+    // the footer out of the window.
+    screen: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+    body: { flex: 1 },
     // Extra room below the fields, so the last ones can scroll above the keyboard.
     container: { minHeight: height + 100, backgroundColor: '#ffffff' },
     headerDark: {

@@ -6,9 +6,9 @@ import {
   upsertServerTimeRecord,
 } from '../../../devserver/routes/timerecording';
 import type { Handler, RecordedRequest, RouteModule } from '../../../devserver/types';
-import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
+import { localRow, minutesAgo } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
-import { changeRowId } from './pull';
+import { changeRowId } from './changeIds';
 
 const PULL = '/hourlog/getToSync';
 

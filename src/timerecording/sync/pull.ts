@@ -1,12 +1,9 @@
-import { sha256 } from '@noble/hashes/sha256';
-import { utf8ToBytes } from '@noble/hashes/utils';
 import { call, put, select } from 'redux-saga/effects';
 
 import {
   TIME_RECORD_SYNC_FROM_SERVER_END,
   TIME_RECORD_SYNC_FROM_SERVER_START,
 } from '../../core/actionTypes';
-import { uuidFromBytes } from '../../core/common/uuid';
 import { dt } from '../../core/dt';
 import { log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
@@ -15,6 +12,7 @@ import { OK, realmService } from '../../data/realmService';
 import { storeServerTimeRecord } from '../serverTimeRecord';
 import type { ServerTimeRecord } from '../types';
 import type { Flow } from '../workers/saga';
+import { changeRowId } from './changeIds';
 import { selectSyncSnapshot, type SyncSnapshot } from '../workers/state';
 
 type Id = string | number | null | undefined;
@@ -52,14 +50,6 @@ const pullEnd = (syncFailed: boolean): AppAction<{ syncFailed: boolean }> => ({
 
 const idText = (id: Id): string | null =>
   id === null || id === undefined || id === '' ? null : String(id);
-
-/**
- * The id of the `index`-th change of a record. It is derived, not random, so a record pulled
- * again overwrites its change rows instead of adding a second copy of its log.
- */
-export function changeRowId(timeRecordId: string, index: number): string {
-  return uuidFromBytes(sha256(utf8ToBytes(`${timeRecordId}\u0000change\u0000${index}`)));
-}
 
 /** GET the server's changes since the last pull, or the last two months on the first pull. */
 export function syncTimeRecordFromServerToLocal(userId: string): Promise<ApiResponse> {

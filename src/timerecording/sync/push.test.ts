@@ -21,8 +21,7 @@ beforeEach(() => bench.reset());
 afterEach(() => jest.useRealTimers());
 
 const pushes = (): RecordedRequest[] => bench.server.requests.filter((r) => r.path === PUSH);
-const pushedIds = (request: RecordedRequest) =>
-  (request.body as Array<{ id: string }>).map((i) => i.id);
+const pushedIds = (request: RecordedRequest) => (request.body as { id: string }[]).map((i) => i.id);
 const sync = () => bench.store.getState().timeRecording;
 
 /** Asks for a push and waits for it to end; answers its end action. */
@@ -74,7 +73,7 @@ describe('push selection', () => {
     expect(pushes()).toHaveLength(1);
     const [request] = pushes();
     expect(pushedIds(request)).toEqual(['deleted', 'new', 'old']);
-    const item = (request.body as Array<Record<string, unknown>>)[2];
+    const item = (request.body as Record<string, unknown>[])[2];
     expect(Object.keys(item)).toEqual([
       'id',
       'taskDto',

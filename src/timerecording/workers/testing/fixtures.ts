@@ -27,7 +27,9 @@ export function writeLocalRecord(app: AppModules, spec: LocalRecordSpec): void {
   const ok = (result: string) => {
     if (result !== 'OK') throw new Error(`writing ${spec.id} failed: ${result}`);
   };
-  ok(db.startTimeRecord(spec.id, task, site, customer, spec.start, undefined, spec.comment, userId));
+  ok(
+    db.startTimeRecord(spec.id, task, site, customer, spec.start, undefined, spec.comment, userId),
+  );
   if (spec.end === undefined) return;
   ok(
     db.endTimeRecord(

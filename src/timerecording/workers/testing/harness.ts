@@ -28,6 +28,7 @@ export interface AppModules {
   root: RootModule;
   worker: typeof import('../../rootWorker');
   auth: typeof import('../../../session/authActions');
+  actions: typeof import('../../timeRecordActions');
 }
 
 // Captured before any test switches to fake timers: waiting for I/O needs the real clock.
@@ -75,8 +76,10 @@ export async function startBench(options: BenchOptions = {}): Promise<Bench> {
     root: require('../../../core/rootReducer'),
     worker: require('../../rootWorker'),
     auth: require('../../../session/authActions'),
+    actions: require('../../timeRecordActions'),
   };
   if (app.api.api.baseURL !== server.apiUrl) {
+    await server.close();
     throw new Error(`The REST client was loaded before the bench: ${app.api.api.baseURL}`);
   }
 
