@@ -18,6 +18,7 @@ const esm = [
   'kdbush',
   '@noble/.*',
   'i18next',
+  'react-redux',
 ];
 
 module.exports = {

@@ -123,8 +123,15 @@ describe('booking time on the stopwatch', () => {
     expect(tried.filter((p) => p.startsWith('/api/'))).toEqual([]);
 
     await context.setOffline(false);
+    // Online again as far as the app knows: its refresh asks the server.
+    const settings = () => received(server, 'GET', '/hourlog/getGlobalSettingMobile').length;
+    const asked = settings();
+    for (let tries = 0; settings() === asked; tries += 1) {
+      if (tries > 20) throw new Error('the app did not come back online');
+      await page.getByTestId('frame-refresh').click();
+      await page.waitForTimeout(250);
+    }
     // Back in the foreground once online, the app pushes what waits.
-    await page.waitForTimeout(300);
     await leaveAndReturn(page);
     await waitFor(() => received(server, 'POST', PUSH).length > 0);
     const items = received(server, 'POST', PUSH)[0].body as Body[];

@@ -80,16 +80,17 @@ describe.each([
       .waitFor();
     await screenshot(page, `stopwatch-running-${lang}`);
 
+    const tapped = new Date();
     await page.getByTestId('stopwatch-stop').click();
     const alert = await shownAlert(page);
-    const stoppedAt = new Date();
+    const shownAt = new Date();
     const line = (from: Date, to: Date) =>
       `- ${texts.startTime}: ${shownText(from)}, ${texts.endTime}: ${shownText(to)}`;
     expect(alert.title).toBe(texts.conflict);
-    expect(alert.message.trim().split('\n')).toEqual([
-      line(start, stoppedAt),
-      line(otherStart, otherEnd),
-    ]);
+    const [first, ...others] = alert.message.trim().split('\n');
+    // The stop time is the tap's, which may lie in either minute around it.
+    expect([line(start, tapped), line(start, shownAt)]).toContain(first);
+    expect(others).toEqual([line(otherStart, otherEnd)]);
     expect(await page.getByTestId('alert-button-0').textContent()).toBe(texts.delete);
     expect(await page.getByTestId('alert-button-1').textContent()).toBe(texts.continue);
     await page.getByTestId('toast-text').filter({ hasText: texts.failure }).waitFor();
