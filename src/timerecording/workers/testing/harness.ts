@@ -68,6 +68,11 @@ export interface BenchOptions {
 }
 
 export async function startBench(options: BenchOptions = {}): Promise<Bench> {
+  // The workers log every step; BENCH_LOGS=1 shows them.
+  if (!process.env.BENCH_LOGS) {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  }
   const server = await startDevServer({ quiet: true, modules: options.modules });
   process.env.API_URL = server.apiUrl;
   const app: AppModules = {
