@@ -58,7 +58,10 @@ export function bag<T>(state: DevState, name: string, init: () => T): T {
 }
 
 /** The user whose session headers the request carries, if the token is valid. */
-export function sessionUser(state: DevState, headers: Record<string, unknown>): DevUser | undefined {
+export function sessionUser(
+  state: DevState,
+  headers: Record<string, unknown>,
+): DevUser | undefined {
   const token = headers['x-qrn-mobileappkey'];
   const userId = headers['x-qrn-userid'];
   if (typeof token !== 'string' || typeof userId !== 'string') return undefined;

@@ -14,12 +14,12 @@ describe('start-up in the browser', () => {
       let n = 0;
       const real = Storage.prototype.getItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (key === 'hourlog:root' && marks.read === undefined) marks.read = (n += 1);
+        if (key === 'hourlog:root' && marks.read === undefined) marks.read = n += 1;
         return real.call(this, key);
       };
       new MutationObserver(() => {
         if (marks.shown === undefined && document.querySelector('[data-testid="first-screen"]')) {
-          marks.shown = (n += 1);
+          marks.shown = n += 1;
         }
       }).observe(document, { childList: true, subtree: true });
     });

@@ -1,7 +1,7 @@
 import * as actionTypesModule from './actionTypes';
 import { actionTypes } from './actionTypes';
 
-const RENAMED: ReadonlyArray<[keyof typeof actionTypes, string]> = [
+const RENAMED: readonly [keyof typeof actionTypes, string][] = [
   ['LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO', 'LIVE_TRACKING_OBJECT_GET_API'],
   ['LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO_SUCCESS', 'LIVE_RACKING_OBJECT_SUCCESS'],
   ['LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO_FAIL', 'LIVE_TRACKING_OBJECT_FAIL'],
@@ -38,6 +38,7 @@ describe('actionTypes table', () => {
 
   it.each(RENAMED)('%s carries the value %s', (name, value) => {
     expect(actionTypes[name]).toBe(value);
+    // eslint-disable-next-line import/namespace -- the name comes from the table above
     expect(actionTypesModule[name]).toBe(value);
   });
 

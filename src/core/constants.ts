@@ -50,7 +50,7 @@ export const STEP_5_FINISH = 'STEP_5_FINISH';
 export const FINISH_ALL_CONFIGURATION = 'FINISH_ALL_CONFIGURATION';
 
 // Glyph names of the brand icon font offered by the onboarding vehicle-icon picker, in picker order.
-export const VEHICLE_ICONS: ReadonlyArray<string> = Object.freeze([
+export const VEHICLE_ICONS: readonly string[] = Object.freeze([
   'qr_car_1',
   'qr_car_combi',
   'qr_taxi',
@@ -88,12 +88,12 @@ export interface CountryEntry {
   readonly dial_code: string;
 }
 
-function freezeRows(rows: CountryEntry[]): ReadonlyArray<CountryEntry> {
+function freezeRows(rows: CountryEntry[]): readonly CountryEntry[] {
   return Object.freeze(rows.map((row) => Object.freeze(row)));
 }
 
 // English names, not translated: the picker shows and stores them and phone prefixes match on them.
-export const COUNTRIES: ReadonlyArray<CountryEntry> = freezeRows([
+export const COUNTRIES: readonly CountryEntry[] = freezeRows([
   { value: 'Afghanistan', dial_code: '+93' },
   { value: 'Albania', dial_code: '+355' },
   { value: 'Algeria', dial_code: '+213' },

@@ -22,6 +22,10 @@ export function disableFontScaling(): void {
   for (const name of ['Text', 'TextInput'] as const) {
     const Base = target[name] as Comp;
     const Wrapped = Object.assign(withoutScaling(Base), Base);
-    Object.defineProperty(target, name, { configurable: true, enumerable: true, get: () => Wrapped });
+    Object.defineProperty(target, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => Wrapped,
+    });
   }
 }

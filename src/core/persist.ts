@@ -20,7 +20,7 @@ const dropUnstored = createTransform<Record<string, unknown>, Record<string, unk
 
 // Transforms that other modules add (for example, moving secrets to the secure store).
 const extraTransforms: Transform<unknown, unknown>[] = [];
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export function addPersistTransform(t: Transform<any, any>): void {
   extraTransforms.push(t as Transform<unknown, unknown>);
 }

@@ -348,7 +348,7 @@ export class ApiClient {
     end: string,
     dimension: string,
   ) {
-    const list: ReadonlyArray<IdValue | null | undefined> = Array.isArray(vehiclesIds)
+    const list: readonly (IdValue | null | undefined)[] = Array.isArray(vehiclesIds)
       ? vehiclesIds
       : [vehiclesIds as IdValue | null | undefined];
     const query = buildQuery([

@@ -21,7 +21,10 @@ function load(extra: Extra, env: Partial<Record<(typeof SETTINGS)[number], strin
   jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
   let mods!: { config: typeof import('./apiConfig'); api: typeof import('./api') };
   jest.isolateModules(() => {
+    // Loaded inside the isolated registry, so each case reads its own settings.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     mods = { config: require('./apiConfig'), api: require('./api') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return mods;
 }

@@ -41,9 +41,7 @@ export function queryText(value: QueryValue): string {
 }
 
 /** "?" and the pairs in the given order; an undefined pair is left out. */
-export function buildQuery(
-  pairs: ReadonlyArray<readonly [string, QueryValue] | undefined>,
-): string {
+export function buildQuery(pairs: readonly (readonly [string, QueryValue] | undefined)[]): string {
   const parts = pairs
     .filter((p): p is readonly [string, QueryValue] => p !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`);
@@ -67,7 +65,7 @@ export const refused = (): ApiResponse<never> => ({
   problem: 'CLIENT_ERROR',
 });
 
-export const MAP_SETTING_KEYS: ReadonlyArray<keyof MapFilterSettings> = [
+export const MAP_SETTING_KEYS: readonly (keyof MapFilterSettings)[] = [
   'filterGroupIds',
   'vehicleCategoryFilter',
   'vehicleStatusFilter',
@@ -107,7 +105,7 @@ export function dropFirst(text: string, part: string): string {
   return typeof text === 'string' ? text.replace(part, '') : text;
 }
 
-export function dayBounds(end: string, start: string): Array<readonly [string, QueryValue]> {
+export function dayBounds(end: string, start: string): (readonly [string, QueryValue])[] {
   return [
     ['endDate', dropFirst(end, '.999')],
     ['startDate', dropFirst(start, '.000')],

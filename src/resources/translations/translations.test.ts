@@ -88,7 +88,7 @@ const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
 };
 
 // Keys per section, in table order: en, de, fr, it.
-const SECTION_SIZES: Array<[string, number, number, number, number]> = [
+const SECTION_SIZES: [string, number, number, number, number][] = [
   ['common', 75, 75, 75, 71],
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
