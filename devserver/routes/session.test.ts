@@ -1,32 +1,14 @@
 /** @jest-environment node */
-import { ApiClient } from '../../src/data/api';
 import type { GlobalSetting, LoginResponse } from '../../src/data/service';
 import { DEMO_USERS } from '../seed';
-import { startDevServer, type DevServer } from '../server';
 import { settingsData } from './settings';
+import { withTestClient } from './testClient';
 
-let server: DevServer;
-let client: ApiClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  client = new ApiClient(server.apiUrl, 2000);
-});
-
-async function signIn(username: string, password: string): Promise<LoginResponse> {
-  const res = await client.callLogin(username, password);
-  if (!res.ok) throw new Error(`sign-in of ${username} failed: ${res.status}`);
-  client.setToken(res.data.token, res.data.userId);
-  return res.data;
-}
+const fx = withTestClient();
 
 describe('sign-in', () => {
   it.each(DEMO_USERS.map((u) => [u.username, u] as const))('%s signs in', async (_n, user) => {
-    const res = await client.callLogin(user.username, user.password);
+    const res = await fx.client.callLogin(user.username, user.password);
     expect(res).toMatchObject({
       ok: true,
       status: 200,
@@ -44,7 +26,7 @@ describe('sign-in', () => {
       },
     });
     const { token } = res.data as LoginResponse;
-    expect(server.state().tokens.get(token)).toBe(user.userId);
+    expect(fx.server.state().tokens.get(token)).toBe(user.userId);
   });
 
   it.each([
@@ -53,37 +35,37 @@ describe('sign-in', () => {
     ['an unknown user', { username: 'ghost', password: 'demo1234' }],
     ['no body', undefined],
   ])('refuses %s with 401', async (_n, body) => {
-    const res = await client.callPOST('/mobileAuth', body);
+    const res = await fx.client.callPOST('/mobileAuth', body);
     expect(res).toMatchObject({ ok: false, status: 401 });
-    expect(server.state().tokens.size).toBe(0);
+    expect(fx.server.state().tokens.size).toBe(0);
   });
 
   it('issues a new token at each sign-in', async () => {
-    const a = await signIn('demo', 'demo1234');
-    const b = await signIn('demo', 'demo1234');
+    const a = await fx.signIn('demo', 'demo1234');
+    const b = await fx.signIn('demo', 'demo1234');
     expect(a.token).not.toBe(b.token);
   });
 });
 
 describe('session check', () => {
   it('answers the current user only with valid session headers', async () => {
-    expect((await client.getCurrentUser()).status).toBe(401);
-    const me = await signIn('foreman', 'foreman1234');
-    await expect(client.getCurrentUser()).resolves.toMatchObject({
+    expect((await fx.client.getCurrentUser()).status).toBe(401);
+    const me = await fx.signIn('foreman', 'foreman1234');
+    await expect(fx.client.getCurrentUser()).resolves.toMatchObject({
       status: 200,
       data: { id: '1003', teamModeEnable: true, fullName: 'Flo Foreman' },
     });
-    client.setToken(me.token, '1001'); // someone else's id with this token
-    expect((await client.getCurrentUser()).status).toBe(401);
-    client.removeToken();
-    expect((await client.getGlobalSetting()).status).toBe(401);
+    fx.client.setToken(me.token, '1001'); // someone else's id with this token
+    expect((await fx.client.getCurrentUser()).status).toBe(401);
+    fx.client.removeToken();
+    expect((await fx.client.getGlobalSetting()).status).toBe(401);
   });
 });
 
 describe('global setting', () => {
   it('answers the settings and lists of the user account', async () => {
-    await signIn('demo', 'demo1234');
-    const res = await client.getGlobalSetting();
+    await fx.signIn('demo', 'demo1234');
+    const res = await fx.client.getGlobalSetting();
     expect(res).toMatchObject({
       status: 200,
       data: { useTask: true, authorizeManualEntries: true, pendingTimeRecord: null },
@@ -93,8 +75,8 @@ describe('global setting', () => {
     expect(data.customers).toHaveLength(2);
     expect(data.sites?.find((s) => s.id === 's-304')?.customerDto).toBeNull();
 
-    await signIn('foreman', 'foreman1234');
-    const other = (await client.getGlobalSetting()).data as GlobalSetting;
+    await fx.signIn('foreman', 'foreman1234');
+    const other = (await fx.client.getGlobalSetting()).data as GlobalSetting;
     expect(other.tasks?.map((t) => t.id)).toEqual(['t-501']);
     expect(other.customers).toEqual([]);
   });
@@ -108,9 +90,9 @@ describe('global setting', () => {
       comment: 'from the web',
       startingDateTime: '2020-05-12T06:00:00.000Z',
     };
-    settingsData(server.state()).pending.set('1001', running);
-    await signIn('demo', 'demo1234');
-    await expect(client.getGlobalSetting()).resolves.toMatchObject({
+    settingsData(fx.server.state()).pending.set('1001', running);
+    await fx.signIn('demo', 'demo1234');
+    await expect(fx.client.getGlobalSetting()).resolves.toMatchObject({
       data: { pendingTimeRecord: running },
     });
   });

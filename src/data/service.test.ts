@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { realmService } from './realmService';
-import { eventually, useServiceFixture } from './service/testing';
+import { eventually, withServiceFixture } from './service/testing';
 
-const fx = useServiceFixture();
+const fx = withServiceFixture();
 const USER = '1001';
 
 function running(id: string) {

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TOAST_DURATION_LONG, TOAST_DURATION_SHORT } from '../core/constants';
@@ -18,6 +17,7 @@ import {
 } from './changePasswordActions';
 import { FormInput } from './FormInput';
 import { LoadingOverlay } from './LoadingOverlay';
+import { BigButton } from './SessionParts';
 import { changePasswordStyles as styles } from './sessionStyles';
 
 export function ChangePasswordScreen() {
@@ -88,17 +88,9 @@ export function ChangePasswordScreen() {
             onChange={onPassword2}
             onSubmitEditing={onSaveChanges}
           />
-          <Button
-            testID="change-password-save"
-            mode="contained"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            buttonColor={styles.button.backgroundColor as string}
-            onPress={onSaveChanges}
-          >
+          <BigButton testID="change-password-save" style={styles.button} onPress={onSaveChanges}>
             {i18n('history.save')}
-          </Button>
+          </BigButton>
         </View>
       </ScrollView>
       <LoadingOverlay visible={form.isLoadingInfo} />

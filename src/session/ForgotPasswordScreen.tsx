@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TOAST_DURATION_LONG } from '../core/constants';
@@ -10,10 +9,9 @@ import { goToRootRoute } from '../core/navigation/navigate';
 import { showToast } from '../core/navigation/toast';
 import type { RootState } from '../core/rootReducer';
 import type { AppDispatch } from '../core/store';
-import { AppLogo } from './AppLogo';
 import { FormInput } from './FormInput';
 import { requestForgotPassword, usernameChanged } from './forgotPasswordActions';
-import { LoadingOverlay } from './LoadingOverlay';
+import { BigButton, LogoPage } from './SessionParts';
 import { forgotPasswordStyles as styles } from './sessionStyles';
 
 // After a sent reset link, back to the sign-in form once the toast has been read.
@@ -59,54 +57,31 @@ export function ForgotPasswordScreen() {
   const onSubmitForgot = () => void dispatch(requestForgotPassword(form.username));
 
   return (
-    <View style={styles.page} testID="forgot-password-screen">
-      <StatusBar hidden={false} translucent={false} barStyle="dark-content" />
-      <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
-          <View style={styles.logo}>
-            <AppLogo width={styles.logo.width as number} />
-          </View>
-          <View style={styles.guide}>
-            <Text style={styles.title}>{i18n('forgotPassword.forgotPassword')}</Text>
-            <Text style={styles.text}>{i18n('forgotPassword.guide')}</Text>
-          </View>
-          <FormInput
-            testID="forgot-username"
-            inputType="username"
-            placeholder={i18n('common.username')}
-            value={form.username}
-            showInvalidText
-            invalidMessage={i18n('forgotPassword.usernameInvalid')}
-            onChange={onUsername}
-            onSubmitEditing={onSubmitForgot}
-          />
-          <Button
-            testID="forgot-send-button"
-            mode="contained"
-            style={styles.sendButton}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            buttonColor={styles.sendButton.backgroundColor as string}
-            onPress={onSubmitForgot}
-          >
-            {i18n('common.send')}
-          </Button>
-          <Button
-            testID="forgot-login-button"
-            mode="contained"
-            style={styles.loginButton}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            buttonColor={styles.loginButton.backgroundColor as string}
-            onPress={() => goToRootRoute(navigation, 'Login')}
-          >
-            {i18n('login.login')}
-          </Button>
-        </View>
-      </ScrollView>
-      <LoadingOverlay visible={form.isResetingPassword} />
-    </View>
+    <LogoPage testID="forgot-password-screen" loading={form.isResetingPassword}>
+      <View style={styles.guide}>
+        <Text style={styles.title}>{i18n('forgotPassword.forgotPassword')}</Text>
+        <Text style={styles.text}>{i18n('forgotPassword.guide')}</Text>
+      </View>
+      <FormInput
+        testID="forgot-username"
+        inputType="username"
+        placeholder={i18n('common.username')}
+        value={form.username}
+        showInvalidText
+        invalidMessage={i18n('forgotPassword.usernameInvalid')}
+        onChange={onUsername}
+        onSubmitEditing={onSubmitForgot}
+      />
+      <BigButton testID="forgot-send-button" style={styles.sendButton} onPress={onSubmitForgot}>
+        {i18n('common.send')}
+      </BigButton>
+      <BigButton
+        testID="forgot-login-button"
+        style={styles.loginButton}
+        onPress={() => goToRootRoute(navigation, 'Login')}
+      >
+        {i18n('login.login')}
+      </BigButton>
+    </LogoPage>
   );
 }
-
-const local = StyleSheet.create({ scroll: { flexGrow: 1 } });

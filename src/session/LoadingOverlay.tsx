@@ -1,16 +1,24 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../core/theme';
 
+interface LoadingOverlayProps {
+  visible: boolean;
+  /** Shown under the spinner when given. */
+  text?: string;
+  testID?: string;
+}
+
 /** Covers the whole screen while a request runs, so nothing beneath can be pressed. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+export function LoadingOverlay({ visible, text, testID = 'loading-overlay' }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <View testID="loading-overlay" style={styles.cover} accessibilityViewIsModal>
+    <View testID={testID} style={styles.cover} accessibilityViewIsModal>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.primary} />
+        {text !== undefined && <Text style={styles.text}>{text}</Text>}
       </View>
     </View>
   );
@@ -25,5 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { padding: 24, borderRadius: 12, backgroundColor: '#ffffff' },
+  box: { padding: 24, borderRadius: 12, backgroundColor: '#ffffff', alignItems: 'center' },
+  text: { marginTop: 12, fontSize: 16, color: colors.text },
 });

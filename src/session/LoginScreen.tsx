@@ -1,8 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { APP_VERSION, TOAST_DURATION_LONG } from '../core/constants';
@@ -14,7 +13,6 @@ import type { RootState } from '../core/rootReducer';
 import type { AppDispatch } from '../core/store';
 import { api } from '../data/api';
 import { realmService } from '../data/realmService';
-import { AppLogo } from './AppLogo';
 import {
   clearState,
   endLoadLastView,
@@ -25,7 +23,7 @@ import {
   usernameChanged,
 } from './authActions';
 import { FormInput } from './FormInput';
-import { LoadingOverlay } from './LoadingOverlay';
+import { BigButton, LogoPage } from './SessionParts';
 import { loginStyles as styles } from './sessionStyles';
 import { needsOnboarding, redirectForm } from './startRoute';
 
@@ -181,58 +179,39 @@ export function LoginScreen() {
   );
 
   return (
-    <View style={styles.page} testID="login-screen">
-      <StatusBar hidden={false} translucent={false} barStyle="dark-content" />
-      <ScrollView contentContainerStyle={local.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
-          <View style={styles.logo}>
-            <AppLogo width={styles.logo.width as number} />
-          </View>
-          <View style={styles.form}>
-            <FormInput
-              testID="login-username"
-              inputType="username"
-              placeholder={i18n('common.username')}
-              value={auth.username}
-              showInvalidText
-              invalidMessage={i18n('login.usernameInvalid')}
-              onChange={onUsername}
-            />
-            <FormInput
-              testID="login-password"
-              inputType="password"
-              placeholder={i18n('common.password')}
-              value={auth.password}
-              showInvalidText
-              invalidMessage={i18n('login.passwordInvalid')}
-              onChange={onPassword}
-              onSubmitEditing={onLogin}
-            />
-            <Button
-              testID="login-button"
-              mode="contained"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-              buttonColor={styles.button.backgroundColor as string}
-              onPress={onLogin}
-            >
-              {i18n('login.login')}
-            </Button>
-            <Text
-              testID="forgot-password-link"
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => goToRootRoute(navigation, 'ForgotPassword')}
-            >
-              {i18n('forgotPassword.forgotPassword')}
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
-      <LoadingOverlay visible={auth.isAuthenticating || auth.isLoadLastView} />
-    </View>
+    <LogoPage testID="login-screen" loading={auth.isAuthenticating || auth.isLoadLastView}>
+      <View style={styles.form}>
+        <FormInput
+          testID="login-username"
+          inputType="username"
+          placeholder={i18n('common.username')}
+          value={auth.username}
+          showInvalidText
+          invalidMessage={i18n('login.usernameInvalid')}
+          onChange={onUsername}
+        />
+        <FormInput
+          testID="login-password"
+          inputType="password"
+          placeholder={i18n('common.password')}
+          value={auth.password}
+          showInvalidText
+          invalidMessage={i18n('login.passwordInvalid')}
+          onChange={onPassword}
+          onSubmitEditing={onLogin}
+        />
+        <BigButton testID="login-button" style={styles.button} onPress={onLogin}>
+          {i18n('login.login')}
+        </BigButton>
+        <Text
+          testID="forgot-password-link"
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => goToRootRoute(navigation, 'ForgotPassword')}
+        >
+          {i18n('forgotPassword.forgotPassword')}
+        </Text>
+      </View>
+    </LogoPage>
   );
 }
-
-const local = StyleSheet.create({ scroll: { flexGrow: 1 } });

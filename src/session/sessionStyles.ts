@@ -38,14 +38,22 @@ const bigButtonLabel = {
   textTransform: 'uppercase',
 } as const;
 
-export const loginStyles = StyleSheet.create({
+// The sign-in and forgot-password pages: the logo above a centred column.
+export const logoPageStyles = StyleSheet.create({
   page,
+  scroll: { flexGrow: 1 },
   column: { ...column, flex: 1, justifyContent: 'center' },
   logo: { width: width * 0.8, marginBottom: 70, alignItems: 'center' },
+});
+
+export const bigButtonStyles = StyleSheet.create({
+  content: { height: 60 },
+  label: bigButtonLabel,
+});
+
+export const loginStyles = StyleSheet.create({
   form: { minHeight: '30%', justifyContent: 'center' },
   button: { ...bigButton, backgroundColor: brand.primary },
-  buttonContent: { height: 60 },
-  buttonLabel: bigButtonLabel,
   link: {
     marginTop: 15,
     textAlign: 'center',
@@ -56,16 +64,11 @@ export const loginStyles = StyleSheet.create({
 });
 
 export const forgotPasswordStyles = StyleSheet.create({
-  page,
-  column: { ...column, flex: 1, justifyContent: 'center' },
-  logo: { width: width * 0.8, marginBottom: 70, alignItems: 'center' },
   guide: { marginBottom: 20 },
   title: { fontWeight: 'bold', fontSize: 20, marginBottom: 15, color: colors.text },
   text: { color: brand.hint, fontSize: 20, fontWeight: '100' },
   sendButton: { ...bigButton, backgroundColor: brand.primary, marginBottom: 20 },
   loginButton: { ...bigButton, backgroundColor: brand.secondary },
-  buttonContent: { height: 60 },
-  buttonLabel: bigButtonLabel,
 });
 
 export const changePasswordStyles = StyleSheet.create({
@@ -73,6 +76,4 @@ export const changePasswordStyles = StyleSheet.create({
   column: { ...column, paddingTop: 30 },
   label: { fontSize: 16, marginBottom: 6, color: colors.text },
   button: { ...bigButton, backgroundColor: brand.primary },
-  buttonContent: { height: 60 },
-  buttonLabel: bigButtonLabel,
 });

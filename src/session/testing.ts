@@ -2,38 +2,25 @@
 // database, and a recording dispatcher over the real root transition function.
 import type { Dispatch } from 'redux';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { rootReducer, type RootState } from '../core/rootReducer';
 import type { AppAction } from '../core/types';
-import { ApiClient } from '../data/api';
-import { closeDatabase, initDatabase, realmService } from '../data/realmService';
+import { realmService } from '../data/realmService';
 import { selectionStorage } from '../data/selectionStorage';
-import { ServiceLayer } from '../data/service';
+import { withServiceFixture, type ServiceFixture } from '../data/service/testing';
 import type { SessionDeps } from './sessionDeps';
 
-export interface SessionFixture {
-  server: DevServer;
-  client: ApiClient;
+export interface SessionFixture extends ServiceFixture {
   deps: SessionDeps;
 }
 
 /** Registers the hooks; read the fields inside tests. */
 export function withSessionFixture(timeoutMs = 500): SessionFixture {
-  const fx = {} as SessionFixture;
-  beforeAll(async () => {
-    fx.server = await startDevServer({ quiet: true });
-  });
-  afterAll(async () => {
-    await fx.server.close();
-    await closeDatabase();
-  });
-  beforeEach(async () => {
-    fx.server.reset();
-    await initDatabase({ persistence: null });
-    fx.client = new ApiClient(fx.server.apiUrl, timeoutMs);
+  const fx = withServiceFixture(timeoutMs, { persistence: null }) as SessionFixture;
+  // Registered after the service fixture's hooks, so it runs once the client is made.
+  beforeEach(() => {
     fx.deps = {
       api: fx.client,
-      service: new ServiceLayer({ api: fx.client }),
+      service: fx.service,
       db: realmService,
       selection: selectionStorage,
     };

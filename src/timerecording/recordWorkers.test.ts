@@ -8,10 +8,9 @@ import {
   captureAlerts,
   makeStore,
   signIn,
-  startTestApp,
   waitUntil,
-  type TestApp,
   type TestStore,
+  withTestApp,
 } from './testing/harness';
 import { answers, resetAnswers, testTimeRecordingRoutes } from './testing/routes';
 
@@ -19,16 +18,9 @@ const NOW = new Date('2024-03-05T10:00:00.000Z');
 const STOP_POST = '/hourlog/timerecordMobileFinish';
 const here = { latitude: 47.3769, longitude: 8.5417 };
 
-let app: TestApp;
+const app = withTestApp([testTimeRecordingRoutes]);
 let s: TestStore;
 let geo: FakeGeolocation;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await startTestApp([testTimeRecordingRoutes]);
-});
-afterAll(() => app.close());
 
 beforeEach(async () => {
   await app.m.realm.initDatabase();

@@ -3,13 +3,7 @@ import * as T from '../core/actionTypes';
 import { i18n } from '../core/i18n';
 import type { FakeGeolocation } from '../platform/geolocation/fake';
 import { USER } from './testing/fixtures';
-import {
-  captureAlerts,
-  makeStore,
-  startTestApp,
-  type TestApp,
-  type TestStore,
-} from './testing/harness';
+import { captureAlerts, makeStore, type TestStore, withTestApp } from './testing/harness';
 import { answers, resetAnswers, testTimeRecordingRoutes } from './testing/routes';
 
 const site = (id: string, name: string, customerId?: string) => ({
@@ -27,15 +21,8 @@ const sites = [
 ];
 const category = { id: 'sc-1', name: 'Construction site' };
 
-let app: TestApp;
+const app = withTestApp([testTimeRecordingRoutes]);
 let s: TestStore;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await startTestApp([testTimeRecordingRoutes]);
-});
-afterAll(() => app.close());
 
 beforeEach(async () => {
   await app.m.storage.clear();

@@ -7,7 +7,7 @@ import {
 import * as T from '../core/actionTypes';
 import { i18n } from '../core/i18n';
 import { ACCOUNT, addRecord, addRunning, row, USER } from './testing/fixtures';
-import { makeStore, signIn, startTestApp, type TestApp, type TestStore } from './testing/harness';
+import { makeStore, signIn, type TestStore, withTestApp } from './testing/harness';
 
 const NOW = new Date('2024-03-05T10:00:00.000Z');
 const GLOBAL_SETTING = '/hourlog/getGlobalSettingMobile';
@@ -22,15 +22,8 @@ const site = (id: string, name: string, customerId: string | null) => ({
   customerDto: customerId ? { id: customerId } : null,
 });
 
-let app: TestApp;
+const app = withTestApp([settingsRoutes]);
 let s: TestStore;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await startTestApp([settingsRoutes]);
-});
-afterAll(() => app.close());
 
 beforeEach(async () => {
   await app.m.realm.initDatabase();

@@ -5,10 +5,9 @@ import { addRecord, addRunning, row, USER } from './testing/fixtures';
 import {
   captureAlerts,
   makeStore,
-  startTestApp,
   waitUntil,
-  type TestApp,
   type TestStore,
+  withTestApp,
 } from './testing/harness';
 import { testTimeRecordingRoutes } from './testing/routes';
 
@@ -16,15 +15,8 @@ const NOW = new Date('2024-03-05T10:00:00.000Z');
 const at = (iso: string) => new Date(iso);
 const here = { coords: { latitude: 47.3769, longitude: 8.5417 } };
 
-let app: TestApp;
+const app = withTestApp([testTimeRecordingRoutes]);
 let s: TestStore;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  app = await startTestApp([testTimeRecordingRoutes]);
-});
-afterAll(() => app.close());
 
 beforeEach(async () => {
   await app.m.realm.initDatabase();

@@ -39,6 +39,25 @@ function dropToken(userId: string): void {
   }
 }
 
+// The user's settings from the server; one it left out is written as off or empty.
+function profileValues(
+  activeHourlog: boolean | null | undefined,
+  dateFormat: string | null | undefined,
+  timeFormat: string | null | undefined,
+  timeZone: string | null | undefined,
+  accessRestrictedDriver: boolean | null | undefined,
+  teamModeEnable: boolean | null | undefined,
+) {
+  return {
+    activeHourlog: activeHourlog ?? false,
+    dateFormat: dateFormat ?? '',
+    timeFormat: timeFormat ?? '',
+    timeZone: timeZone ?? '',
+    accessRestrictedDriver: accessRestrictedDriver ?? false,
+    teamModeEnable: teamModeEnable ?? false,
+  };
+}
+
 export function getUserByUsername(username: string): UserRow | undefined {
   return read(() => {
     const row = db.first('Users', { where: eq('username', username) });
@@ -76,12 +95,14 @@ export function updateUserLogin(
         passwordSalt: salt,
         passwordHash: hashPassword(password, salt),
         token: TOKEN_REF + key,
-        activeHourlog: activeHourlog ?? false,
-        dateFormat: dateFormat ?? '',
-        timeFormat: timeFormat ?? '',
-        timeZone: timeZone ?? '',
-        accessRestrictedDriver: accessRestrictedDriver ?? false,
-        teamModeEnable: teamModeEnable ?? false,
+        ...profileValues(
+          activeHourlog,
+          dateFormat,
+          timeFormat,
+          timeZone,
+          accessRestrictedDriver,
+          teamModeEnable,
+        ),
       });
       return rows;
     });
@@ -102,12 +123,14 @@ export function updateCurrentUser(
     () =>
       db.upsert('Users', {
         userId,
-        activeHourlog: activeHourlog ?? false,
-        dateFormat: dateFormat ?? '',
-        timeFormat: timeFormat ?? '',
-        timeZone: timeZone ?? '',
-        accessRestrictedDriver: accessRestrictedDriver ?? false,
-        teamModeEnable: teamModeEnable ?? false,
+        ...profileValues(
+          activeHourlog,
+          dateFormat,
+          timeFormat,
+          timeZone,
+          accessRestrictedDriver,
+          teamModeEnable,
+        ),
       }),
     'updateCurrentUser: ',
   );

@@ -9,7 +9,15 @@ import {
   type LiveList,
   type TimeRecordChangeRow,
 } from '../db';
-import { dateOf, optionalDate, orNull, read, recordWrite, type WriteResult } from './shared';
+import {
+  choiceValues,
+  dateOf,
+  optionalDate,
+  orNull,
+  read,
+  recordWrite,
+  type WriteResult,
+} from './shared';
 
 const db = localDatabase;
 
@@ -39,9 +47,7 @@ export function createTimeRecordChange(
     db.upsert('TimeRecordChange', {
       id,
       timeRecordId,
-      taskId: orNull(taskId),
-      siteId: orNull(siteId),
-      customerId: orNull(customerId),
+      ...choiceValues(taskId, siteId, customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
       endingDateTime: optionalDate(endingDateTime),
       comment: orNull(comment),

@@ -39,6 +39,25 @@ export interface LaborRef {
   name?: string | null;
 }
 
+/** The batch's WBS element and activity; a missing one is written as no value. */
+const refValues = (wbs: LaborRef | null | undefined, activity: LaborRef | null | undefined) => ({
+  wbsDtoId: wbs ? orNull(wbs.id) : null,
+  wbsDtoName: wbs ? orNull(wbs.name) : null,
+  activityDtoId: activity ? orNull(activity.id) : null,
+  activityDtoName: activity ? orNull(activity.name) : null,
+});
+
+/** Who changed a batch last, and when. */
+const updateTrail = (
+  lastUpdated: DateInput | null | undefined,
+  updatedByPersonId: string | null | undefined,
+  updatedByPersonName: string | null | undefined,
+) => ({
+  lastUpdated: optionalDate(lastUpdated),
+  updatedByPersonId: orNull(updatedByPersonId),
+  updatedByPersonName: orNull(updatedByPersonName),
+});
+
 /** A new batch: "OK", or nothing when it fails (the failure is logged). */
 export function createLaborRecords(
   linkId: string,
@@ -69,11 +88,8 @@ export function createLaborRecords(
       teamDtoId: team ? orNull(team.id) : '',
       teamDtoName: team ? orNull(team.name) : '',
       teamDtoActivity: team ? orNull(team.teamActivity) : '',
-      wbsDtoId: wbs ? orNull(wbs.id) : null,
-      wbsDtoName: wbs ? orNull(wbs.name) : null,
+      ...refValues(wbs, activity),
       comment: orNull(comment),
-      activityDtoId: activity ? orNull(activity.id) : null,
-      activityDtoName: activity ? orNull(activity.name) : null,
       shiftStartDate: dateOf(shiftStartDate, 'shiftStartDate'),
       createByUserId: orNull(createByUserId),
       createByUserFullName: orNull(createByUserFullName),
@@ -82,9 +98,7 @@ export function createLaborRecords(
       durationInSeconds: orNull(durationInSeconds),
       startTime: optionalDate(startTime),
       endTime: optionalDate(endTime),
-      lastUpdated: optionalDate(lastUpdated),
-      updatedByPersonId: orNull(updatedByPersonId),
-      updatedByPersonName: orNull(updatedByPersonName),
+      ...updateTrail(lastUpdated, updatedByPersonId, updatedByPersonName),
       creationDate: new Date(),
     });
     return 'OK';
@@ -114,20 +128,15 @@ export function updateLaborRecords(
     db.upsert('LaborRecords', {
       linkId,
       workerId: orNull(workerId),
-      wbsDtoId: wbs ? orNull(wbs.id) : null,
-      wbsDtoName: wbs ? orNull(wbs.name) : null,
+      ...refValues(wbs, activity),
       comment: orNull(comment),
       shiftStartDate: dateOf(shiftStartDate, 'shiftStartDate'),
-      activityDtoId: activity ? orNull(activity.id) : null,
-      activityDtoName: activity ? orNull(activity.name) : null,
       accountId,
       uploaded: false,
       durationInSeconds: orNull(durationInSeconds),
       startTime: optionalDate(startTime),
       endTime: optionalDate(endTime),
-      lastUpdated: optionalDate(lastUpdated),
-      updatedByPersonId: orNull(updatedByPersonId),
-      updatedByPersonName: orNull(updatedByPersonName),
+      ...updateTrail(lastUpdated, updatedByPersonId, updatedByPersonName),
     }),
   );
 }
@@ -143,9 +152,7 @@ export function updateWorkerIdRecord(
     db.upsert('LaborRecords', {
       linkId,
       workerId: orNull(workerId),
-      lastUpdated: optionalDate(lastUpdated),
-      updatedByPersonId: orNull(updatedByPersonId),
-      updatedByPersonName: orNull(updatedByPersonName),
+      ...updateTrail(lastUpdated, updatedByPersonId, updatedByPersonName),
     }),
   );
 }

@@ -74,6 +74,13 @@ export function dateOf(value: DateInput | null | undefined, field: string): Date
 export const orNull = <T>(value: T | null | undefined): T | null =>
   value === undefined ? null : value;
 
+/** The task, site and customer a record is booked on; left out is written as no value. */
+export const choiceValues = (
+  taskId: string | null | undefined,
+  siteId: string | null | undefined,
+  customerId: string | null | undefined,
+) => ({ taskId: orNull(taskId), siteId: orNull(siteId), customerId: orNull(customerId) });
+
 /** An optional date: "" and left out are written as no value. */
 export const optionalDate = <T>(value: T | '' | null | undefined): T | null =>
   value === undefined || value === '' ? null : value;

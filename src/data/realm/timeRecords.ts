@@ -1,10 +1,10 @@
-import { log, logError } from '../../core/log';
+import { log } from '../../core/log';
 import { eq, localDatabase, type DateInput, type Values } from '../db';
 import {
+  choiceValues,
   coordsOf,
   dateOf,
   deletion,
-  errorText,
   optionalDate,
   orNull,
   recordWrite,
@@ -31,9 +31,7 @@ export function startTimeRecord(
     const start = coordsOf(position);
     db.upsert('TimeRecords', {
       id,
-      taskId: orNull(taskId),
-      siteId: orNull(siteId),
-      customerId: orNull(customerId),
+      ...choiceValues(taskId, siteId, customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
       comment: orNull(comment),
       userId,
@@ -63,7 +61,7 @@ export function endTimeRecord(
   comment: string | null | undefined,
   conflict: boolean,
 ): WriteResult {
-  try {
+  return recordWrite(() => {
     const start = dateOf(startingDateTime, 'startingDateTime');
     const end = dateOf(endingDateTime, 'endingDateTime');
     const durationSeconds = Math.trunc(Math.abs(end.getTime() - start.getTime()) / 1000);
@@ -72,9 +70,7 @@ export function endTimeRecord(
     const to = coordsOf(endPosition);
     db.upsert('TimeRecords', {
       id,
-      taskId: orNull(taskId),
-      siteId: orNull(siteId),
-      customerId: orNull(customerId),
+      ...choiceValues(taskId, siteId, customerId),
       startingDateTime: start,
       endingDateTime: end,
       comment: orNull(comment),
@@ -91,12 +87,7 @@ export function endTimeRecord(
       endLatitude: to?.latitude,
       endLongitude: to?.longitude,
     });
-    return 'OK';
-  } catch (error) {
-    const text = errorText(error);
-    logError('endTimeRecord: ', text);
-    return text;
-  }
+  }, 'endTimeRecord: ');
 }
 
 export function updateTimeRecordStatus(
@@ -175,9 +166,7 @@ export function createTimeRecord(
   return recordWrite(() => {
     const values: Values<'TimeRecords'> = {
       id,
-      taskId: orNull(taskId),
-      siteId: orNull(siteId),
-      customerId: orNull(customerId),
+      ...choiceValues(taskId, siteId, customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
       // A missing position is "no position", 0 and 0.
       startLatitude: startLatitude ?? 0,
@@ -229,9 +218,7 @@ export function updateTimeRecord(
   return recordWrite(() =>
     db.upsert('TimeRecords', {
       id,
-      taskId: orNull(taskId),
-      siteId: orNull(siteId),
-      customerId: orNull(customerId),
+      ...choiceValues(taskId, siteId, customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
       endingDateTime: optionalDate(endingDateTime),
       comment: orNull(comment),

@@ -4,9 +4,9 @@ import type { Fault } from '../../../devserver/types';
 import type { ApiClient } from '../api';
 import { realmService } from '../realmService';
 import type { GlobalSetting, LocalPendingTimeRecord, LoginResponse } from './types';
-import { useServiceFixture } from './testing';
+import { withServiceFixture } from './testing';
 
-const fx = useServiceFixture(300);
+const fx = withServiceFixture(300);
 const ACCOUNT = '501';
 const USER = '1001';
 

@@ -2,9 +2,9 @@
 import type { Fault } from '../../../devserver/types';
 import { realmService, verifyPassword } from '../realmService';
 import type { LoginResponse } from './types';
-import { useServiceFixture } from './testing';
+import { withServiceFixture } from './testing';
 
-const fx = useServiceFixture(300);
+const fx = withServiceFixture(300);
 
 const fault = (f: Omit<Fault, 'method' | 'path'>): Fault => ({
   method: 'POST',

@@ -2,9 +2,9 @@
 import { dt } from '../../core/dt';
 import { closeDatabase, realmService } from '../realmService';
 import type { ReportRecord } from './types';
-import { useServiceFixture } from './testing';
+import { withServiceFixture } from './testing';
 
-const fx = useServiceFixture();
+const fx = withServiceFixture();
 const ACCOUNT = '501';
 const USER = '1001';
 // 12 May 2020 in Zurich (UTC+2).

@@ -1,6 +1,7 @@
 // Test fixture: a development server on 127.0.0.1 and a fresh in-memory database per test.
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ApiClient } from '../api';
+import type { OpenDatabaseOptions } from '../db';
 import { closeDatabase, initDatabase } from '../realmService';
 import { ServiceLayer } from '../service';
 
@@ -10,8 +11,14 @@ export interface ServiceFixture {
   service: ServiceLayer;
 }
 
-/** Registers the hooks; read the fields inside tests. Client timeout: `timeoutMs`. */
-export function useServiceFixture(timeoutMs = 500): ServiceFixture {
+/**
+ * Registers the hooks; read the fields inside tests. Client timeout: `timeoutMs`; `database`
+ * is how each test's database is opened.
+ */
+export function withServiceFixture(
+  timeoutMs = 500,
+  database?: OpenDatabaseOptions,
+): ServiceFixture {
   const fx = {} as ServiceFixture;
   beforeAll(async () => {
     fx.server = await startDevServer({ quiet: true });
@@ -22,7 +29,7 @@ export function useServiceFixture(timeoutMs = 500): ServiceFixture {
   });
   beforeEach(async () => {
     fx.server.reset();
-    await initDatabase();
+    await initDatabase(database);
     fx.client = new ApiClient(fx.server.apiUrl, timeoutMs);
     fx.service = new ServiceLayer({ api: fx.client });
   });

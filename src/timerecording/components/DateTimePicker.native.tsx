@@ -1,6 +1,6 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   joinDateAndTime,
@@ -8,6 +8,7 @@ import {
   STARTED_DARK,
   type DateTimePickerProps,
 } from './dateTimePickerShared';
+import { PickerButtons } from './PickerButtons';
 
 export type { DateTimePickerProps } from './dateTimePickerShared';
 
@@ -65,26 +66,13 @@ function IosPicker(props: DateTimePickerProps) {
             themeVariant={STARTED_DARK ? 'dark' : 'light'}
             onValueChange={(_event, date) => setValue(date)}
           />
-          <View style={styles.buttons}>
-            <Pressable
-              testID="datetime-picker-cancel"
-              style={styles.button}
-              onPress={props.onCancel}
-            >
-              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
-                {props.cancelText}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="datetime-picker-confirm"
-              style={styles.button}
-              onPress={() => props.onConfirm(value)}
-            >
-              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
-                {props.confirmText}
-              </Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            look={look}
+            cancelText={props.cancelText}
+            confirmText={props.confirmText}
+            onCancel={props.onCancel}
+            onConfirm={() => props.onConfirm(value)}
+          />
         </View>
       </View>
     </Modal>
@@ -105,3 +93,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 12, paddingHorizontal: 16 },
   buttonText: { fontSize: 17, fontWeight: '600' },
 });
+
+const look = { row: styles.buttons, button: styles.button, text: styles.buttonText };

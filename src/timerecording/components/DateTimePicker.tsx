@@ -1,5 +1,5 @@
 import React, { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   fromLocalInput,
@@ -8,6 +8,7 @@ import {
   toLocalInput,
   type DateTimePickerProps,
 } from './dateTimePickerShared';
+import { PickerButtons } from './PickerButtons';
 
 export type { DateTimePickerProps } from './dateTimePickerShared';
 
@@ -60,30 +61,15 @@ function OpenPicker(props: DateTimePickerProps) {
               if (e.key === 'Enter') confirm();
             }}
           />
-          <View style={styles.buttons}>
-            <Pressable
-              testID="datetime-picker-cancel"
-              role="button"
-              style={styles.button}
-              onPress={props.onCancel}
-            >
-              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
-                {props.cancelText}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="datetime-picker-confirm"
-              role="button"
-              aria-disabled={!picked}
-              disabled={!picked}
-              style={[styles.button, !picked && styles.disabled]}
-              onPress={confirm}
-            >
-              <Text style={[styles.buttonText, { color: pickerColors.accent }]}>
-                {props.confirmText}
-              </Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            look={look}
+            role="button"
+            cancelText={props.cancelText}
+            confirmText={props.confirmText}
+            onCancel={props.onCancel}
+            onConfirm={confirm}
+            confirmDisabled={!picked}
+          />
         </View>
       </View>
     </Modal>
@@ -109,5 +95,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
-  disabled: { opacity: 0.4 },
 });
+
+const look = { row: styles.buttons, button: styles.button, text: styles.buttonText };

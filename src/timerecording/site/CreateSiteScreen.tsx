@@ -16,11 +16,11 @@ import { i18n } from '../../core/i18n';
 import { showToast } from '../../core/navigation/toast';
 import type { RootState } from '../../core/rootReducer';
 import type { AppDispatch } from '../../core/store';
+import { LoadingOverlay } from '../../session/LoadingOverlay';
 import { tcsActions } from '../selectionActions';
 import type { SiteCategory } from '../types';
 import { createFormStyles as styles } from './createFormStyles';
-import { FormHeader, FormRow, TextRow } from './FormParts';
-import { LoadingCover } from './LoadingCover';
+import { FormHeader, FormRow, TextRow, type TextRowProps } from './FormParts';
 import { NumericUpDown } from './NumericUpDown';
 import { MAX_RADIUS, MIN_RADIUS, siteFormProblem } from './siteChecks';
 
@@ -105,6 +105,44 @@ function CategoryRow({
   );
 }
 
+type SiteTextField = 'name' | 'reference' | 'contact' | 'phone' | 'email' | 'description';
+
+/** A text row whose test id, label and placeholder all follow from the field's name. */
+function SiteTextRow({
+  name,
+  ...row
+}: { name: SiteTextField } & Omit<TextRowProps, 'testID' | 'label' | 'placeholder'>) {
+  return (
+    <TextRow
+      testID={`create-site-${name}`}
+      label={i18n(`createSite.${name}`)}
+      placeholder={i18n(`createSite.${name}Placeholder`)}
+      {...row}
+    />
+  );
+}
+
+function FooterButton({
+  testID,
+  text,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.footerButton}
+      onPress={onPress}
+    >
+      <Text style={styles.footerText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The site and geozone creation form: a circle around the device's position or a given point. */
 export function CreateSiteScreen() {
   const route = useRoute();
@@ -150,40 +188,23 @@ export function CreateSiteScreen() {
       warningAlert(problem);
       return;
     }
-    const category = form.selectedCategory as SiteCategory;
+    const details = [
+      form.siteName,
+      form.siteRadius,
+      form.selectedCategory as SiteCategory,
+      form.selectedCustomer,
+      form.siteDescription,
+      form.siteReference,
+      form.siteContact,
+      form.sitePhone,
+      form.siteEmail,
+    ] as const;
     const { latitude, longitude } = params;
     if (latitude !== undefined && longitude !== undefined) {
-      dispatch(
-        tcsActions.createGeozoneWithLocation(
-          form.siteName,
-          form.siteRadius,
-          category,
-          form.selectedCustomer,
-          form.siteDescription,
-          form.siteReference,
-          form.siteContact,
-          form.sitePhone,
-          form.siteEmail,
-          latitude,
-          longitude,
-        ),
-      );
+      dispatch(tcsActions.createGeozoneWithLocation(...details, latitude, longitude));
       return;
     }
-    dispatch(
-      tcsActions.createSite(
-        form.siteName,
-        form.siteRadius,
-        category,
-        form.selectedCustomer,
-        form.siteDescription,
-        form.siteReference,
-        form.siteContact,
-        form.sitePhone,
-        form.siteEmail,
-        geozone,
-      ),
-    );
+    dispatch(tcsActions.createSite(...details, geozone));
   };
 
   const field = (action: (value: unknown) => (d: AppDispatch) => void) => (value: unknown) =>
@@ -202,17 +223,13 @@ export function CreateSiteScreen() {
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.container}>
-            <TextRow
-              testID="create-site-name"
-              label={i18n('createSite.name')}
-              placeholder={i18n('createSite.namePlaceholder')}
+            <SiteTextRow
+              name="name"
               value={tcs.siteName}
               onChange={field(tcsActions.siteNameChanged)}
             />
-            <TextRow
-              testID="create-site-reference"
-              label={i18n('createSite.reference')}
-              placeholder={i18n('createSite.referencePlaceholder')}
+            <SiteTextRow
+              name="reference"
               value={tcs.siteReference}
               onChange={field(tcsActions.siteReferenceChanged)}
             />
@@ -236,36 +253,28 @@ export function CreateSiteScreen() {
             </FormRow>
             {geozone ? (
               <>
-                <TextRow
-                  testID="create-site-contact"
-                  label={i18n('createSite.contact')}
-                  placeholder={i18n('createSite.contactPlaceholder')}
+                <SiteTextRow
+                  name="contact"
                   value={tcs.siteContact}
                   onChange={field(tcsActions.siteContactChanged)}
                 />
-                <TextRow
-                  testID="create-site-phone"
-                  label={i18n('createSite.phone')}
-                  placeholder={i18n('createSite.phonePlaceholder')}
+                <SiteTextRow
+                  name="phone"
                   value={tcs.sitePhone}
                   onChange={field(tcsActions.sitePhoneChanged)}
                   keyboardType="phone-pad"
                   inputMode="tel"
                 />
-                <TextRow
-                  testID="create-site-email"
-                  label={i18n('createSite.email')}
-                  placeholder={i18n('createSite.emailPlaceholder')}
+                <SiteTextRow
+                  name="email"
                   value={tcs.siteEmail}
                   onChange={field(tcsActions.siteEmailChanged)}
                   keyboardType="email-address"
                   inputMode="email"
                   autoCapitalize="none"
                 />
-                <TextRow
-                  testID="create-site-description"
-                  label={i18n('createSite.description')}
-                  placeholder={i18n('createSite.descriptionPlaceholder')}
+                <SiteTextRow
+                  name="description"
                   value={tcs.siteDescription}
                   onChange={field(tcsActions.siteDescriptionChanged)}
                   lines={3}
@@ -276,24 +285,14 @@ export function CreateSiteScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <View style={styles.footer}>
-        <Pressable
-          testID="create-site-cancel"
-          accessibilityRole="button"
-          style={styles.footerButton}
-          onPress={goBack}
-        >
-          <Text style={styles.footerText}>{i18n('common.back')}</Text>
-        </Pressable>
-        <Pressable
-          testID="create-site-save"
-          accessibilityRole="button"
-          style={styles.footerButton}
-          onPress={saveSite}
-        >
-          <Text style={styles.footerText}>{i18n('history.save')}</Text>
-        </Pressable>
+        <FooterButton testID="create-site-cancel" text={i18n('common.back')} onPress={goBack} />
+        <FooterButton testID="create-site-save" text={i18n('history.save')} onPress={saveSite} />
       </View>
-      <LoadingCover visible={tcs.loading} text={i18n('common.loading')} />
+      <LoadingOverlay
+        visible={tcs.loading}
+        text={i18n('common.loading')}
+        testID="create-site-loading"
+      />
     </View>
   );
 }

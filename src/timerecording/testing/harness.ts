@@ -51,6 +51,21 @@ export async function startTestApp(modules: RouteModule[]): Promise<TestApp> {
   return { server, m, close: () => server.close() };
 }
 
+/**
+ * Starts the test app once for the suite, with the app's console output muted, and closes it
+ * afterwards. The returned object is filled in before the first test; read it inside tests.
+ */
+export function withTestApp(modules: RouteModule[]): TestApp {
+  const app = {} as TestApp;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Object.assign(app, await startTestApp(modules));
+  });
+  afterAll(() => app.close());
+  return app;
+}
+
 export type DeepPartialState = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /** A store with the app's slices, thunks and sagas, recording every plain action it sees. */
