@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient, type ApiResponse } from './api';
+import { decimalText } from './api/helpers';
 
 interface Hit {
   method: string;
@@ -345,6 +346,12 @@ describe('endpoints', () => {
       'GET',
       '/hourlog/siteIdsFromCoordinates?lat=47.5&lon=8.125',
     ],
+    [
+      'getSiteIds near zero, in plain decimals',
+      (c) => c.getSiteIds(0.0000005, -1.25e-7),
+      'GET',
+      '/hourlog/siteIdsFromCoordinates?lat=0.0000005&lon=-0.000000125',
+    ],
     ['getAbsence', (c) => c.getAbsence(), 'GET', '/hourlog/getAbsence'],
     [
       'createAbsenceTimeRecord',
@@ -457,5 +464,19 @@ describe('endpoints', () => {
     const query = new URL(last().url, echo.origin).searchParams;
     expect(query.getAll('vehiclesIds')).toEqual(['a&b=c+d e']);
     expect(query.get('dimension')).toBe('MONTH');
+  });
+});
+
+describe('numbers in queries', () => {
+  it.each([
+    [47.5, '47.5'],
+    [-8, '-8'],
+    [5e-7, '0.0000005'],
+    [-1.25e-7, '-0.000000125'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+  ])('%p goes as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });
