@@ -109,8 +109,8 @@ describe('site creation from the site picker', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it('shows the location toast and sends nothing when the browser gives no position', async () => {
-    s = await openApp();
+  it('shows the location toast and sends nothing when the browser gives no position (de)', async () => {
+    s = await openApp({ locale: 'de-CH' });
     const { page, server } = s;
     // No geolocation permission for the page: the position request fails.
     await openStopwatch(page, server);
@@ -120,8 +120,12 @@ describe('site creation from the site picker', () => {
     await page.getByTestId('create-site-category').click();
     await page.getByTestId('category-item-sc-1').click();
     await page.getByTestId('create-site-name').fill('Nowhere');
+    expect(await page.getByTestId('form-title').textContent()).toBe('STANDORT ERSTELLEN');
     await page.getByTestId('create-site-save').click();
-    await toastShows(page, 'location');
+    await toastShows(page, 'keinen Zugriff auf Ihren Standort');
+    // Once the toast has slid in.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'site-form-no-position-de');
     expect(received(server, 'POST', CREATE)).toEqual([]);
   });
 });

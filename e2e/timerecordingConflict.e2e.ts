@@ -79,6 +79,12 @@ describe.each([
       .filter({ hasText: /^01:3\d:\d\d$/ })
       .waitFor();
     await screenshot(page, `stopwatch-running-${lang}`);
+    // The picker opened during the run warns that the running record is being edited.
+    await page.getByTestId('stopwatch-site-row').click();
+    await page.getByTestId('picker-warning').waitFor();
+    await screenshot(page, `picker-running-${lang}`);
+    await page.getByTestId('picker-back').click();
+    await page.getByTestId('stopwatch-site-value').waitFor();
 
     const tapped = new Date();
     await page.getByTestId('stopwatch-stop').click();

@@ -188,4 +188,21 @@ describe('StopwatchScreen', () => {
     expect(s.types()).toContain(T.TIME_RECORD_START_SUCCESS);
     expect(screen.getByTestId('stopwatch-stop')).toBeTruthy();
   });
+
+  it('on iOS still stops at an accepted custom time when the screen is left within 500 ms', async () => {
+    cacheSettings();
+    const start = new Date(Date.now() - 3600000);
+    realmService.startTimeRecord('run-3', 't-1', 's-1', 'c-1', start, null, '', USER);
+    const s = open();
+    await settle();
+    fireEvent.press(screen.getByTestId('stopwatch-custom-stop'));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('datetime-picker-confirm')));
+    screen.unmount();
+    await settle(800);
+    // The stop is the one of the record shown when the time was accepted.
+    const end = s.actions.find((a) => a.type === T.TIME_RECORD_END);
+    expect(end).toBeDefined();
+    expect(realmService.getPendingTimeRecordAll(USER)).toBeFalsy();
+  });
 });

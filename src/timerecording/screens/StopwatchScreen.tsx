@@ -93,7 +93,6 @@ export function StopwatchScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const view = useSelector(selectView, shallowEqual);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   // The settings load with the selection as the store holds it now.
   const load = useCallback(
@@ -141,10 +140,8 @@ export function StopwatchScreen() {
       dispatch(timeRecordActions.appStateChanged(next));
     };
     const subscription = AppState.addEventListener('change', onAppState);
-    const pending = timers.current;
     return () => {
       subscription.remove();
-      pending.forEach(clearTimeout);
       dispatch(timeRecordActions.reset());
     };
   }, [dispatch, load, store]);
@@ -185,49 +182,55 @@ export function StopwatchScreen() {
     return missing === null;
   }, [store]);
 
-  const startTimeRecordClick = useCallback(
+  // The start and the stop take their values from the store when they are built.
+  const startAction = useCallback(
     (time: Date) => {
       const { auth, timeRecording: tr, tcs } = store.getState();
       const ids = chosenIds({ ...tr, ...tcs });
-      void dispatch(
-        timeRecordActions.startTimeRecord(
-          auth.userId ?? '',
-          ids.taskId,
-          ids.siteId,
-          ids.customerId,
-          time,
-          tr.timeRecordComment,
-          tr.geocodingActive,
-          tr.lastLocation,
-          tr.lastTime,
-          tr.lastTimeRecordEndTime,
-        ),
+      return timeRecordActions.startTimeRecord(
+        auth.userId ?? '',
+        ids.taskId,
+        ids.siteId,
+        ids.customerId,
+        time,
+        tr.timeRecordComment,
+        tr.geocodingActive,
+        tr.lastLocation,
+        tr.lastTime,
+        tr.lastTimeRecordEndTime,
       );
     },
-    [dispatch, store],
+    [store],
   );
 
-  const stopTimeRecordClick = useCallback(
+  const stopAction = useCallback(
     (time: Date) => {
       const { auth, timeRecording: tr, tcs, connection } = store.getState();
       const ids = chosenIds({ ...tr, ...tcs });
-      void dispatch(
-        timeRecordActions.endTimeRecord(
-          auth.userId ?? '',
-          tr.timeRecordId,
-          ids.taskId,
-          ids.siteId,
-          ids.customerId,
-          tr.timeRecordStartTime,
-          tr.timeRecordStartLocation,
-          time,
-          tr.timeRecordComment,
-          tr.geocodingActive,
-          connection.isConnected,
-        ),
+      return timeRecordActions.endTimeRecord(
+        auth.userId ?? '',
+        tr.timeRecordId,
+        ids.taskId,
+        ids.siteId,
+        ids.customerId,
+        tr.timeRecordStartTime,
+        tr.timeRecordStartLocation,
+        time,
+        tr.timeRecordComment,
+        tr.geocodingActive,
+        connection.isConnected,
       );
     },
-    [dispatch, store],
+    [store],
+  );
+
+  const startTimeRecordClick = useCallback(
+    (time: Date) => void dispatch(startAction(time)),
+    [dispatch, startAction],
+  );
+  const stopTimeRecordClick = useCallback(
+    (time: Date) => void dispatch(stopAction(time)),
+    [dispatch, stopAction],
   );
 
   const handlers = useMemo(() => {
@@ -260,16 +263,16 @@ export function StopwatchScreen() {
           if (decision.resume) resumeStopwatch();
           return;
         }
-        const apply = () =>
-          decision.kind === 'stop'
-            ? stopTimeRecordClick(decision.time)
-            : startTimeRecordClick(decision.time);
+        const action =
+          decision.kind === 'stop' ? stopAction(decision.time) : startAction(decision.time);
         if (!ios) {
-          apply();
+          void dispatch(action);
           return;
         }
         picker();
-        timers.current.push(setTimeout(apply, IOS_APPLY_DELAY_MS));
+        // Runs when it fires, also when the screen has been left by then: the worker accepted
+        // this time for the record shown now.
+        setTimeout(() => void dispatch(action), IOS_APPLY_DELAY_MS);
       },
       onClickTask: () =>
         navigation.navigate('TaskSiteCustomer', { from: 'timeRecord', type: 'task' }),
@@ -303,6 +306,8 @@ export function StopwatchScreen() {
     load,
     checkInput,
     resumeStopwatch,
+    startAction,
+    stopAction,
     startTimeRecordClick,
     stopTimeRecordClick,
   ]);
