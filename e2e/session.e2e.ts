@@ -173,3 +173,44 @@ describe('drawer menu in the browser', () => {
     }
   });
 });
+
+describe('resuming without a connection', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it('opens the stopwatch, whatever was last, and asks nothing of the server', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    await chooseInDrawer(s.page, 'Report');
+    await waitForRoute(s.page, 'Report');
+    // Let the local database reach IndexedDB before the page goes.
+    await s.page.waitForTimeout(1000);
+    // The phone reports no network; the page itself still loads from the server.
+    await s.context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    s.server.requests.length = 0;
+
+    await s.page.reload();
+    await waitForRoute(s.page, 'TimeRecording');
+    expect(received(s.server, 'GET', '/persons/users/mobileCurrent')).toHaveLength(0);
+    expect(received(s.server, 'POST', '/mobileAuth')).toHaveLength(0);
+  });
+});
+
+describe('a self-service account still being set up', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it('goes to the wizard after a sign-in, but resumes to its start route', async () => {
+    s = await openApp();
+    const demo = s.server.state().users.find((u) => u.username === 'demo')!;
+    demo.starterKitAccount = true;
+    demo.starterKitStateEnum = 'STEP_2_NAVPOD_INSTALLATION_GUIDE';
+    await signIn(s.page, 'demo', 'demo1234', 'StarterKit');
+    await s.page.waitForTimeout(1000);
+
+    await s.page.reload();
+    await waitForRoute(s.page, 'Tracking');
+  });
+});

@@ -45,6 +45,8 @@ export function ChangePasswordScreen() {
   }, [form.isSuccess, form.error, navigation]);
 
   const onSaveChanges = () => {
+    // The overlay stops taps, not the keyboard: one request at a time.
+    if (form.isLoadingInfo) return;
     const problem = newPasswordProblem(form.password, form.password2);
     if (problem) {
       showToast({

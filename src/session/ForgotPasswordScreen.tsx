@@ -53,8 +53,14 @@ export function ForgotPasswordScreen() {
     (value: string, valid: boolean) => dispatch(usernameChanged(value, valid)),
     [dispatch],
   );
-  // The field's validity is not consulted: an empty name goes as an empty body.
-  const onSubmitForgot = () => void dispatch(requestForgotPassword(form.username));
+  // The field's validity is not consulted: an empty name goes as an empty body. The overlay
+  // stops taps, not the keyboard, so a request under way ignores the form.
+  const onSubmitForgot = () => {
+    if (!form.isResetingPassword) void dispatch(requestForgotPassword(form.username));
+  };
+  const onBackToLogin = () => {
+    if (!form.isResetingPassword) goToRootRoute(navigation, 'Login');
+  };
 
   return (
     <LogoPage testID="forgot-password-screen" loading={form.isResetingPassword}>
@@ -75,11 +81,7 @@ export function ForgotPasswordScreen() {
       <BigButton testID="forgot-send-button" style={styles.sendButton} onPress={onSubmitForgot}>
         {i18n('common.send')}
       </BigButton>
-      <BigButton
-        testID="forgot-login-button"
-        style={styles.loginButton}
-        onPress={() => goToRootRoute(navigation, 'Login')}
-      >
+      <BigButton testID="forgot-login-button" style={styles.loginButton} onPress={onBackToLogin}>
         {i18n('login.login')}
       </BigButton>
     </LogoPage>

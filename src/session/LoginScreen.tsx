@@ -147,7 +147,14 @@ export function LoginScreen() {
     }
   }, [auth, afterSignIn, loadLastView, navigation]);
 
+  // The overlay stops taps, not the keyboard: a request under way ignores the form.
+  const busy = () => {
+    const session = store.getState().auth;
+    return session.isAuthenticating || session.isLoadLastView;
+  };
+
   const onLogin = () => {
+    if (busy()) return;
     const { auth: session, connection } = store.getState();
     if (!session.isUsernameValid || !session.isPasswordValid) {
       showToast({
@@ -207,7 +214,7 @@ export function LoginScreen() {
           testID="forgot-password-link"
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => goToRootRoute(navigation, 'ForgotPassword')}
+          onPress={() => !busy() && goToRootRoute(navigation, 'ForgotPassword')}
         >
           {i18n('forgotPassword.forgotPassword')}
         </Text>

@@ -171,6 +171,12 @@ describe('auth slice', () => {
     });
   });
 
+  it.each([null, undefined, ''])('keeps the session when the current user comes as %j', (data) => {
+    const signedIn = run([loginSuccess()]);
+    const s = run([{ type: T.GET_CURRENT_USER_SUCCESS, payload: { data } }], signedIn);
+    expect(s).toBe(signedIn);
+  });
+
   it('returns to the very initial record at logout', () => {
     const s = run([
       { type: T.LOGIN_USERNAME_CHANGED, payload: { username: 'ann', isValid: true } },

@@ -187,7 +187,9 @@ export function auth(state: AuthState = authInitialState, action: AppAction): Au
     case LOGIN_CLEAR_STATE:
       return { ...state, isAuthenticating: false, error: null, isFailed: false };
     case GET_CURRENT_USER_SUCCESS: {
-      const { data } = action.payload as { data: MobileUserDto };
+      const { data } = (action.payload ?? {}) as { data?: MobileUserDto | null };
+      // An answer without a user record (an empty body) must not wipe the user's settings.
+      if (!data || typeof data !== 'object') return state;
       return {
         ...state,
         ...userFields(data),

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useConnectionFeed } from './connectionFeed';
@@ -52,5 +53,29 @@ describe('connection feed', () => {
     hook.unmount();
     expect(offNet).toHaveBeenCalled();
     expect(offApp.remove).toHaveBeenCalled();
+  });
+
+  it('starts its read before the first screen mounts, and subscribes only after', () => {
+    netinfo.fetch.mockResolvedValue(net(true));
+    netinfo.addEventListener.mockReturnValue(jest.fn());
+    const appListen = jest.spyOn(AppState, 'addEventListener');
+    const atScreenMount: number[] = [];
+    function Screen() {
+      useEffect(() => {
+        atScreenMount.push(
+          netinfo.fetch.mock.calls.length,
+          netinfo.addEventListener.mock.calls.length + appListen.mock.calls.length,
+        );
+      }, []);
+      return null;
+    }
+    function Container() {
+      useConnectionFeed({ changeConnection: jest.fn(), appStateChanged: jest.fn() });
+      return <Screen />;
+    }
+    render(<Container />);
+    expect(atScreenMount).toEqual([1, 0]);
+    expect(netinfo.addEventListener).toHaveBeenCalledTimes(1);
+    expect(appListen).toHaveBeenCalledTimes(1);
   });
 });

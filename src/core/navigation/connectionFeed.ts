@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { logError } from '../log';
@@ -10,8 +10,9 @@ export interface ConnectionFeed {
 }
 
 /**
- * Feeds connectivity and app state into the store once the first screen has mounted. The read at
- * start reports only "offline" (the slice starts connected).
+ * Feeds connectivity and app state into the store: one read at start, which reports only
+ * "offline" (the slice starts connected), then the change events once the first screen has
+ * mounted.
  */
 export function useConnectionFeed({ changeConnection, appStateChanged }: ConnectionFeed): void {
   const feed = useRef({ changeConnection, appStateChanged });
@@ -19,17 +20,26 @@ export function useConnectionFeed({ changeConnection, appStateChanged }: Connect
     feed.current = { changeConnection, appStateChanged };
   });
 
+  // The one-shot read starts before the first render, so it is under way before the sign-in
+  // screen's own read at a resume and answers first.
+  const [firstRead] = useState(() =>
+    NetInfo.fetch()
+      .then((state) => state.isConnected !== false)
+      .catch((error: unknown) => {
+        logError('Reading the connectivity failed: ', String(error));
+        return true;
+      }),
+  );
+
   useEffect(() => {
     // The flag the slice holds as far as this feed knows; an event repeating it is no change.
     let known = true;
-    NetInfo.fetch()
-      .then((state) => {
-        if (state.isConnected === false && known) {
-          known = false;
-          feed.current.changeConnection(false);
-        }
-      })
-      .catch((error: unknown) => logError('Reading the connectivity failed: ', String(error)));
+    void firstRead.then((connected) => {
+      if (!connected && known) {
+        known = false;
+        feed.current.changeConnection(false);
+      }
+    });
     const appSub = AppState.addEventListener('change', (next) => {
       feed.current.appStateChanged(next);
     });
@@ -43,5 +53,5 @@ export function useConnectionFeed({ changeConnection, appStateChanged }: Connect
       appSub.remove();
       netOff();
     };
-  }, []);
+  }, [firstRead]);
 }
