@@ -304,3 +304,28 @@ describe('stopwatch', () => {
     expect(s.state().timeRecording.seconds).toBe(0);
   });
 });
+
+describe('timeRecordActions record', () => {
+  it.each([
+    ['updateTimeRecordTask', 'taskId'],
+    ['updateTimeRecordSite', 'siteId'],
+    ['updateTimeRecordCustomer', 'customerId'],
+  ] as const)('%s writes the chosen id into the running row', (name, field) => {
+    addRunning(app.m, 'run', '2024-03-05T09:00:00.000Z');
+    expect(app.m.actions.timeRecordActions[name]('run', 'x-9')).toBe('OK');
+    expect(row(app.m, 'run')?.[field]).toBe('x-9');
+  });
+
+  it('syncTimeRecord posts the unconfirmed rows, and sends nothing when none waits', async () => {
+    jest.useRealTimers();
+    await expect(app.m.actions.timeRecordActions.syncTimeRecord(USER)).resolves.toBeUndefined();
+    expect(app.server.requests).toHaveLength(0);
+    addRecord(app.m, { id: 'done', uploaded: false });
+    await app.m.actions.timeRecordActions.syncTimeRecord(USER);
+    expect(app.server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/hourlog/syncTimeRecordNew',
+      body: [expect.objectContaining({ id: 'done', timeRecordStatusEnum: 'FINISHED' })],
+    });
+  });
+});

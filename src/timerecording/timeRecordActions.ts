@@ -48,6 +48,12 @@ import { buildConflictMessage } from './conflictMessage';
 import { getGlobalSetting } from './settingsActions';
 import { clearStopwatch, continueStopwatch, secondsSince, startStopwatch } from './stopwatch';
 import { updateTimeRecordSyncing } from './stopPost';
+import { syncTimeRecord } from './sync/push';
+import {
+  updateTimeRecordCustomer,
+  updateTimeRecordSite,
+  updateTimeRecordTask,
+} from './workers/recordUpdates';
 import type { AppDispatcher, DateTime, Position } from './types';
 import { sleep } from './sleep';
 
@@ -319,5 +325,9 @@ export const timeRecordActions = Object.freeze({
   appStateChanged,
   sortSite,
   updateTimeRecordSyncing,
+  updateTimeRecordTask,
+  updateTimeRecordSite,
+  updateTimeRecordCustomer,
+  syncTimeRecord,
   getGlobalSetting,
 });
