@@ -94,7 +94,7 @@ export const de = {
     forgotPassword: 'Passwort vergessen?',
     resetPasswordFail: 'Ungültiger Benutzername',
     resetPasswordSuccess:
-      'Eine E-Mail mit einem Link zum Zurücksetzen des Passworts wurde an Ihren Benutzer gesendet',
+      'Eine E-Mail mit einem Link zum Zurücksetzen des Passworts wurde an die Adresse Ihres Benutzerkontos gesendet',
     guide: 'Geben Sie unten Ihren Benutzernamen ein, und Sie erhalten Ihr Passwort',
     usernameInvalid: 'Bitte geben Sie einen gültigen Benutzernamen ein',
   },

@@ -95,7 +95,7 @@ export const fr = {
     forgotPassword: 'Mot de passe oublié\u00a0?',
     resetPasswordFail: 'Nom d’utilisateur invalide',
     resetPasswordSuccess:
-      'Un e-mail contenant un lien de réinitialisation du mot de passe a été envoyé à votre utilisateur',
+      'Un e-mail contenant un lien de réinitialisation du mot de passe a été envoyé à l’adresse de votre compte',
     guide:
       'Saisissez votre nom d’utilisateur dans le champ ci-dessous et vous recevrez votre mot de passe',
     usernameInvalid: 'Veuillez saisir un nom d’utilisateur valide',
@@ -207,7 +207,7 @@ export const fr = {
     showWorkers: 'Collaborateurs',
     showMobileassets: 'Objets',
     showMachines: 'Machines',
-    showStandalones: 'Autonomes',
+    showStandalones: 'Appareils autonomes',
     numberOfElement: 'Nombre d’éléments',
     checkCluster: 'Voir le groupe',
     estimatedDuration: 'Durée estimée',
@@ -346,7 +346,7 @@ export const fr = {
   teamora: {
     labor: 'Main-d’œuvre',
     equipment: 'Équipement',
-    material: 'Matériel',
+    material: 'Matériaux',
     addMember: 'Ajouter un membre',
     selectAll: 'Tout sélectionner',
     switchTeam: 'Changer d’équipe',
@@ -436,7 +436,7 @@ export const fr = {
     readyToSubmit: 'Certaines saisies sont prêtes à être envoyées',
     waittingForConnection:
       'Le rapport n’a pas été envoyé. Veuillez réessayer lorsque vous aurez une connexion.',
-    lastReport: 'Dernier rapport envoyé le\u00a0: {{dateTime}}',
+    lastReport: 'Dernier rapport envoyé\u00a0: {{dateTime}}',
     everythingUpToDate: 'Tout est à jour',
     noDataForMember: 'Aucun contenu pour ce membre',
     activityLevel1: 'Activité niveau 1',
