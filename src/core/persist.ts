@@ -7,15 +7,18 @@ import { APP_NAME } from './appName';
 /** Fields of persisted slices that must never reach storage. */
 const NEVER_STORED: Record<string, readonly string[]> = { auth: ['password'] };
 
+function withoutUnstored(record: Record<string, unknown>, key: unknown): Record<string, unknown> {
+  const drop = NEVER_STORED[String(key)] ?? [];
+  if (drop.length === 0 || !record || typeof record !== 'object') return record;
+  const out = { ...record };
+  for (const f of drop) delete out[f];
+  return out;
+}
+
+// Dropped on the way back too: a record written by an older build may still hold a password.
 const dropUnstored = createTransform<Record<string, unknown>, Record<string, unknown>>(
-  (inbound, key) => {
-    const drop = NEVER_STORED[String(key)] ?? [];
-    if (drop.length === 0) return inbound;
-    const out = { ...inbound };
-    for (const f of drop) delete out[f];
-    return out;
-  },
-  (outbound) => outbound,
+  withoutUnstored,
+  withoutUnstored,
 );
 
 // Transforms that other modules add (for example, moving secrets to the secure store).
