@@ -17,7 +17,7 @@ export interface LocalRecordSpec {
   deleted?: boolean;
 }
 
-/** Writes a record the way the phone does: start, then stop, then the flags the spec names. */
+/** Writes a record the way the phone does: start, then stop, then the flags a stop leaves behind. */
 export function writeLocalRecord(app: AppModules, spec: LocalRecordSpec): void {
   const db = app.realm.realmService;
   const userId = spec.userId ?? '1001';
