@@ -148,7 +148,12 @@ export const createSiteReset = () => (dispatch: AppDispatcher) => {
 const createFailed = (error: string) => ({ type: CREATE_SITE_POST_FAILED, payload: { error } });
 const created = (answer: ApiResponse) => answer.status === 200 || answer.status === 201;
 
-function geozoneAnswer(dispatch: AppDispatcher, answer: ApiResponse): void {
+/** Creates a geozone and reports the answer; the geozone list is sorted again on success. */
+async function postGeozone(
+  dispatch: AppDispatcher,
+  ...request: Parameters<typeof api.createGeozone>
+): Promise<void> {
+  const answer = await api.createGeozone(...request);
   if (created(answer)) {
     dispatch({ type: CREATE_GEOZONE_POST_SUCCESS });
     dispatch({ type: LIVE_TRACKING_GET_GEOZONE_SUCCESS, payload: { data: answer.data } });
@@ -202,7 +207,8 @@ export const createSite =
     }
     const { latitude, longitude } = position.coords;
     if (geozone) {
-      const answer = await api.createGeozone(
+      await postGeozone(
+        dispatch,
         name,
         radius,
         category,
@@ -214,7 +220,6 @@ export const createSite =
         phone,
         email,
       );
-      geozoneAnswer(dispatch, answer);
       return;
     }
     const answer = await api.createSite(
@@ -249,7 +254,8 @@ export const createGeozoneWithLocation =
   ) =>
   async (dispatch: AppDispatcher) => {
     dispatch({ type: CREATE_SITE_POST });
-    const answer = await api.createGeozone(
+    await postGeozone(
+      dispatch,
       name,
       radius,
       category,
@@ -261,7 +267,6 @@ export const createGeozoneWithLocation =
       phone,
       email,
     );
-    geozoneAnswer(dispatch, answer);
   };
 
 export const tcsActions = Object.freeze({

@@ -24,7 +24,11 @@ import type { AppAction } from '../core/types';
 import { api, errorMessage, type ApiResponse } from '../data/api';
 import { realmService } from '../data/realmService';
 import { readSelection } from '../data/selectionStorage';
-import type { GlobalSetting, LocalPendingTimeRecord } from '../data/service';
+import {
+  cacheGlobalSetting,
+  type GlobalSetting,
+  type LocalPendingTimeRecord,
+} from '../data/service';
 import { settingsService } from './settingsService';
 import { clearStopwatch, secondsSince, startStopwatch } from './stopwatch';
 import type { LoadSettingSuccessPayload } from './timeRecordingSlice';
@@ -207,43 +211,7 @@ export function getGlobalSettingSuccess(
   userId: string,
   data: GlobalSetting | null | undefined,
 ): AppAction {
-  if (data) {
-    realmService.createTmoSettings(
-      userId,
-      !!data.geocodingActive,
-      !!data.authorizeManualEntries,
-      !!data.useTask,
-      !!data.useCustomer,
-      !!data.useSite,
-      !!data.allowCreateSiteFromMobile,
-      data.tolerateSecondsToSnapTasksBetweenTwoRecord,
-    );
-    if (data.sites?.length) {
-      realmService.deleteSiteByAccountId(accountId);
-      for (const s of data.sites) {
-        realmService.createSite(
-          s.id,
-          s.name,
-          s.color,
-          s.type,
-          s.latitude,
-          s.longitude,
-          s.customerDto?.id ?? '',
-          accountId,
-        );
-      }
-    }
-    if (data.customers?.length) {
-      realmService.deleteCustomerByAccountId(accountId);
-      for (const c of data.customers) realmService.createCustomer(c.id, c.name, accountId);
-    }
-    if (data.tasks?.length) {
-      realmService.deleteTaskByAccountId(accountId);
-      for (const t of data.tasks) {
-        realmService.createTask(t.id, t.name, t.color, accountId, !!t.absenceTask);
-      }
-    }
-  }
+  if (data) cacheGlobalSetting(realmService, accountId, userId, data, true);
   return { type: TIME_RECORD_LOAD_SETTING_BACKGROUND_SUCCESS };
 }
 

@@ -140,15 +140,7 @@ export const filterChanged =
   (dispatch: AppDispatcher): void => {
     dispatch({ type: PERSON_SETTING_UPDATE, payload: { settings } });
     const view = mapViewOf(objects, settings, accessRestricted);
-    dispatch({
-      type: LIVE_TRACKING_ONLOAD_SUCCESS,
-      payload: {
-        originData: objects,
-        data: view.items,
-        regionLocation: view.region,
-        reFocus: false,
-      },
-    });
+    dispatch(refreshMapSuccess(objects, view.items, view.region));
   };
 
 /** The map closes: this also ends the refresh loop. */

@@ -1,5 +1,6 @@
 import { log, logError } from '../../core/log';
 import { isNetworkFailure, type ApiResponse } from '../api';
+import type { LocalDatabaseService } from '../realmService';
 import type { ServiceDeps } from './deps';
 import type {
   CustomerDto,
@@ -29,14 +30,30 @@ function guarded(what: string, write: () => unknown): void {
   }
 }
 
-/** Upserts what the server sent; rows the answer no longer lists stay. */
-function storeAnswer(
-  deps: ServiceDeps,
+/** What the settings cache writes need of the local database service. */
+export type SettingCacheStore = Pick<
+  LocalDatabaseService,
+  | 'createTmoSettings'
+  | 'createSite'
+  | 'createCustomer'
+  | 'createTask'
+  | 'deleteSiteByAccountId'
+  | 'deleteCustomerByAccountId'
+  | 'deleteTaskByAccountId'
+>;
+
+/**
+ * Writes the time-recording settings and each list of which the answer holds at least one entry.
+ * With `replace`, such a list first loses the account's cached rows (the background load after a
+ * sign-in); without it, rows the answer no longer lists stay (the stopwatch's own load).
+ */
+export function cacheGlobalSetting(
+  db: SettingCacheStore,
   accountId: string,
   userId: string,
-  data: GlobalSetting<ServerPendingTimeRecord>,
+  data: GlobalSetting<unknown>,
+  replace: boolean,
 ): void {
-  const { db } = deps;
   guarded('createTmoSettings', () =>
     db.createTmoSettings(
       userId,
@@ -50,6 +67,7 @@ function storeAnswer(
     ),
   );
   if (nonEmpty(data.sites)) {
+    if (replace) db.deleteSiteByAccountId(accountId);
     for (const s of data.sites) {
       guarded('createSite', () =>
         db.createSite(
@@ -66,14 +84,27 @@ function storeAnswer(
     }
   }
   if (nonEmpty(data.customers)) {
+    if (replace) db.deleteCustomerByAccountId(accountId);
     for (const c of data.customers)
       guarded('createCustomer', () => db.createCustomer(c.id, c.name, accountId));
   }
   if (nonEmpty(data.tasks)) {
+    if (replace) db.deleteTaskByAccountId(accountId);
     for (const t of data.tasks) {
       guarded('createTask', () => db.createTask(t.id, t.name, t.color, accountId, !!t.absenceTask));
     }
   }
+}
+
+/** Upserts what the server sent; rows the answer no longer lists stay. */
+function storeAnswer(
+  deps: ServiceDeps,
+  accountId: string,
+  userId: string,
+  data: GlobalSetting<ServerPendingTimeRecord>,
+): void {
+  const { db } = deps;
+  cacheGlobalSetting(db, accountId, userId, data, false);
   const pending = data.pendingTimeRecord;
   if (isRecord(pending)) {
     guarded('startTimeRecord', () => {
