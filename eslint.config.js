@@ -33,6 +33,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // The ground every feature stands on: it never reaches into a feature or the composition root.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*.native', '*.native.*'], message: 'Import the unsuffixed platform path.' },
+            {
+              group: [
+                '**/app/*',
+                '**/data/*',
+                '**/session/*',
+                '**/timerecording/*',
+                '**/history/*',
+                '**/tracking/*',
+                '**/teammode/*',
+                '**/starterkit/*',
+              ],
+              message: 'src/core imports no feature; wire features in src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tables of data, not code.
     files: ['src/resources/**', 'src/core/actionTypes.ts', 'src/core/constants.ts'],
     rules: { 'max-lines': 'off' },

@@ -7,8 +7,8 @@ import { TOAST_DURATION_LONG, TOAST_DURATION_SHORT } from '../core/constants';
 import { i18n } from '../core/i18n';
 import { MenuHeader } from '../core/navigation/MenuHeader';
 import { showToast } from '../core/navigation/toast';
-import type { RootState } from '../core/rootReducer';
-import type { AppDispatch } from '../core/store';
+import type { RootState } from '../app/rootReducer';
+import type { AppDispatch } from '../app/store';
 import {
   confirmPasswordChanged,
   newPasswordProblem,

@@ -9,8 +9,8 @@ import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import { goToDrawerRoute, goToRootRoute } from '../core/navigation/navigate';
 import { showToast } from '../core/navigation/toast';
-import type { RootState } from '../core/rootReducer';
-import type { AppDispatch } from '../core/store';
+import type { RootState } from '../app/rootReducer';
+import type { AppDispatch } from '../app/store';
 import { api } from '../data/api';
 import { realmService } from '../data/realmService';
 import {

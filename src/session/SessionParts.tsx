@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StatusBar, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '../core/AppLogo';
 import { LoadingOverlay } from './LoadingOverlay';
 import { bigButtonStyles, logoPageStyles as styles } from './sessionStyles';
 

@@ -21,7 +21,6 @@ import type { AppAction } from '../core/types';
 import type { MapFilterSettings } from '../data/api';
 import type { AccessRestriction, LoginResponse, MobileUserDto } from '../data/service';
 // The persisted session keeps its token in the secure store (registered before the store is built).
-import './sessionPersistence';
 
 export type UserPermissions = Record<string, unknown>;
 

@@ -17,9 +17,9 @@ import { thunk } from 'redux-thunk';
 
 import * as T from '../core/actionTypes';
 import { goToDrawerRoute } from '../core/navigation/navigate';
-import { RootNavigator } from '../core/navigation/RootNavigator';
-import { rootReducer } from '../core/rootReducer';
-import type { AppStore } from '../core/store';
+import { RootNavigator } from '../app/navigation/RootNavigator';
+import { rootReducer } from '../app/rootReducer';
+import type { AppStore } from '../app/store';
 import type { AppAction } from '../core/types';
 import { quietConsole } from '../data/db/fixtures';
 import { closeDatabase, initDatabase } from '../data/realmService';

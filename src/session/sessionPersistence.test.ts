@@ -1,6 +1,6 @@
 import * as T from '../core/actionTypes';
 import { APP_VERSION } from '../core/constants';
-import { configureAppStore } from '../core/store';
+import { configureAppStore } from '../app/store';
 import { quietConsole } from '../data/db/fixtures';
 import { secureStore } from '../platform/secureStore';
 import { authInitialState } from './authSlice';

@@ -1,7 +1,6 @@
 import { createTransform } from 'redux-persist';
 
 import { logError } from '../core/log';
-import { addPersistTransform } from '../core/persist';
 import { secureStore } from '../platform/secureStore';
 
 // The session token goes to the secure store; the stored session record never holds it.
@@ -47,14 +46,3 @@ export const sessionTokenTransform = createTransform<StoredAuth, StoredAuth>(
   },
   { whitelist: ['auth'] },
 );
-
-let registered = false;
-
-/** Adds the transform to the session persistence; the store must be built after this. */
-export function registerSessionPersistence(): void {
-  if (registered) return;
-  registered = true;
-  addPersistTransform(sessionTokenTransform);
-}
-
-registerSessionPersistence();

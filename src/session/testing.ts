@@ -2,7 +2,7 @@
 // database, and a recording dispatcher over the real root transition function.
 import type { Dispatch } from 'redux';
 
-import { rootReducer, type RootState } from '../core/rootReducer';
+import { rootReducer, type RootState } from '../app/rootReducer';
 import type { AppAction } from '../core/types';
 import { realmService } from '../data/realmService';
 import { selectionStorage } from '../data/selectionStorage';

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../../session/AppLogo';
+import { AppLogo } from '../AppLogo';
 import { colors } from '../theme';
 
 const LOGO_WIDTH = Dimensions.get('window').width * 0.35;

@@ -11,8 +11,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { common } from '../../core/common';
 import { i18n } from '../../core/i18n';
-import type { RootState } from '../../core/rootReducer';
-import type { AppDispatch } from '../../core/store';
+import type { RootState } from '../../app/rootReducer';
+import type { AppDispatch } from '../../app/store';
 import { colors } from '../../core/theme';
 import { filterData } from '../selectionActions';
 import { PickerHeader } from './PickerHeader';

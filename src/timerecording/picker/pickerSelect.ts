@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch } from '../../app/store';
 import { customerChanged, siteChanged, taskChanged } from '../selectionActions';
 import type { Customer, Site, Task } from '../types';
 import type { PickerEntry, PickerParams } from './pickerList';

@@ -16,8 +16,8 @@ import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { ToastHost } from '../../core/navigation/toast';
-import { rootReducer, type RootState } from '../../core/rootReducer';
-import type { AppStore } from '../../core/store';
+import { rootReducer, type RootState } from '../../app/rootReducer';
+import type { AppStore } from '../../app/store';
 import type { AppAction } from '../../core/types';
 
 /** Loads the glyph fonts of these screens, as the app root does, so icons draw at once. */

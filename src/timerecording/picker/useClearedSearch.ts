@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AppDispatch } from '../../core/store';
+import type { AppDispatch } from '../../app/store';
 import { filterData } from '../selectionActions';
 
 /**

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../core/theme';
-import { AppLogo } from '../../session/AppLogo';
+import { AppLogo } from '../../core/AppLogo';
 import { frameColors, frameStyles } from './frameStyles';
 
 // Read once when the code loads; turning the phone keeps it.

@@ -6,8 +6,8 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { i18n } from '../../core/i18n';
-import type { RootState } from '../../core/rootReducer';
-import type { AppDispatch } from '../../core/store';
+import type { RootState } from '../../app/rootReducer';
+import type { AppDispatch } from '../../app/store';
 import { PickerHeader } from '../picker/PickerHeader';
 import { pickerStyles as styles } from '../picker/pickerStyles';
 import { SearchField } from '../picker/SearchField';

@@ -7,7 +7,7 @@ import { thunk } from 'redux-thunk';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { RouteModule } from '../../../devserver/types';
-import type { RootState } from '../../core/rootReducer';
+import type { RootState } from '../../app/rootReducer';
 import type { AppAction } from '../../core/types';
 
 type Storage = import('@react-native-async-storage/async-storage').AsyncStorageStatic;
@@ -22,7 +22,7 @@ function loadModules() {
     selection: require('../selectionActions') as typeof import('../selectionActions'),
     realm: require('../../data/realmService') as typeof import('../../data/realmService'),
     api: require('../../data/api') as typeof import('../../data/api'),
-    rootReducer: require('../../core/rootReducer') as typeof import('../../core/rootReducer'),
+    rootReducer: require('../../app/rootReducer') as typeof import('../../app/rootReducer'),
     fakeGeo:
       require('../../platform/geolocation/fake') as typeof import('../../platform/geolocation/fake'),
     storage: storageOf(require('@react-native-async-storage/async-storage')),

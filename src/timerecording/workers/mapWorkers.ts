@@ -8,7 +8,7 @@ import {
 import { common } from '../../core/common';
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
-import type { RootState } from '../../core/rootReducer';
+import type { RootState } from '../../app/rootReducer';
 import {
   errorMessage,
   type ApiResponse,

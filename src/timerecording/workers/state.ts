@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/rootReducer';
+import type { RootState } from '../../app/rootReducer';
 
 // What the background workers read of the state, each value as the worker is handed it.
 

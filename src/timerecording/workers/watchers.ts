@@ -11,7 +11,7 @@ import {
   TIME_RECORD_TASK_UPDATED,
   USER_LOGIN_SUCCESS,
 } from '../../core/actionTypes';
-import type { RootState } from '../../core/rootReducer';
+import type { RootState } from '../../app/rootReducer';
 import { selectGeozones } from '../../tracking/trackingSelectors';
 import { getGlobalSettingWorker } from '../settingsActions';
 import {

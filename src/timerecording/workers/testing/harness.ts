@@ -17,7 +17,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import type { RouteModule } from '../../../../devserver/types';
 import type { AppAction } from '../../../core/types';
 
-type RootModule = typeof import('../../../core/rootReducer');
+type RootModule = typeof import('../../../app/rootReducer');
 type RootState = ReturnType<RootModule['rootReducer']>;
 export type TestDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type TestStore = Store<RootState, AppAction> & { dispatch: TestDispatch };
@@ -26,7 +26,7 @@ export interface AppModules {
   api: typeof import('../../../data/api');
   realm: typeof import('../../../data/realmService');
   root: RootModule;
-  worker: typeof import('../../rootWorker');
+  worker: typeof import('../../../app/rootWorker');
   auth: typeof import('../../../session/authActions');
   actions: typeof import('../../timeRecordActions');
 }
@@ -78,8 +78,8 @@ export async function startBench(options: BenchOptions = {}): Promise<Bench> {
   const app: AppModules = {
     api: require('../../../data/api'),
     realm: require('../../../data/realmService'),
-    root: require('../../../core/rootReducer'),
-    worker: require('../../rootWorker'),
+    root: require('../../../app/rootReducer'),
+    worker: require('../../../app/rootWorker'),
     auth: require('../../../session/authActions'),
     actions: require('../../timeRecordActions'),
   };

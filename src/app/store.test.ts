@@ -1,5 +1,5 @@
-import { USER_LOGOUT_REQUESTED } from './actionTypes';
-import { connectionInitialState } from './connection/connectionSlice';
+import { USER_LOGOUT_REQUESTED } from '../core/actionTypes';
+import { connectionInitialState } from '../core/connection/connectionSlice';
 import { configureAppStore } from './store';
 
 function memoryStorage() {

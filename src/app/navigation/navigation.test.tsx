@@ -18,13 +18,13 @@ import { thunk } from 'redux-thunk';
 
 import { closeDatabase, initDatabase, realmService } from '../../data/realmService';
 import { quietConsole } from '../../data/db/fixtures';
-import * as T from '../actionTypes';
+import * as T from '../../core/actionTypes';
 import { rootReducer } from '../rootReducer';
 import type { AppStore } from '../store';
-import type { AppAction } from '../types';
-import { goToDrawerRoute } from './navigate';
+import type { AppAction } from '../../core/types';
+import { goToDrawerRoute } from '../../core/navigation/navigate';
 import { RootNavigator } from './RootNavigator';
-import { ToastHost } from './toast';
+import { ToastHost } from '../../core/navigation/toast';
 
 // The drawer animates with reanimated; the worklets mock that test/setup.ts names does not
 // resolve in this version, so the one under lib/ stands in.

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { AppStack } from './AppStack';
-import { STARTER_KIT_ROUTES } from './routeNames';
+import { STARTER_KIT_ROUTES } from '../../core/navigation/routeNames';
 import { screens } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 

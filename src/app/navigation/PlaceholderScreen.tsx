@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { MenuHeader } from './MenuHeader';
-import { isDrawerRoute } from './routeNames';
+import { colors } from '../../core/theme';
+import { MenuHeader } from '../../core/navigation/MenuHeader';
+import { isDrawerRoute } from '../../core/navigation/routeNames';
 
 // Stands in for a screen that is not built yet: it names its route, and a drawer entry's first
 // screen has the menu button like every other.

@@ -7,10 +7,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { initDatabase } from '../data/realmService';
 import { iconFonts } from '../resources/icons';
 import { AppContainer } from './AppContainer';
-import { disableFontScaling } from './fontScaling';
-import { logError } from './log';
+import { disableFontScaling } from '../core/fontScaling';
+import { logError } from '../core/log';
 import { configureAppStore, type ConfiguredStore } from './store';
-import { theme } from './theme';
+import { theme } from '../core/theme';
 
 /** True once the local database is open; screens use it synchronously from then on. */
 function useDatabaseReady(): boolean {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
-import { APP_NAME } from '../core/appName';
-import { colors } from '../core/theme';
+import { APP_NAME } from './appName';
+import { colors } from './theme';
 
 export interface AppLogoProps {
   /** Width of the whole mark; its height follows. */

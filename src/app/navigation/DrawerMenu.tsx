@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { realmService } from '../../data/realmService';
-import { AppLogo } from '../../session/AppLogo';
+import { AppLogo } from '../../core/AppLogo';
 import { userRequestLogout } from '../../session/authActions';
 import { onClickDrawer } from '../../teammode/teamModeActions';
-import { i18n } from '../i18n';
+import { i18n } from '../../core/i18n';
 import type { RootState } from '../rootReducer';
 import type { AppDispatch } from '../store';
-import type { DrawerRoute } from './routeNames';
+import type { DrawerRoute } from '../../core/navigation/routeNames';
 
 // Measured once when the code loads; turning the phone keeps it.
 const LOGO_WIDTH = Dimensions.get('window').width * 0.5;

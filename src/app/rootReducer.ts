@@ -6,7 +6,7 @@ import { forgotPassword } from '../session/forgotPasswordSlice';
 import { starterKit } from '../starterkit/starterKitSlice';
 import { tcs } from '../timerecording/tcsSlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
-import { connection } from './connection/connectionSlice';
+import { connection } from '../core/connection/connectionSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.

@@ -9,11 +9,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { AlertHost } from './alertHost';
-import { appStateChanged, changeConnection } from './connection/connectionActions';
-import { useConnectionFeed } from './navigation/connectionFeed';
+import { AlertHost } from '../core/alertHost';
+import { appStateChanged, changeConnection } from '../core/connection/connectionActions';
+import { useConnectionFeed } from '../core/navigation/connectionFeed';
 import { RootNavigator } from './navigation/RootNavigator';
-import { ToastHost } from './navigation/toast';
+import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();

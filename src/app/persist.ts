@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { APP_NAME } from './appName';
+import { APP_NAME } from '../core/appName';
+import { sessionTokenTransform } from '../session/sessionPersistence';
 
 /** Fields of persisted slices that must never reach storage. */
 const NEVER_STORED: Record<string, readonly string[]> = { auth: ['password'] };
@@ -21,13 +22,6 @@ const dropUnstored = createTransform<Record<string, unknown>, Record<string, unk
   withoutUnstored,
 );
 
-// Transforms that other modules add (for example, moving secrets to the secure store).
-const extraTransforms: Transform<unknown, unknown>[] = [];
-
-export function addPersistTransform(t: Transform<any, any>): void {
-  extraTransforms.push(t as Transform<unknown, unknown>);
-}
-
 export function makePersistConfig<S>(storage: Storage = AsyncStorage): PersistConfig<S> {
   return {
     key: 'root',
@@ -36,7 +30,11 @@ export function makePersistConfig<S>(storage: Storage = AsyncStorage): PersistCo
     whitelist: ['auth'] as (keyof S & string)[],
     // Two levels, so a stored record without a field keeps that field's initial value.
     stateReconciler: autoMergeLevel2,
-    transforms: [dropUnstored as Transform<unknown, unknown>, ...extraTransforms],
+    // The session token moves to the secure store on its way out.
+    transforms: [
+      dropUnstored as Transform<unknown, unknown>,
+      sessionTokenTransform as Transform<unknown, unknown>,
+    ],
     timeout: 0,
   };
 }

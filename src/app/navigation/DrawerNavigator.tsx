@@ -5,7 +5,12 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerMenu } from './DrawerMenu';
-import { DRAWER_INITIAL_ROUTE, DRAWER_ROUTES, DRAWER_STACKS, type StackEntry } from './routeNames';
+import {
+  DRAWER_INITIAL_ROUTE,
+  DRAWER_ROUTES,
+  DRAWER_STACKS,
+  type StackEntry,
+} from '../../core/navigation/routeNames';
 import { screens } from './routes';
 
 const Drawer = createDrawerNavigator<ParamListBase>();

@@ -3,10 +3,10 @@ import { persistReducer, persistStore, type Persistor, type Storage } from 'redu
 import createSagaMiddleware from 'redux-saga';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { rootWorker } from '../timerecording/rootWorker';
+import { rootWorker } from './rootWorker';
 import { makePersistConfig } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
-import type { AppAction } from './types';
+import type { AppAction } from '../core/types';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };

@@ -8,7 +8,7 @@ import { CategoryListScreen } from '../../timerecording/site/CategoryListScreen'
 import { CreateSiteScreen } from '../../timerecording/site/CreateSiteScreen';
 import { StopwatchScreen } from '../../timerecording/screens/StopwatchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ScreenRoute } from './routeNames';
+import type { ScreenRoute } from '../../core/navigation/routeNames';
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {

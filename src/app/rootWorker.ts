@@ -13,10 +13,10 @@ import {
   TIME_RECORD_SYNC_TO_SERVER,
   TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY,
 } from '../core/actionTypes';
-import { syncDataFromServer } from './sync/pull';
-import { syncDataToServer } from './sync/push';
-import { latestWins, safely, type Flow } from './workers/saga';
-import { WATCHERS } from './workers/watchers';
+import { syncDataFromServer } from '../timerecording/sync/pull';
+import { syncDataToServer } from '../timerecording/sync/push';
+import { latestWins, safely, type Flow } from '../timerecording/workers/saga';
+import { WATCHERS } from '../timerecording/workers/watchers';
 
 /** Actions that ask for a push of the records the server has not confirmed. */
 export const PUSH_TRIGGERS = [

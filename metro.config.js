@@ -1,0 +1,32 @@
+// Metro's cache lives in this checkout and is keyed by the build settings: the settings are inlined
+// into the bundle, and a cache shared across checkouts or settings would serve another build's code.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const BUILD_SETTINGS = [
+  'API_URL',
+  'GOOGLE_BASE_URL',
+  'GOOGLE_KEY',
+  'STARTER_KIT_VIDEO_URL',
+  'STARTER_KIT_VIDEO_URL_2',
+  'WEB_PORTAL_URL',
+  'MAP_TILE_URL',
+  'MAP_TILE_ATTRIBUTION',
+];
+
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(BUILD_SETTINGS.map((name) => [name, process.env[name] ?? ''])))
+  .digest('hex')
+  .slice(0, 16);
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = settingsKey;
+
+module.exports = config;
