@@ -7,7 +7,6 @@ import { trackingData } from '../../devserver/routes/tracking';
 import { i18n } from '../core/i18n';
 import type { MapFilterSettings } from '../data/api';
 import { startBench, type Bench } from '../timerecording/workers/testing/harness';
-import { trackingTestSlice } from '../timerecording/workers/testing/trackingTestSlice';
 import type { TrackingObject } from './trackingTypes';
 
 const OBJECTS = '/tracking/trackingObjects';
@@ -22,7 +21,7 @@ const actions = () => require('./trackingActions') as typeof import('./trackingA
 
 let bench: Bench;
 beforeAll(async () => {
-  bench = await startBench({ slices: { tracking: trackingTestSlice } });
+  bench = await startBench();
 });
 afterAll(() => bench.close());
 beforeEach(() => bench.reset());
