@@ -194,7 +194,9 @@ describe('map-filter save, group load and geozone sort', () => {
     const from = bench.actions.length;
     bench.store.dispatch({ type: 'LIVE_TRACKING_ONLOAD' });
     const loaded = await bench.waitForAction('GET_GROUPS_SUCESS', from);
-    expect((loaded.payload as { data: unknown[] }).data).toHaveLength(3);
+    expect((loaded.payload as { data: unknown[] }).data).toEqual(
+      trackingData(bench.server.state())['501'].groups,
+    );
 
     bench.server.faults.push({ method: 'GET', path: '/groups', status: 503, times: 1 });
     bench.store.dispatch({ type: 'LIVE_TRACKING_ONLOAD' });
