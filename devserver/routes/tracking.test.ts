@@ -49,7 +49,7 @@ describe('tracking endpoints', () => {
     for (const answer of [
       await anonymous.getGeozones(),
       await anonymous.getTrackingObjectCategories(),
-      await anonymous.getNearest(47, 8, [], [], []),
+      await anonymous.getNearest(47, 8, '', [], [], []),
       await anonymous.getTrackingDeviceInfo('v-1'),
     ]) {
       expect(answer.status).toBe(401);
@@ -85,7 +85,7 @@ describe('tracking endpoints', () => {
       estimateDuration: number;
     };
     const nearest = async (...ids: [string[], string[], string[]]) =>
-      (await fx.client.getNearest(47.4012, 8.6021, ...ids)).data as Found[];
+      (await fx.client.getNearest(47.4012, 8.6021, '', ...ids)).data as Found[];
 
     it('gives the visible objects nearest first, with road estimates', async () => {
       await fx.signIn();
