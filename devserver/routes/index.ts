@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import { absenceRoutes } from './absence';
 import { accountRoutes } from './account';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   trackingRoutes,
   accountRoutes,
   testingRoutes,
+  absenceRoutes,
 ];

@@ -7,6 +7,7 @@ import { starterKit } from '../starterkit/starterKitSlice';
 import { tcs } from '../timerecording/tcsSlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from '../core/connection/connectionSlice';
+import { absence } from '../history/absenceSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
@@ -18,6 +19,7 @@ export const slices = {
   starterKit,
   connection,
   changePassword,
+  absence,
 };
 
 export const rootReducer = combineReducers(slices);

@@ -313,6 +313,7 @@ export const de = {
     selectPeriod: 'ZEITRAUM WÄHLEN',
     dateInvalid: 'Ungültiger Zeitraum',
     absenceInvalid: 'Ungültige Abwesenheit',
+    warningDailyHours: 'Die Stunden pro Tag müssen zwischen 00:00 und 24:00 liegen (HH:MM)',
   },
   info: {
     reference: 'Referenz',

@@ -319,6 +319,7 @@ export const en = {
     selectPeriod: 'SELECT PERIOD',
     dateInvalid: 'Invalid period',
     absenceInvalid: 'Invalid absence',
+    warningDailyHours: 'The daily hours must be a time from 00:00 to 24:00 (HH:MM)',
   },
   info: {
     reference: 'Reference',

@@ -316,6 +316,7 @@ export const fr = {
     selectPeriod: 'SÉLECTIONNER LA PÉRIODE',
     dateInvalid: 'Période invalide',
     absenceInvalid: 'Absence invalide',
+    warningDailyHours: 'Les heures journalières doivent être une durée de 00:00 à 24:00 (HH:MM)',
   },
   info: {
     reference: 'Référence',

@@ -304,6 +304,7 @@ export const it = {
     selectPeriod: 'SELEZIONA IL PERIODO',
     dateInvalid: 'Periodo non valido',
     absenceInvalid: 'Assenza non valida',
+    warningDailyHours: 'Le ore giornaliere devono essere un orario da 00:00 a 24:00 (HH:MM)',
   },
   info: {
     reference: 'Riferimento',
