@@ -5,9 +5,8 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
@@ -23,6 +22,7 @@ import { LoadingOverlay } from '../session/LoadingOverlay';
 import { TimeRecordingFrame } from '../timerecording/screens/TimeRecordingFrame';
 import { absenceActions } from './absenceActions';
 import { absenceStyles as styles } from './absenceStyles';
+import { AbsenceSwipeRow } from './AbsenceSwipeRow';
 import type { AbsenceRecord } from './absenceTypes';
 import { useTurnsTrue } from './useTurnsTrue';
 
@@ -88,14 +88,9 @@ function ActionButton(props: {
 }
 
 function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
   const locked = record.timeRecordStatusEnum === VALIDATED;
   const id = record.id;
   const reason = record.taskDto?.name;
-  const act = (then: (r: AbsenceRecord) => void) => () => {
-    swipeable.current?.close();
-    then(record);
-  };
   const body = (
     <View
       testID={`absence-row-${id}`}
@@ -143,32 +138,34 @@ function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
     </View>
   );
   return (
-    <Swipeable
-      ref={swipeable}
+    <AbsenceSwipeRow
       testID={`absence-swipe-${id}`}
       enabled={!locked}
-      friction={1.5}
-      leftThreshold={40}
-      rightThreshold={40}
-      renderLeftActions={() => (
+      left={(close) => (
         <ActionButton
           testID={`absence-edit-${id}`}
           text={i18n('history.edit')}
           kind="edit"
-          onPress={act(onEdit)}
+          onPress={() => {
+            close();
+            onEdit(record);
+          }}
         />
       )}
-      renderRightActions={() => (
+      right={(close) => (
         <ActionButton
           testID={`absence-delete-${id}`}
           text={i18n('history.delete')}
           kind="delete"
-          onPress={act(onDelete)}
+          onPress={() => {
+            close();
+            onDelete(record);
+          }}
         />
       )}
     >
       {body}
-    </Swipeable>
+    </AbsenceSwipeRow>
   );
 }
 

@@ -21,7 +21,7 @@ export const absenceStyles = StyleSheet.create({
   period: { fontSize: 17, fontWeight: '600', color: '#000', marginBottom: 4 },
   line: { fontSize: 14, color: '#333', marginTop: 2 },
   lineLabel: { fontWeight: '600' },
-  action: { width: 96, alignItems: 'center', justifyContent: 'center' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionEdit: { backgroundColor: colors.primary },
   actionDelete: { backgroundColor: colors.danger },
   actionText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
