@@ -28,7 +28,7 @@ import { i18n, type TextKey } from '../core/i18n';
 import { showToast } from '../core/navigation/toast';
 import { LoadingOverlay } from '../session/LoadingOverlay';
 import { createFormStyles } from '../timerecording/site/createFormStyles';
-import { FormHeader, FormRow } from '../timerecording/site/FormParts';
+import { FormHeader } from '../timerecording/site/FormParts';
 import { NumericUpDown } from '../timerecording/site/NumericUpDown';
 import { absenceActions, absenceDays, loadEditAbsence, resetUpdate } from './absenceActions';
 import {
@@ -116,6 +116,15 @@ function DayRow(props: {
           color={row.deleted ? '#999999' : '#d32f2f'}
         />
       </Pressable>
+    </View>
+  );
+}
+
+function FormRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.formRow}>
+      <Text style={styles.formLabel}>{label}</Text>
+      <View style={styles.formValue}>{children}</View>
     </View>
   );
 }
@@ -328,7 +337,7 @@ function AbsenceForm({ mode }: { mode: Mode }) {
             <TextInput
               testID="absence-form-comment"
               accessibilityLabel={i18n('absence.comment')}
-              style={createFormStyles.input}
+              style={styles.input}
               placeholder={i18n('absence.commentPlaceholder')}
               placeholderTextColor="#999999"
               value={form.tbComment ?? ''}
@@ -344,13 +353,13 @@ function AbsenceForm({ mode }: { mode: Mode }) {
               onChange={(value) => dispatch(absenceActions.workingPercentageChanged(value))}
               onLimit={warningWorkingPercentage}
             />
-            <Text style={createFormStyles.unit}>%</Text>
+            <Text style={styles.unit}>%</Text>
           </FormRow>
           <FormRow label={i18n('absence.dailyHours')}>
             <TextInput
               testID="absence-form-daily-hours"
               accessibilityLabel={i18n('absence.dailyHours')}
-              style={createFormStyles.input}
+              style={styles.input}
               value={form.dailyHours}
               placeholder="HH:MM"
               placeholderTextColor="#999999"
