@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { USER_LOGOUT_REQUESTED } from '../core/actionTypes';
 import { i18n } from '../core/i18n';
 import { api } from '../data/api';
 import { TaskSiteCustomerScreen } from '../timerecording/picker/TaskSiteCustomerScreen';
@@ -54,6 +55,7 @@ afterEach(() => {
 });
 
 const stopwatchChoice: StatePreset = {
+  auth: { unauthorized: false },
   timeRecording: { useTask: true, tasks: [ASSEMBLY, HOLIDAY] },
   tcs: { selectedTask: ASSEMBLY, selectedCustomer: CUSTOMER, selectedSite: SITE },
 };
@@ -234,6 +236,15 @@ describe('create form', () => {
       selectedCustomer: CUSTOMER,
       selectedSite: SITE,
     });
+  });
+
+  it('leaves the choice cleared when it closes after a logout', async () => {
+    const s = await open('CreateAbsence', stopwatchChoice);
+    await act(async () => {
+      s.store.dispatch({ type: USER_LOGOUT_REQUESTED });
+    });
+    screen.unmount();
+    expect(s.store.getState().tcs).toMatchObject({ selectedTask: null, selectedSite: null });
   });
 });
 

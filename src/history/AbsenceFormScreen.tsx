@@ -168,6 +168,8 @@ function useRestoredSelection(
   useEffect(() => {
     const { selectedTask, selectedCustomer, selectedSite } = store.getState().tcs;
     return () => {
+      // After a logout the choice belongs to nobody: it stays cleared.
+      if (store.getState().auth.unauthorized) return;
       dispatch({
         type: TIME_RECORD_LOAD_TASK_CUSTOMER_SITE,
         payload: { taskDto: selectedTask, customerDto: selectedCustomer, siteDto: selectedSite },
