@@ -9,7 +9,14 @@ import {
   type Day,
 } from './absenceSteps';
 import { openApp, screenshot, type Session } from './browser';
-import { answerAlert, received, shownAlert, toastShows, waitFor } from './timerecordingSteps';
+import {
+  answerAlert,
+  received,
+  shownAlert,
+  toastShows,
+  waitFor,
+  waitForLocalRecord,
+} from './timerecordingSteps';
 
 const PATH = '/hourlog/timerecordAbsence';
 const HOLIDAY = '{"id":"t-190","name":"Holiday","color":"#8e24aa","absenceTask":true}';
@@ -157,6 +164,10 @@ describe('absences in the browser', () => {
     expect(await page.getByTestId(`absence-days-${created.id}`).textContent()).toBe(
       'Number of days: 3.5',
     );
+
+    // The pull that followed brought the booked days into the phone's database for the history.
+    const kept = await waitForLocalRecord(page, (r) => r.id === ids[0]);
+    expect(kept).toMatchObject({ uploaded: 1, timeRecordStatusEnum: 'FINISHED' });
 
     // Edit: the rows come from the server's days, the left-out one included.
     await swipeRow(page, created.id, 'right');

@@ -1,6 +1,5 @@
 import {
   DrawerActions,
-  useIsFocused,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -174,7 +173,6 @@ export function AbsenceListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const focused = useIsFocused();
   const data = useSelector((s: RootState) => s.absence.data);
   const loading = useSelector((s: RootState) => s.absence.loading);
   const isFailed = useSelector((s: RootState) => s.absence.isFailed);
@@ -189,10 +187,8 @@ export function AbsenceListScreen() {
     };
   }, [dispatch]);
 
-  // A form open on top shows the failures of its own saves.
-  useTurnsTrue(isFailed, () => {
-    if (focused) failureToast(store.getState().absence.error);
-  });
+  // Also a save failing in a form on top: the form shows the same toast, which replaces this one.
+  useTurnsTrue(isFailed, () => failureToast(store.getState().absence.error));
   useTurnsTrue(deleteSuccess, () =>
     showToast({
       text: i18n('history.deleteSuccess'),
