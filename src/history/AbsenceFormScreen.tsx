@@ -49,7 +49,12 @@ type Mode = 'create' | 'edit';
 const PERCENT_MIN = 1;
 const PERCENT_MAX = 100;
 const ICON = 24;
-const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+// Icon glyphs are drawn text: screen readers skip them.
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+  'aria-hidden': true,
+} as const;
 
 function warningAlert(key: TextKey): void {
   const text =

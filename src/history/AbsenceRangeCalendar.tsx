@@ -115,7 +115,13 @@ export function AbsenceRangeCalendar({
           style={styles.arrow}
           onPress={() => shift(-1)}
         >
-          <Entypo name="chevron-thin-left" size={20} color="#333" accessibilityElementsHidden />
+          <Entypo
+            name="chevron-thin-left"
+            size={20}
+            color="#333"
+            accessibilityElementsHidden
+            aria-hidden
+          />
         </Pressable>
         <Text style={styles.title} testID="range-calendar-title" accessibilityRole="header">
           {title}
@@ -127,7 +133,13 @@ export function AbsenceRangeCalendar({
           style={styles.arrow}
           onPress={() => shift(1)}
         >
-          <Entypo name="chevron-thin-right" size={20} color="#333" accessibilityElementsHidden />
+          <Entypo
+            name="chevron-thin-right"
+            size={20}
+            color="#333"
+            accessibilityElementsHidden
+            aria-hidden
+          />
         </Pressable>
       </View>
       <View style={styles.week}>
