@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import { absenceRoutes } from './absence';
 import { accountRoutes } from './account';
 import { directionsRoutes } from './directions';
 import { sessionRoutes } from './session';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   directionsRoutes,
   accountRoutes,
   testingRoutes,
+  absenceRoutes,
 ];

@@ -80,6 +80,14 @@ export interface TimeRecordingData {
 
 const DEFAULT_SITE_RADIUS_M = 100;
 
+/** Answers a DELETE of "hourlog/<id>" for an id of another kind, or undefined to pass it on. */
+export type OtherDelete = (user: DevUser, id: string) => DevResponse | undefined;
+
+/** Other kinds of entries deleted under "hourlog/<id>" (absences), asked before time records. */
+export function otherDeletes(state: DevState): OtherDelete[] {
+  return bag(state, 'hourlogDeletes', () => [] as OtherDelete[]);
+}
+
 /** The time records the server holds; tests read and change it. */
 export function timeRecordingData(state: DevState): TimeRecordingData {
   return bag(state, 'timerecording', () => ({
@@ -390,6 +398,10 @@ export const timeRecordingRoutes: RouteModule = (router, state) => {
     const user = signedIn(req.headers);
     if (!user) return UNAUTHORIZED;
     const id = req.params.id;
+    for (const other of otherDeletes(state)) {
+      const answer = other(user, id);
+      if (answer) return answer;
+    }
     const pending = settingsData(state).pending;
     const wasRunning = pending.get(user.userId)?.id === id;
     if (wasRunning) pending.delete(user.userId);

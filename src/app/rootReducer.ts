@@ -9,6 +9,7 @@ import { tracking } from '../tracking/trackingSlice';
 import { trackingHistory } from '../tracking/trackingHistorySlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from '../core/connection/connectionSlice';
+import { absence } from '../history/absenceSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
@@ -22,6 +23,7 @@ export const slices = {
   tracking,
   trackingHistory,
   changePassword,
+  absence,
 };
 
 export const rootReducer = combineReducers(slices);

@@ -7,6 +7,9 @@ import { TaskSiteCustomerScreen } from '../../timerecording/picker/TaskSiteCusto
 import { CategoryListScreen } from '../../timerecording/site/CategoryListScreen';
 import { CreateSiteScreen } from '../../timerecording/site/CreateSiteScreen';
 import { StopwatchScreen } from '../../timerecording/screens/StopwatchScreen';
+import { AbsenceListScreen } from '../../history/AbsenceListScreen';
+import { CreateAbsenceScreen, EditAbsenceScreen } from '../../history/AbsenceFormScreen';
+import { AbsenceSelectDateScreen } from '../../history/AbsenceSelectDateScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from '../../core/navigation/routeNames';
 
@@ -33,11 +36,11 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   CreateTimeRecord: PlaceholderScreen,
   CreateFormTaskSiteCustomer: TaskSiteCustomerScreen,
   // Absences
-  AbsenceTask: PlaceholderScreen,
-  CreateAbsence: PlaceholderScreen,
-  EditAbsence: PlaceholderScreen,
+  AbsenceTask: AbsenceListScreen,
+  CreateAbsence: CreateAbsenceScreen,
+  EditAbsence: EditAbsenceScreen,
   AbsenceTaskSiteCustomer: TaskSiteCustomerScreen,
-  SelectDate: PlaceholderScreen,
+  SelectDate: AbsenceSelectDateScreen,
   // Live map and fleet dashboard
   Tracking: PlaceholderScreen,
   Report: PlaceholderScreen,

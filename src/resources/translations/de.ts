@@ -315,6 +315,13 @@ export const de = {
     selectPeriod: 'ZEITRAUM WÄHLEN',
     dateInvalid: 'Ungültiger Zeitraum',
     absenceInvalid: 'Ungültige Abwesenheit',
+    warningDailyHours: 'Die Stunden pro Tag müssen zwischen 00:00 und 24:00 liegen (HH:MM)',
+    previousMonth: 'Vorheriger Monat',
+    nextMonth: 'Nächster Monat',
+    halfDay: 'Zum halben Tag machen',
+    fullDay: 'Zum ganzen Tag machen',
+    restoreDay: 'Tag wiederherstellen',
+    deleteDay: 'Tag weglassen',
   },
   info: {
     reference: 'Referenz',

@@ -320,6 +320,13 @@ export const en = {
     selectPeriod: 'SELECT PERIOD',
     dateInvalid: 'Invalid period',
     absenceInvalid: 'Invalid absence',
+    warningDailyHours: 'The daily hours must be a time from 00:00 to 24:00 (HH:MM)',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    halfDay: 'Make a half day',
+    fullDay: 'Make a full day',
+    restoreDay: 'Restore the day',
+    deleteDay: 'Leave the day out',
   },
   info: {
     reference: 'Reference',

@@ -317,6 +317,13 @@ export const fr = {
     selectPeriod: 'SÉLECTIONNER LA PÉRIODE',
     dateInvalid: 'Période invalide',
     absenceInvalid: 'Absence invalide',
+    warningDailyHours: 'Les heures journalières doivent être une durée de 00:00 à 24:00 (HH:MM)',
+    previousMonth: 'Mois précédent',
+    nextMonth: 'Mois suivant',
+    halfDay: 'Passer en demi-journée',
+    fullDay: 'Passer en journée entière',
+    restoreDay: 'Rétablir le jour',
+    deleteDay: 'Exclure le jour',
   },
   info: {
     reference: 'Référence',

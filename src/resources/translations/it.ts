@@ -305,6 +305,13 @@ export const it = {
     selectPeriod: 'SELEZIONA IL PERIODO',
     dateInvalid: 'Periodo non valido',
     absenceInvalid: 'Assenza non valida',
+    warningDailyHours: 'Le ore giornaliere devono essere un orario da 00:00 a 24:00 (HH:MM)',
+    previousMonth: 'Mese precedente',
+    nextMonth: 'Mese successivo',
+    halfDay: 'Rendi mezza giornata',
+    fullDay: 'Rendi giornata intera',
+    restoreDay: 'Ripristina il giorno',
+    deleteDay: 'Escludi il giorno',
   },
   info: {
     reference: 'Riferimento',

@@ -98,7 +98,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['tracking', 24, 24, 24, 22],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
-  ['absence', 24, 24, 24, 24],
+  ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
   ['teamora', 110, 109, 109, 38],
@@ -149,7 +149,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(413);
+    expect(englishKeys).toHaveLength(420);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

@@ -1,0 +1,260 @@
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '../app/rootReducer';
+import type { AppDispatch } from '../app/store';
+import { showAlert } from '../core/alert';
+import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../core/constants';
+import { dt } from '../core/dt';
+import { i18n } from '../core/i18n';
+import { log } from '../core/log';
+import { goToRootRoute } from '../core/navigation/navigate';
+import { showToast } from '../core/navigation/toast';
+import { LoadingOverlay } from '../session/LoadingOverlay';
+import { TimeRecordingFrame } from '../timerecording/screens/TimeRecordingFrame';
+import { absenceActions } from './absenceActions';
+import { absenceStyles as styles } from './absenceStyles';
+import { AbsenceSwipeRow } from './AbsenceSwipeRow';
+import type { AbsenceRecord } from './absenceTypes';
+import { useTurnsTrue } from './useTurnsTrue';
+
+const VALIDATED = 'VALIDATED';
+
+export function failureToast(text: string): void {
+  showToast({
+    text,
+    type: 'danger',
+    duration: TOAST_DURATION_SUPER_LONG,
+    button: i18n('common.ok'),
+  });
+}
+
+/** The status line: who validated it and when, or that it waits for validation. */
+export function statusLine(record: AbsenceRecord): string {
+  if (record.timeRecordStatusEnum !== VALIDATED) {
+    return `${i18n('absence.status')} ${i18n('absence.waitingForValidation')}`;
+  }
+  return [
+    i18n('absence.status'),
+    i18n('history.validatedBy'),
+    record.validatedByPersonFullName ?? '',
+    i18n('history.on'),
+    dt.getDate(record.validatedDateTime),
+    i18n('history.at'),
+    dt.getTime(record.validatedDateTime) ?? '',
+  ].join(' ');
+}
+
+function Line({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  return (
+    <Text style={styles.line} testID={testID}>
+      <Text style={styles.lineLabel}>{label}</Text> {String(value ?? '')}
+    </Text>
+  );
+}
+
+interface RowProps {
+  record: AbsenceRecord;
+  index: number;
+  onEdit: (record: AbsenceRecord) => void;
+  onDelete: (record: AbsenceRecord) => void;
+}
+
+function ActionButton(props: {
+  testID: string;
+  text: string;
+  kind: 'edit' | 'delete';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+      style={[styles.action, props.kind === 'edit' ? styles.actionEdit : styles.actionDelete]}
+    >
+      <Text style={styles.actionText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
+  const locked = record.timeRecordStatusEnum === VALIDATED;
+  const id = record.id;
+  const reason = record.taskDto?.name;
+  const body = (
+    <View
+      testID={`absence-row-${id}`}
+      style={[styles.row, index % 2 === 0 ? styles.rowEven : styles.rowOdd]}
+      accessible
+      accessibilityActions={
+        locked
+          ? undefined
+          : [
+              { name: 'edit', label: i18n('history.edit') },
+              { name: 'delete', label: i18n('history.delete') },
+            ]
+      }
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'edit') onEdit(record);
+        if (e.nativeEvent.actionName === 'delete') onDelete(record);
+      }}
+    >
+      <Text style={styles.period} testID={`absence-period-${id}`}>
+        {`${i18n('absence.from')} ${record.startingDate} ${i18n('absence.to')} ${record.endingDate}`}
+      </Text>
+      {reason !== null && reason !== undefined ? (
+        <Line label={`${i18n('absence.reason')}:`} value={reason} testID={`absence-reason-${id}`} />
+      ) : null}
+      {record.comment !== null && record.comment !== undefined && record.comment !== '' ? (
+        <Line
+          label={`${i18n('absence.description')}:`}
+          value={record.comment}
+          testID={`absence-comment-${id}`}
+        />
+      ) : null}
+      <Line
+        label={i18n('absence.numOfDays')}
+        value={record.numOfDays}
+        testID={`absence-days-${id}`}
+      />
+      <Line
+        label={i18n('absence.numOfHours')}
+        value={record.numOfHours}
+        testID={`absence-hours-${id}`}
+      />
+      <Text style={styles.line} testID={`absence-status-${id}`}>
+        {statusLine(record)}
+      </Text>
+    </View>
+  );
+  return (
+    <AbsenceSwipeRow
+      testID={`absence-swipe-${id}`}
+      enabled={!locked}
+      left={(close) => (
+        <ActionButton
+          testID={`absence-edit-${id}`}
+          text={i18n('history.edit')}
+          kind="edit"
+          onPress={() => {
+            close();
+            onEdit(record);
+          }}
+        />
+      )}
+      right={(close) => (
+        <ActionButton
+          testID={`absence-delete-${id}`}
+          text={i18n('history.delete')}
+          kind="delete"
+          onPress={() => {
+            close();
+            onDelete(record);
+          }}
+        />
+      )}
+    >
+      {body}
+    </AbsenceSwipeRow>
+  );
+}
+
+/** The worker's absences as the server has them, with the ways to add, edit and delete one. */
+export function AbsenceListScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const data = useSelector((s: RootState) => s.absence.data);
+  const loading = useSelector((s: RootState) => s.absence.loading);
+  const isFailed = useSelector((s: RootState) => s.absence.isFailed);
+  const deleteSuccess = useSelector((s: RootState) => s.absence.deleteSuccess);
+  const reload = useSelector((s: RootState) => s.absence.reload);
+  const unauthorized = useSelector((s: RootState) => s.auth.unauthorized);
+
+  useEffect(() => {
+    void dispatch(absenceActions.fetchHistory());
+    return () => {
+      dispatch(absenceActions.reset());
+    };
+  }, [dispatch]);
+
+  // Also a save failing in a form on top: the form shows the same toast, which replaces this one.
+  useTurnsTrue(isFailed, () => failureToast(store.getState().absence.error));
+  useTurnsTrue(deleteSuccess, () =>
+    showToast({
+      text: i18n('history.deleteSuccess'),
+      type: 'success',
+      duration: TOAST_DURATION_LONG,
+    }),
+  );
+  useTurnsTrue(unauthorized, () => goToRootRoute(navigation, 'Login'));
+  useTurnsTrue(reload, () => void dispatch(absenceActions.fetchHistory()));
+
+  const deleteAbsence = (record: AbsenceRecord) => {
+    showAlert(
+      i18n('history.deleteConfirmTitle'),
+      i18n('history.deleteConfirmContent'),
+      [
+        { text: i18n('common.cancel'), style: 'cancel', onPress: () => log('Cancel Pressed') },
+        {
+          text: i18n('history.delete'),
+          style: 'destructive',
+          onPress: () => void dispatch(absenceActions.deleteTimeRecord(record.id)),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+  const editAbsence = (record: AbsenceRecord) =>
+    navigation.navigate('EditAbsence', { absence: record });
+
+  return (
+    <View style={styles.fill} testID="absence-list-screen">
+      <TimeRecordingFrame
+        currentTab="absence"
+        authorizeManualEntries
+        onCreateTimeRecord={() => navigation.navigate('CreateAbsence')}
+        onPressMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
+        goHourlog={() => navigation.navigate('TimeRecording')}
+        goHistory={() =>
+          navigation.navigate('History', { screen: 'History', params: { tab: 'report' } })
+        }
+        goDashboard={() =>
+          navigation.navigate('History', { screen: 'History', params: { tab: 'dashboard' } })
+        }
+        goAbsence={() => navigation.navigate('AbsenceTask')}
+      >
+        {loading ? null : data.length === 0 ? (
+          <Text style={styles.noData} testID="absence-nodata">
+            {i18n('absence.nodata')}
+          </Text>
+        ) : (
+          <View testID="absence-list">
+            <Text style={styles.listTitle} accessibilityRole="header">
+              {i18n('absence.yourScheduled')}
+            </Text>
+            {data.map((record, index) => (
+              <AbsenceRow
+                key={record.id ?? index}
+                record={record}
+                index={index}
+                onEdit={editAbsence}
+                onDelete={deleteAbsence}
+              />
+            ))}
+          </View>
+        )}
+      </TimeRecordingFrame>
+      <LoadingOverlay visible={loading} text={i18n('common.loading')} testID="absence-loading" />
+    </View>
+  );
+}

@@ -1,0 +1,352 @@
+/**
+ * @jest-environment node
+ */
+// First: it sets the server address before the REST client loads.
+import { TEST_API_PORT } from '../timerecording/site/testApiUrl';
+
+import { absenceData } from '../../devserver/routes/absence';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import * as T from '../core/actionTypes';
+import { i18n } from '../core/i18n';
+import { api } from '../data/api';
+import { captureAlerts, makeScreenStore } from '../timerecording/picker/screenTesting';
+import { absenceActions, absenceDays, loadEditAbsence } from './absenceActions';
+import type { AbsenceDay, AbsenceRecord, TaskDto } from './absenceTypes';
+
+const HOLIDAY: TaskDto = { id: 't-190', name: 'Holiday', color: '#8e24aa', absenceTask: true };
+const ASSEMBLY: TaskDto = { id: 't-101', name: 'Assembly', color: '#1e88e5', absenceTask: false };
+const PATH = '/hourlog/timerecordAbsence';
+
+let server: DevServer;
+let alerts: ReturnType<typeof captureAlerts>;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startDevServer({ port: TEST_API_PORT, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.state().tokens.set('absence-token', '1001');
+  api.setToken('absence-token', '1001');
+  alerts = captureAlerts();
+});
+afterEach(() => alerts.restore());
+
+const sent = (method: string) => server.requests.filter((r) => r.method === method);
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms);
+const row = (day: Date, rate = 1, deleted = false, id?: string): AbsenceDay =>
+  id === undefined ? { day, rate, deleted } : { day, rate, deleted, id };
+
+describe('create', () => {
+  // The tests run in Europe/Zurich: 3 to 5 May 2027 is summer time, UTC+2.
+  const start = local(2027, 5, 3);
+  const end = local(2027, 5, 5, 23, 59, 59, 999);
+
+  it('sends the body fields in their order, deleted days included, ids first', async () => {
+    const s = makeScreenStore();
+    const days = [
+      row(local(2027, 5, 3), 1, false, 'd-1'),
+      row(local(2027, 5, 4), 0.5, false, 'd-2'),
+      row(local(2027, 5, 5), 1, true, 'd-3'),
+    ];
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(start, end, HOLIDAY, 'Trip', 80, '08:00', days),
+    );
+    const [post] = sent('POST');
+    expect(post.path).toBe(PATH);
+    expect(post.rawBody).toBe(
+      '{"startingDateTime":"2027-05-02T22:00:00.000Z","endingDateTime":"2027-05-05T21:59:59.999Z",' +
+        '"taskDto":{"id":"t-190","name":"Holiday","color":"#8e24aa","absenceTask":true},' +
+        '"comment":"Trip","workingPercentage":80,"dailyHoursBySeconds":28800,"subAbsences":[' +
+        '{"id":"d-1","date":"2027-05-02T22:00:00.000Z","workingHoursBySeconds":23040,"dayPercentage":100,"deleted":false},' +
+        '{"id":"d-2","date":"2027-05-03T22:00:00.000Z","workingHoursBySeconds":11520,"dayPercentage":50,"deleted":false},' +
+        '{"id":"d-3","date":"2027-05-04T22:00:00.000Z","workingHoursBySeconds":23040,"dayPercentage":100,"deleted":true}]}',
+    );
+    expect(s.types()).toEqual([
+      T.ABSENCE_TIME_RECORD_POST,
+      T.ABSENCE_TIME_RECORD_POST_SUCCESS,
+      T.TIME_RECORD_RESET_TASK_CUSTOMER_SITE,
+    ]);
+    expect(absenceData(server.state()).absences.some((a) => a.comment === 'Trip')).toBe(true);
+  });
+
+  it('sends the unrounded double of the working hours and local midnight of each day', async () => {
+    const s = makeScreenStore();
+    // Rows from a period picked at 14:30: each day still goes as its local midnight.
+    const days = [row(local(2027, 5, 6, 14, 30)), row(local(2027, 5, 7, 14, 30))];
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(days[0].day, days[1].day, HOLIDAY, '', 7, '08:00', days),
+    );
+    const raw = sent('POST')[0].rawBody;
+    expect(raw).toContain('"workingHoursBySeconds":2016.0000000000002');
+    const body = JSON.parse(raw);
+    expect(body.startingDateTime).toBe('2027-05-05T22:00:00.000Z');
+    expect(body.endingDateTime).toBe('2027-05-07T21:59:59.999Z');
+    expect(body.subAbsences.map((d: { date: string }) => d.date)).toEqual([
+      '2027-05-05T22:00:00.000Z',
+      '2027-05-06T22:00:00.000Z',
+    ]);
+    const ids = body.subAbsences.map((d: { id: string }) => d.id);
+    expect(new Set(ids).size).toBe(2);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab]/);
+  });
+
+  it('sends no working task as the reason', async () => {
+    const s = makeScreenStore();
+    const days = [row(start)];
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(start, start, ASSEMBLY, null, 100, '08:00', days),
+    );
+    const body = JSON.parse(sent('POST')[0].rawBody);
+    expect(body.taskDto).toBeNull();
+    expect(body.comment).toBeNull();
+  });
+
+  it('keeps the period and the rows it is given, so a retry sends the same days', async () => {
+    const s = makeScreenStore();
+    const days = [row(start, 1, false, 'd-1'), row(local(2027, 5, 4), 0.5, false, 'd-2')];
+    const copy = JSON.stringify(days);
+    server.faults.push({ method: 'POST', path: PATH, status: 500, body: {}, times: 1 });
+    const create = () =>
+      s.store.dispatch(
+        absenceActions.createTimeRecord(start, end, HOLIDAY, '', 100, '08:00', days),
+      );
+    await create();
+    expect(s.store.getState().absence.error).toBe('SERVER_ERROR');
+    await create();
+    const [first, second] = sent('POST').map((r) => r.rawBody);
+    expect(second).toBe(first);
+    expect(JSON.stringify(days)).toBe(copy);
+    expect(start).toEqual(local(2027, 5, 3));
+    // The retry replaced the first attempt's days; the server holds one absence with them.
+    const held = absenceData(server.state()).absences.filter((a) =>
+      a.subAbsences.some((d) => d.id === 'd-1'),
+    );
+    expect(held).toHaveLength(1);
+  });
+});
+
+describe('the checks before any request', () => {
+  const day = local(2027, 6, 1);
+
+  it.each([
+    ['no day', [], 'absence.dateInvalid'],
+    ['every day deleted', [row(day, 1, true), row(day, 0.5, true)], 'absence.absenceInvalid'],
+  ] as const)('refuses a create and an update with %s', async (_name, days, key) => {
+    const s = makeScreenStore();
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(day, day, HOLIDAY, '', 100, '08:00', [...days]),
+    );
+    await s.store.dispatch(
+      absenceActions.updateTimeRecord(day, day, HOLIDAY, '', 100, '08:00', [...days], 'lk-1'),
+    );
+    expect(server.requests).toHaveLength(0);
+    expect(s.actions).toEqual([
+      { type: T.ABSENCE_TIME_RECORD_POST },
+      { type: T.ABSENCE_TIME_RECORD_POST_FAILED, payload: { error: i18n(key) } },
+      { type: T.ABSENCE_TIME_RECORD_UPDATE },
+      { type: T.ABSENCE_TIME_RECORD_UPDATE_FAILED, payload: { error: i18n(key) } },
+    ]);
+  });
+
+  it.each(['08:', '7:', '24:01', '25:00', '08:60', 'ab:cd', '', '-1:00'])(
+    'refuses the daily hours %p',
+    async (hours) => {
+      const s = makeScreenStore();
+      await s.store.dispatch(
+        absenceActions.createTimeRecord(day, day, HOLIDAY, '', 100, hours, [row(day)]),
+      );
+      expect(server.requests).toHaveLength(0);
+      expect(s.store.getState().absence.error).toBe(i18n('absence.warningDailyHours'));
+    },
+  );
+
+  it.each([
+    ['00:00', 0],
+    ['07:30', 27000],
+    ['24:00', 86400],
+  ])('sends the daily hours %p as %p seconds', async (hours, seconds) => {
+    const s = makeScreenStore();
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(day, day, HOLIDAY, '', 100, hours, [row(day)]),
+    );
+    expect(JSON.parse(sent('POST')[0].rawBody).dailyHoursBySeconds).toBe(seconds);
+  });
+});
+
+describe('update', () => {
+  it('sends linkId before the days, each day with its own instant and its id last', async () => {
+    const s = makeScreenStore();
+    const days = [
+      row(new Date('2027-06-01T06:00:00.000Z'), 1, false, 'sa-seed-1'),
+      row(local(2027, 6, 2), 0.5, true),
+    ];
+    await s.store.dispatch(
+      absenceActions.updateTimeRecord(
+        local(2027, 6, 1),
+        local(2027, 6, 2, 23, 59, 59, 999),
+        HOLIDAY,
+        'Moved',
+        100,
+        '07:30',
+        days,
+        'lk-seed-open',
+      ),
+    );
+    expect(sent('PUT')[0].rawBody).toBe(
+      '{"startingDateTime":"2027-05-31T22:00:00.000Z","endingDateTime":"2027-06-02T21:59:59.999Z",' +
+        '"taskDto":{"id":"t-190","name":"Holiday","color":"#8e24aa","absenceTask":true},' +
+        '"comment":"Moved","workingPercentage":100,"dailyHoursBySeconds":27000,"linkId":"lk-seed-open",' +
+        '"subAbsences":[' +
+        '{"date":"2027-06-01T06:00:00.000Z","workingHoursBySeconds":27000,"dayPercentage":100,"deleted":false,"id":"sa-seed-1"},' +
+        '{"date":"2027-06-01T22:00:00.000Z","workingHoursBySeconds":13500,"dayPercentage":50,"deleted":true,"id":null}]}',
+    );
+    expect(s.types()).toEqual([
+      T.ABSENCE_TIME_RECORD_UPDATE,
+      T.ABSENCE_TIME_RECORD_UPDATE_SUCCESS,
+      T.TIME_RECORD_RESET_TASK_CUSTOMER_SITE,
+    ]);
+    expect(s.store.getState().absence.updated).toBe(true);
+  });
+
+  it('shows the server text when it refuses', async () => {
+    const s = makeScreenStore();
+    const day = local(2027, 6, 1);
+    await s.store.dispatch(
+      absenceActions.updateTimeRecord(day, day, HOLIDAY, '', 100, '08:00', [row(day)], 'lk-none'),
+    );
+    expect(s.store.getState().absence).toMatchObject({
+      isFailed: true,
+      updated: false,
+      error: 'The absence does not exist',
+    });
+  });
+});
+
+describe('answers', () => {
+  const day = local(2027, 6, 1);
+  const create = (s: ReturnType<typeof makeScreenStore>) =>
+    s.store.dispatch(
+      absenceActions.createTimeRecord(day, day, HOLIDAY, '', 100, '08:00', [row(day)]),
+    );
+
+  it.each([201, 204])('takes a %p answer as success', async (status) => {
+    const s = makeScreenStore();
+    server.faults.push({ method: 'POST', path: PATH, status, body: {} });
+    await create(s);
+    expect(s.types()).toContain(T.ABSENCE_TIME_RECORD_POST_SUCCESS);
+    expect(s.store.getState().absence.isFailed).toBe(false);
+  });
+
+  it.each([
+    [
+      { status: 400, body: { localizedMessage: 'Overlaps another absence' } },
+      'Overlaps another absence',
+    ],
+    [{ status: 500, body: {} }, 'SERVER_ERROR'],
+    [{ drop: true }, 'CONNECTION_ERROR'],
+  ])('fails with the text of %j', async (fault, text) => {
+    const s = makeScreenStore();
+    server.faults.push({ method: 'POST', path: PATH, ...fault });
+    await create(s);
+    expect(s.actions.at(-1)).toEqual({
+      type: T.ABSENCE_TIME_RECORD_POST_FAILED,
+      payload: { error: text },
+    });
+  });
+
+  it('opens the permission alert on a 401 and leaves the overlay up until its button', async () => {
+    const s = makeScreenStore();
+    api.removeToken();
+    await create(s);
+    expect(s.types()).toEqual([T.ABSENCE_TIME_RECORD_POST]);
+    expect(s.store.getState().absence.loading).toBe(true);
+    expect(alerts.shown.map((a) => [a.title, a.message, a.cancelable])).toEqual([
+      [i18n('common.error'), i18n('common.checkPermission'), false],
+    ]);
+    alerts.shown[0].buttons[0].onPress?.();
+    expect(s.types().at(-1)).toBe(T.USER_LOGOUT_REQUESTED);
+    expect(s.store.getState().absence.loading).toBe(false);
+  });
+});
+
+describe('list and delete', () => {
+  it('lists the seeded absences of the user, one of them validated', async () => {
+    const s = makeScreenStore();
+    await s.store.dispatch(absenceActions.fetchHistory());
+    const { data, loading, isFailed } = s.store.getState().absence;
+    expect({ loading, isFailed }).toEqual({ loading: false, isFailed: false });
+    expect(data.map((a) => [a.id, a.timeRecordStatusEnum])).toEqual([
+      ['ab-seed-open', 'FINISHED'],
+      ['ab-seed-validated', 'VALIDATED'],
+    ]);
+  });
+
+  it('reads an answer that is not a list as no absences', async () => {
+    const s = makeScreenStore({ absence: { data: [{ id: 'old' } as AbsenceRecord] } });
+    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, body: {} });
+    await s.store.dispatch(absenceActions.fetchHistory());
+    expect(s.store.getState().absence.data).toEqual([]);
+  });
+
+  it('deletes an open absence and refuses a validated one', async () => {
+    const s = makeScreenStore();
+    await s.store.dispatch(absenceActions.deleteTimeRecord('ab-seed-open'));
+    expect(sent('DELETE')[0].path).toBe('/hourlog/ab-seed-open');
+    expect(s.store.getState().absence).toMatchObject({ deleteSuccess: true, reload: true });
+    await s.store.dispatch(absenceActions.deleteTimeRecord('ab-seed-validated'));
+    expect(s.store.getState().absence).toMatchObject({
+      isFailed: true,
+      error: 'A validated absence can not be deleted',
+    });
+    expect(absenceData(server.state()).absences.map((a) => a.id)).toEqual(['ab-seed-validated']);
+  });
+});
+
+describe('loading the edit form', () => {
+  const record = {
+    id: 'ab-1',
+    linkId: 'lk-1',
+    startTime: '2027-06-01T00:00:00.000+02:00',
+    endTime: '2027-06-02T23:59:59.999+02:00',
+    taskDto: HOLIDAY,
+    comment: null,
+    workingPercentage: 60,
+    dailyHoursBySeconds: 27000,
+    subAbsences: [
+      { id: 'sa-1', startTime: '2027-05-31T22:00:00.000Z', dayPercentage: 25, deleted: false },
+      { id: 'sa-2', startTime: '2027-06-01T22:00:00.000Z', dayPercentage: 100, deleted: true },
+    ],
+  } as unknown as AbsenceRecord;
+
+  it('fills the form and the shared task choice', () => {
+    const s = makeScreenStore();
+    s.store.dispatch(loadEditAbsence(record));
+    const state = s.store.getState();
+    expect(state.absence).toMatchObject({
+      tbStartTime: new Date('2027-05-31T22:00:00.000Z'),
+      tbEndTime: new Date('2027-06-02T21:59:59.999Z'),
+      tbComment: '',
+      workingPercentage: 60,
+      dailyHours: '07:30',
+      linkId: 'lk-1',
+      changeTime: false,
+      isFailed: null,
+    });
+    expect(state.tcs.selectedTask).toEqual(HOLIDAY);
+    s.store.dispatch(loadEditAbsence({ ...record, dailyHoursBySeconds: 0 }));
+    expect(s.store.getState().absence.dailyHours).toBe('00:00');
+  });
+
+  it('makes day rows of the days in the server order, and none without a day list', () => {
+    expect(absenceDays(record)).toEqual([
+      { id: 'sa-1', rate: 0.25, day: new Date('2027-05-31T22:00:00.000Z'), deleted: false },
+      { id: 'sa-2', rate: 1, day: new Date('2027-06-01T22:00:00.000Z'), deleted: true },
+    ]);
+    expect(absenceDays({ ...record, subAbsences: null })).toEqual([]);
+    expect(absenceDays({ ...record, subAbsences: undefined })).toEqual([]);
+    expect(absenceDays(undefined)).toEqual([]);
+  });
+});
