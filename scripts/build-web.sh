@@ -5,4 +5,8 @@ cd "$(dirname "$0")/.."
 # SQLite for the browser: the WebAssembly file the sql.js driver loads at start.
 mkdir -p public
 cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
-API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+# Release-style build: unused exports are dropped and every screen but the sign-in form is a chunk
+# of its own.
+API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 \
+  EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  npx expo export --platform web --output-dir dist

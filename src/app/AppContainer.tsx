@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useDispatch } from 'react-redux';
 import { AlertHost } from '../core/alertHost';
 import { appStateChanged, changeConnection } from '../core/connection/connectionActions';
 import { useConnectionFeed } from '../core/navigation/connectionFeed';
+import { preloadLazyScreens } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
@@ -34,6 +35,11 @@ export function AppContainer() {
     changeConnection: useCallback((flag: boolean) => dispatch(changeConnection(flag)), [dispatch]),
     appStateChanged: useCallback((state: string) => dispatch(appStateChanged(state)), [dispatch]),
   });
+  // After the first screen has drawn, the other screens' code is fetched while the host is reachable.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyScreens(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root} testID="first-screen">
       <SafeAreaProvider>
