@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // First screen and sign-in in Chromium, next to a blank Expo web app built in the same run.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -30,14 +30,14 @@ function exportWeb(cwd: string, outDir: string): void {
   });
 }
 
-/** Bytes of the script the page loads first (the entry bundle), raw and gzipped. */
+/** Bytes of the scripts the page loads at start (those its HTML names), raw and gzipped. */
 function entryScript(webRoot: string): { raw: number; gzip: number } {
-  const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).filter((f) => /^(index|__expo-metro-runtime)-.*\.js$/.test(f));
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
-  for (const f of entry) {
-    const bytes = readFileSync(path.join(dir, f));
+  for (const src of entry) {
+    const bytes = readFileSync(path.join(webRoot, src));
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }

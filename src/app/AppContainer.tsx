@@ -11,6 +11,7 @@ import { useDispatch } from 'react-redux';
 
 import { AlertHost } from '../core/alertHost';
 import { appStateChanged, changeConnection } from '../core/connection/connectionActions';
+import { getTextLanguage } from '../core/i18n';
 import { useConnectionFeed } from '../core/navigation/connectionFeed';
 import { preloadLazyScreens } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -18,6 +19,11 @@ import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Screen readers pick their voice from the page's language: the one the texts are shown in.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.documentElement.lang = getTextLanguage();
+}
 
 // In the browser the page is named after the screen shown, also inside nested navigators.
 const nameDocument =
