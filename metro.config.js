@@ -29,4 +29,13 @@ config.cacheStores = [
 ];
 config.cacheVersion = settingsKey;
 
+// Nothing in the app animates with reanimated; on the web it is only reached through an optional
+// require of gesture-handler, which copes with its absence. Leaving it out keeps the page small.
+const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,9 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { routeModules } from './routes';
+import { serveStatic } from './static';
 import { seedState } from './seed';
 import type {
   DevRequest,
@@ -43,20 +43,6 @@ export interface DevServer {
   reset(): void;
   close(): Promise<void>;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
 
 function split(p: string): string[] {
   return p.split('/').filter(Boolean);
@@ -126,22 +112,6 @@ function takeFault(faults: Fault[], method: string, apiPath: string): Fault | un
   return f;
 }
 
-function serveStatic(webRoot: string, urlPath: string, res: http.ServerResponse): void {
-  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  let file = path.join(webRoot, safe);
-  if (!file.startsWith(path.resolve(webRoot))) file = path.join(webRoot, 'index.html');
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    const html = path.join(file, 'index.html');
-    file = existsSync(html) ? html : path.join(webRoot, 'index.html');
-  }
-  if (!existsSync(file)) {
-    send(res, { status: 404, text: 'no web build' });
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}
-
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const modules = options.modules ?? routeModules;
   let state: DevState = seedState();
@@ -198,7 +168,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     try {
       if (!url.pathname.startsWith(API_PREFIX + '/') && !url.pathname.startsWith('/__dev/')) {
-        if (webRoot) serveStatic(webRoot, url.pathname, res);
+        if (webRoot) serveStatic(webRoot, req, url.pathname, res);
         else send(res, { status: 404, text: 'not found' });
         return;
       }

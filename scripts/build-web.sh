@@ -8,4 +8,8 @@ cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
 # Routes come from the development server's stand-in for the directions service.
 export GOOGLE_BASE_URL="${GOOGLE_BASE_URL:-/api/directions}"
 export GOOGLE_KEY="${GOOGLE_KEY:-development}"
-API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
+# Release-style build: unused exports are dropped and every screen but the sign-in form is a chunk
+# of its own.
+API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 \
+  EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  npx expo export --platform web --output-dir dist

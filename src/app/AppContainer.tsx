@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +11,19 @@ import { useDispatch } from 'react-redux';
 
 import { AlertHost } from '../core/alertHost';
 import { appStateChanged, changeConnection } from '../core/connection/connectionActions';
+import { getTextLanguage } from '../core/i18n';
 import { useConnectionFeed } from '../core/navigation/connectionFeed';
+import { preloadLazyScreens } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Screen readers pick their voice from the page's language: the one the texts are shown in.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.documentElement.lang = getTextLanguage();
+}
 
 // In the browser the page is named after the screen shown, also inside nested navigators.
 const nameDocument =
@@ -34,6 +41,11 @@ export function AppContainer() {
     changeConnection: useCallback((flag: boolean) => dispatch(changeConnection(flag)), [dispatch]),
     appStateChanged: useCallback((state: string) => dispatch(appStateChanged(state)), [dispatch]),
   });
+  // After the first screen has drawn, the other screens' code is fetched while the host is reachable.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyScreens(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root} testID="first-screen">
       <SafeAreaProvider>

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { initDatabase } from '../data/realmService';
-import { iconFonts } from '../resources/icons';
+import { iconFonts } from '../resources/iconFonts';
 import { AppContainer } from './AppContainer';
 import { disableFontScaling } from '../core/fontScaling';
 import { logError } from '../core/log';

@@ -117,6 +117,14 @@ export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   }
 }
 
+const TABLE_LANGUAGES = ['de', 'en', 'fr', 'it'];
+
+/** The language of the table the texts come from ("en" when the device's has none). */
+export function getTextLanguage(): string {
+  const language = deviceLocale.split(/[-_]/)[0].toLowerCase();
+  return TABLE_LANGUAGES.includes(language) ? language : DEFAULT_LANGUAGE;
+}
+
 export function getCurrentLocale(): string {
   return deviceLocale;
 }

@@ -1,4 +1,11 @@
-import { hashPassword, newPasswordSalt, PASSWORD_HASH_ROUNDS, verifyPassword } from './password';
+import {
+  hashPassword,
+  hashPasswordAsync,
+  newPasswordSalt,
+  PASSWORD_HASH_ROUNDS,
+  verifyPassword,
+  verifyPasswordAsync,
+} from './password';
 
 describe('hashPassword', () => {
   it('gives the same self-describing text for the same password and salt', () => {
@@ -39,5 +46,44 @@ describe('verifyPassword', () => {
     ['an empty hash', 'secret', salt, '', false],
   ])('with %s: %s', (_, password, s, hash, ok) => {
     expect(verifyPassword(password, s, hash)).toBe(ok);
+  });
+});
+
+describe('hashPasswordAsync (native PBKDF2 where the platform has one)', () => {
+  const salt = 'c2FsdHNhbHRzYWx0c2FsdA==';
+
+  it.each([
+    ['secret', 1000],
+    ['pässwörd "1" 🙂', 2],
+    ['', 5000],
+  ])('gives the same text as the JavaScript form for %j, %i rounds', async (password, rounds) => {
+    const derive = jest.spyOn(globalThis.crypto.subtle, 'deriveBits');
+    try {
+      await expect(hashPasswordAsync(password, salt, rounds)).resolves.toBe(
+        hashPassword(password, salt, rounds),
+      );
+      expect(derive).toHaveBeenCalledTimes(1);
+    } finally {
+      derive.mockRestore();
+    }
+  });
+
+  it('verifies hashes stored by the JavaScript form and refuses a wrong password', async () => {
+    const stored = hashPassword('secret', salt, 1000);
+    await expect(verifyPasswordAsync('secret', salt, stored)).resolves.toBe(true);
+    await expect(verifyPasswordAsync('Secret', salt, stored)).resolves.toBe(false);
+    await expect(verifyPasswordAsync('secret', salt, 'md5$1000$x$y')).resolves.toBe(false);
+  });
+
+  it('falls back to the JavaScript form when the platform has no WebCrypto', async () => {
+    const original = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      await expect(hashPasswordAsync('secret', salt, 10)).resolves.toBe(
+        hashPassword('secret', salt, 10),
+      );
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: original, configurable: true });
+    }
   });
 });

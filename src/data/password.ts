@@ -51,6 +51,48 @@ export function hashPassword(
   return `${METHOD}$${rounds}$${salt}$${toBase64(key)}`;
 }
 
+function stored(rounds: number, salt: string, key: Uint8Array): string {
+  return stored(rounds, salt, key);
+}
+
+/** The browser's native PBKDF2 (WebCrypto), where there is one; phones have none. */
+function bytes(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+}
+
+function webCrypto(): SubtleCrypto | undefined {
+  const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
+  return subtle && typeof subtle.deriveBits === 'function' ? subtle : undefined;
+}
+
+/**
+ * The same text as `hashPassword`, computed off the page's thread by the platform's own PBKDF2
+ * where it has one, so a sign-in does not freeze the screen; plain JavaScript elsewhere.
+ */
+export async function hashPasswordAsync(
+  password: string,
+  salt: string,
+  rounds = PASSWORD_HASH_ROUNDS,
+): Promise<string> {
+  const subtle = webCrypto();
+  if (subtle) {
+    try {
+      const material = await subtle.importKey('raw', bytes(password), 'PBKDF2', false, [
+        'deriveBits',
+      ]);
+      const bits = await subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-256', salt: bytes(salt), iterations: rounds },
+        material,
+        KEY_BYTES * 8,
+      );
+      return stored(rounds, salt, new Uint8Array(bits));
+    } catch {
+      // Some browsers refuse PBKDF2 in insecure contexts; the JavaScript form gives the same text.
+    }
+  }
+  return hashPassword(password, salt, rounds);
+}
+
 function equalInConstantTime(a: string, b: string): boolean {
   const x = utf8ToBytes(a);
   const y = utf8ToBytes(b);
@@ -60,12 +102,29 @@ function equalInConstantTime(a: string, b: string): boolean {
   return diff === 0;
 }
 
-/** Whether `password` with `salt` gives `storedHash`, compared in constant time. */
-export function verifyPassword(password: string, salt: string, storedHash: string): boolean {
+function roundsOf(storedHash: string): number | undefined {
   const [method, roundsText] = storedHash.split('$');
   const rounds = Number(roundsText);
   if (method !== METHOD || !Number.isInteger(rounds) || rounds < 1 || rounds > MAX_ROUNDS) {
-    return false;
+    return undefined;
   }
+  return rounds;
+}
+
+/** Whether `password` with `salt` gives `storedHash`, compared in constant time. */
+export function verifyPassword(password: string, salt: string, storedHash: string): boolean {
+  const rounds = roundsOf(storedHash);
+  if (rounds === undefined) return false;
   return equalInConstantTime(hashPassword(password, salt, rounds), storedHash);
+}
+
+/** `verifyPassword` over `hashPasswordAsync`. */
+export async function verifyPasswordAsync(
+  password: string,
+  salt: string,
+  storedHash: string,
+): Promise<boolean> {
+  const rounds = roundsOf(storedHash);
+  if (rounds === undefined) return false;
+  return equalInConstantTime(await hashPasswordAsync(password, salt, rounds), storedHash);
 }

@@ -1,6 +1,6 @@
 import { logError } from '../core/log';
 import { api } from './api';
-import { verifyPassword } from './password';
+import { verifyPasswordAsync } from './password';
 import { realmService } from './realmService';
 import type { ServiceDeps } from './service/deps';
 import { getGlobalSetting, type GlobalSettingAnswer } from './service/globalSetting';
@@ -23,7 +23,7 @@ export class ServiceLayer {
     this.deps = {
       api: deps.api ?? api,
       db: deps.db ?? realmService,
-      verifyPassword: deps.verifyPassword ?? verifyPassword,
+      verifyPassword: deps.verifyPassword ?? verifyPasswordAsync,
     };
   }
 

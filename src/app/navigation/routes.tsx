@@ -1,17 +1,41 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
-import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
 import { LoginScreen } from '../../session/LoginScreen';
-import { TaskSiteCustomerScreen } from '../../timerecording/picker/TaskSiteCustomerScreen';
-import { CategoryListScreen } from '../../timerecording/site/CategoryListScreen';
-import { CreateSiteScreen } from '../../timerecording/site/CreateSiteScreen';
-import { StopwatchScreen } from '../../timerecording/screens/StopwatchScreen';
-import { AbsenceListScreen } from '../../history/AbsenceListScreen';
-import { CreateAbsenceScreen, EditAbsenceScreen } from '../../history/AbsenceFormScreen';
-import { AbsenceSelectDateScreen } from '../../history/AbsenceSelectDateScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from '../../core/navigation/routeNames';
+
+// Every screen but the sign-in form is fetched when first opened (a chunk of its own on the web).
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../../session/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('../../session/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const StopwatchScreen = lazyScreen(() =>
+  import('../../timerecording/screens/StopwatchScreen').then((m) => m.StopwatchScreen),
+);
+const TaskSiteCustomerScreen = lazyScreen(() =>
+  import('../../timerecording/picker/TaskSiteCustomerScreen').then((m) => m.TaskSiteCustomerScreen),
+);
+const CreateSiteScreen = lazyScreen(() =>
+  import('../../timerecording/site/CreateSiteScreen').then((m) => m.CreateSiteScreen),
+);
+const CategoryListScreen = lazyScreen(() =>
+  import('../../timerecording/site/CategoryListScreen').then((m) => m.CategoryListScreen),
+);
+const AbsenceListScreen = lazyScreen(() =>
+  import('../../history/AbsenceListScreen').then((m) => m.AbsenceListScreen),
+);
+const CreateAbsenceScreen = lazyScreen(() =>
+  import('../../history/AbsenceFormScreen').then((m) => m.CreateAbsenceScreen),
+);
+const EditAbsenceScreen = lazyScreen(() =>
+  import('../../history/AbsenceFormScreen').then((m) => m.EditAbsenceScreen),
+);
+const AbsenceSelectDateScreen = lazyScreen(() =>
+  import('../../history/AbsenceSelectDateScreen').then((m) => m.AbsenceSelectDateScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {

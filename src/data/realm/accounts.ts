@@ -77,9 +77,11 @@ export function updateUserLogin(
   timeZone: string | null | undefined,
   accessRestrictedDriver: boolean | null | undefined,
   teamModeEnable: boolean | null | undefined,
+  /** Salt and hash computed beforehand (asynchronously); made here from `password` when absent. */
+  credential?: { salt: string; hash: string },
 ): void {
   cacheWrite(() => {
-    const salt = newPasswordSalt();
+    const salt = credential?.salt ?? newPasswordSalt();
     const key = tokenKey(userId);
     secureStore.setItem(key, token ?? '');
     // The server now gives this name to this user: credentials that another user id left under
@@ -93,7 +95,7 @@ export function updateUserLogin(
         userId,
         username,
         passwordSalt: salt,
-        passwordHash: hashPassword(password, salt),
+        passwordHash: credential?.hash ?? hashPassword(password, salt),
         token: TOKEN_REF + key,
         ...profileValues(
           activeHourlog,

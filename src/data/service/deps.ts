@@ -30,5 +30,5 @@ export interface ServiceDeps {
   api: Pick<ApiClient, 'removeToken' | 'callLogin' | 'getGlobalSetting' | 'deleteTimeRecord'>;
   db: LocalStore;
   /** Compares a typed password with a cached salted hash. */
-  verifyPassword(password: string, salt: string, hash: string): boolean;
+  verifyPassword(password: string, salt: string, hash: string): boolean | Promise<boolean>;
 }

@@ -1,5 +1,6 @@
 import { log, logError } from '../../core/log';
 import { isNetworkFailure, type ApiResponse } from '../api';
+import { hashPasswordAsync, newPasswordSalt } from '../password';
 import type { ServiceDeps } from './deps';
 import type { LoginResponse, MobileUserDto } from './types';
 
@@ -13,7 +14,7 @@ function fallsBackToCache(res: ApiResponse): boolean {
   return res.status !== null && res.status >= 500 && res.status <= 599;
 }
 
-function cacheCredentials(
+async function cacheCredentials(
   deps: ServiceDeps,
   username: string,
   password: string,
@@ -21,6 +22,9 @@ function cacheCredentials(
 ) {
   try {
     const dto: MobileUserDto = data.dto ?? {};
+    // Hashed before the write, so the synchronous database write never waits on PBKDF2.
+    const salt = newPasswordSalt();
+    const hash = await hashPasswordAsync(password, salt);
     deps.db.updateUserLogin(
       data.accountId,
       data.userId,
@@ -33,6 +37,7 @@ function cacheCredentials(
       dto.timeZone ?? '',
       dto.accessRestricted?.driver ?? false,
       dto.teamModeEnable ?? false,
+      { salt, hash },
     );
   } catch (e) {
     logError('Caching the sign-in failed: ', String(e));
@@ -40,10 +45,14 @@ function cacheCredentials(
 }
 
 /** The sign-in answer rebuilt from the cached row; only the fields the row keeps. */
-function fromCache(deps: ServiceDeps, username: string, password: string): LoginAnswer | undefined {
+async function fromCache(
+  deps: ServiceDeps,
+  username: string,
+  password: string,
+): Promise<LoginAnswer | undefined> {
   const row = deps.db.getUserByUsername(username);
   if (!row) return undefined;
-  if (!deps.verifyPassword(password, row.passwordSalt, row.passwordHash)) {
+  if (!(await deps.verifyPassword(password, row.passwordSalt, row.passwordHash))) {
     return { ok: false, status: 404, data: null, problem: null };
   }
   return {
@@ -83,7 +92,7 @@ export async function login(
     const res = await deps.api.callLogin(username, password);
     log('end request login = ' + now());
     if (res.ok && res.status === 200) {
-      cacheCredentials(deps, username, password, res.data);
+      await cacheCredentials(deps, username, password, res.data);
       return res;
     }
     if (res.status === 401) {
@@ -97,7 +106,7 @@ export async function login(
     }
   }
   try {
-    const cached = fromCache(deps, username, password);
+    const cached = await fromCache(deps, username, password);
     if (cached) return cached;
   } catch (e) {
     logError('Reading the cached sign-in failed: ', String(e));

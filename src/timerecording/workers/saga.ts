@@ -1,4 +1,4 @@
-import { buffers, type Channel, type Task } from 'redux-saga';
+import type { Channel, Task } from 'redux-saga';
 import { actionChannel, cancel, fork, select, take } from 'redux-saga/effects';
 
 import { logError } from '../../core/log';
@@ -31,7 +31,9 @@ export function safely<A extends unknown[]>(
 
 /** An unbounded queue of the actions of `type`, filled from now on. */
 export function* openQueue(type: string | string[]): Flow<Channel<AppAction>> {
-  return (yield actionChannel(type, buffers.expanding<AppAction>())) as Channel<AppAction>;
+  // No buffer argument: the channel's own default is the growing one, and the web build's tree
+  // shaking drops the members of redux-saga's frozen `buffers` record.
+  return (yield actionChannel(type)) as Channel<AppAction>;
 }
 
 /**

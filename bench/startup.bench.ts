@@ -1,0 +1,162 @@
+/** @jest-environment node */
+// First screen and sign-in in Chromium, next to a blank Expo web app built in the same run.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { launchBrowser } from '../e2e/browser';
+import { report, type Figure } from './measure';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const RUNS = 5;
+
+function exportWeb(cwd: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      API_URL: '/api',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+}
+
+/** Bytes of the scripts the page loads at start (those its HTML names), raw and gzipped. */
+function entryScript(webRoot: string): { raw: number; gzip: number } {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of entry) {
+    const bytes = readFileSync(path.join(webRoot, src));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Median ms from navigation start until `testId` is on screen, each run in a fresh context. */
+async function firstScreen(url: string, testId: string, rate: number): Promise<number> {
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await throttle(page, rate);
+      await page.goto(url);
+      await page.waitForFunction(
+        (id) => !!document.querySelector(`[data-testid="${id}"]`),
+        testId,
+        { timeout: 60000, polling: 'raf' },
+      );
+      const ms = await page.evaluate(() => performance.now());
+      if (i > 0) times.push(ms); // the first run warms the server's compression cache
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Median ms from pressing sign-in until the first screen after it has drawn. */
+async function signIn(url: string, rate: number): Promise<number> {
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await throttle(page, rate);
+      await page.goto(url);
+      await page.getByTestId('login-screen').waitFor({ timeout: 60000 });
+      await page.getByTestId('login-username').fill('demo');
+      await page.getByTestId('login-password').fill('demo1234');
+      const t0 = await page.evaluate(() => performance.now());
+      await page.getByTestId('login-button').click();
+      // The route has changed and its screen's code has arrived and drawn.
+      await page.waitForFunction(
+        () =>
+          document.title !== '' &&
+          document.title !== 'Login' &&
+          !document.querySelector('[data-testid="screen-loading"]'),
+        null,
+        { timeout: 60000, polling: 'raf' },
+      );
+      times.push((await page.evaluate(() => performance.now())) - t0);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+test('start-up: first screen and sign-in next to a blank Expo web app', async () => {
+  const appDist = path.join(OUT, 'app-web');
+  const blankDist = path.join(OUT, 'blank-web');
+  exportWeb(ROOT, appDist);
+  exportWeb(path.join(__dirname, 'blank-app'), blankDist);
+
+  const app = await startDevServer({ webRoot: appDist, quiet: true });
+  const blank = await startDevServer({ webRoot: blankDist, quiet: true });
+  try {
+    const appJs = entryScript(appDist);
+    const blankJs = entryScript(blankDist);
+    const figures: Figure[] = [
+      {
+        name: 'entry JavaScript, gzip',
+        value: appJs.gzip / 1024,
+        unit: 'KB',
+        reference: { name: 'blank app', value: blankJs.gzip / 1024 },
+        target: 4,
+      },
+      {
+        name: 'entry JavaScript, raw',
+        value: appJs.raw / 1024,
+        unit: 'KB',
+        reference: { name: 'blank app', value: blankJs.raw / 1024 },
+      },
+    ];
+    for (const rate of [1, 4]) {
+      const blankMs = await firstScreen(blank.url + '/', 'blank-ready', rate);
+      const appMs = await firstScreen(app.url + '/', 'login-screen', rate);
+      figures.push({
+        name: `first screen, CPU ${rate}x slower`,
+        value: appMs,
+        unit: 'ms',
+        reference: { name: 'blank app', value: blankMs },
+        target: 3,
+      });
+    }
+    for (const rate of [1, 4]) {
+      figures.push({
+        name: `sign-in to first screen, CPU ${rate}x slower`,
+        value: await signIn(app.url + '/', rate),
+        unit: 'ms',
+      });
+    }
+    report('Start-up in Chromium (median of 5)', figures);
+  } finally {
+    await app.close();
+    await blank.close();
+  }
+});
