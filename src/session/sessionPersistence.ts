@@ -22,6 +22,11 @@ function keepToken(token: unknown): void {
   }
 }
 
+/** The stored session goes at logout at once, not only with the next write of the record. */
+export function forgetStoredSession(): void {
+  keepToken(null);
+}
+
 function readToken(): string | null {
   try {
     return secureStore.getItem(SESSION_TOKEN_KEY);
