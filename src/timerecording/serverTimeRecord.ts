@@ -46,3 +46,14 @@ export function storeServerTimeRecord(record: ServerTimeRecord, fromPull = false
     fromPull ? record.deletedByPersonFullName : undefined,
   );
 }
+
+/**
+ * A returned record the phone can store: a record with an id and a start text. Anything else in
+ * an answer is skipped and logged.
+ */
+export function usableServerRecord(entry: unknown): entry is ServerTimeRecord {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return false;
+  const { id, startTime } = entry as { id?: unknown; startTime?: unknown };
+  const hasId = (typeof id === 'string' && id !== '') || typeof id === 'number';
+  return hasId && typeof startTime === 'string';
+}

@@ -12,7 +12,7 @@ import type { AppAction } from '../core/types';
 import { api, errorMessage, type ApiResponse } from '../data/api';
 import { OK, realmService, type WriteResult } from '../data/realmService';
 import { permissionAlert } from './permissionAlert';
-import { storeServerTimeRecord } from './serverTimeRecord';
+import { storeServerTimeRecord, usableServerRecord } from './serverTimeRecord';
 import type { AppDispatcher, Position, ServerTimeRecord } from './types';
 import type { Flow } from './workers/saga';
 
@@ -59,17 +59,6 @@ export function stopPostTaken(answer: ApiResponse | null | undefined): boolean {
 }
 
 const emptyBody = (data: unknown): boolean => data === null || data === undefined || data === '';
-
-/**
- * A returned record the phone can store: a record with an id and a start text. Anything else in
- * an answer is skipped and logged.
- */
-export function usableServerRecord(entry: unknown): entry is ServerTimeRecord {
-  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return false;
-  const { id, startTime } = entry as { id?: unknown; startTime?: unknown };
-  const hasId = (typeof id === 'string' && id !== '') || typeof id === 'number';
-  return hasId && typeof startTime === 'string';
-}
 
 function* keepForPush(id: string, why: string): Flow {
   log('Stop post of ' + id + ' kept for the next push: ' + why);

@@ -29,6 +29,7 @@ import {
   TIME_RECORD_END,
   TIME_RECORD_END_FAILED,
   TIME_RECORD_END_FAILED_WITHOUT_RELOAD,
+  TIME_RECORD_END_FROM_WEB,
   TIME_RECORD_END_SUCCESS,
   TIME_RECORD_SHOW_HIDEN_DATE,
   TIME_RECORD_SORT_SITE,
@@ -41,6 +42,7 @@ import {
 import { showAlert } from '../core/alert';
 import { common } from '../core/common';
 import { i18n } from '../core/i18n';
+import { log } from '../core/log';
 import { OK, realmService } from '../data/realmService';
 import { service } from '../data/service';
 import { geolocation } from '../platform/geolocation';
@@ -186,6 +188,7 @@ export const startTimeRecord =
 
 async function finishTimeRecord(
   dispatch: AppDispatcher,
+  userId: string,
   recordId: string,
   taskId: Id,
   siteId: Id,
@@ -197,6 +200,15 @@ async function finishTimeRecord(
   conflict: boolean,
 ): Promise<void> {
   await sleep(LOCAL_WRITE_DELAY_MS);
+  // Stopped or deleted elsewhere meanwhile (a pull brought the server's form): the end the web
+  // set stands, and the screen says so.
+  const row = realmService.getTimeRecordById(userId, recordId);
+  if (row && row.uploaded && row.timeRecordStatusEnum !== 'PENDING') {
+    log('The record ' + recordId + ' was ended elsewhere; the stop is not written');
+    clearStopwatch();
+    dispatch({ type: TIME_RECORD_END_FROM_WEB });
+    return;
+  }
   // No end position yet: the stop worker stores the captured one.
   const result = realmService.endTimeRecord(
     recordId,
@@ -238,6 +250,7 @@ export const endTimeRecord =
     const finish = (conflict: boolean) =>
       finishTimeRecord(
         dispatch,
+        userId,
         recordId,
         taskId,
         siteId,
