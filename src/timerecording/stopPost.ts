@@ -13,7 +13,7 @@ import { api, errorMessage, type ApiResponse } from '../data/api';
 import { OK, realmService, type WriteResult } from '../data/realmService';
 import { permissionAlert } from './permissionAlert';
 import { storeServerTimeRecord, usableServerRecord } from './serverTimeRecord';
-import type { AppDispatcher, Position, ServerTimeRecord } from './types';
+import type { AppDispatcher, Position } from './types';
 import type { Flow } from './workers/saga';
 
 /** The answer to a stop post whose row is gone; no request is sent for it. */

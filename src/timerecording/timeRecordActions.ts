@@ -58,6 +58,9 @@ import {
 } from './workers/recordUpdates';
 import type { AppDispatcher, DateTime, Position } from './types';
 import { sleep } from './sleep';
+import { forgetPhoneEdits, notePhoneEdit } from './runningEdits';
+
+type RecordView = { isRecording: boolean; timeRecordId: string };
 
 export { getCurrentLocation, POSITION_REQUEST } from './location';
 export { permissionAlert } from './permissionAlert';
@@ -222,8 +225,10 @@ async function finishTimeRecord(
     comment,
     conflict,
   );
-  if (result === OK) dispatch({ type: TIME_RECORD_END_SUCCESS });
-  else dispatch({ type: TIME_RECORD_END_FAILED, payload: { error: result } });
+  if (result === OK) {
+    forgetPhoneEdits(recordId);
+    dispatch({ type: TIME_RECORD_END_SUCCESS });
+  } else dispatch({ type: TIME_RECORD_END_FAILED, payload: { error: result } });
 }
 
 /**
@@ -315,9 +320,12 @@ export const reset = () => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_UNMOUNT });
 };
 
-export const commentChanged = (text: string) => (dispatch: AppDispatcher) => {
-  dispatch({ type: TIME_RECORD_COMMENT_CHANGED, payload: text });
-};
+export const commentChanged =
+  (text: string) => (dispatch: AppDispatcher, getState?: () => { timeRecording?: RecordView }) => {
+    const tr = getState?.().timeRecording;
+    if (tr?.isRecording) notePhoneEdit(tr.timeRecordId, 'comment');
+    dispatch({ type: TIME_RECORD_COMMENT_CHANGED, payload: text });
+  };
 
 export const appStateChanged = (appState: string) => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_APP_STATE_CHANGED, payload: appState });
