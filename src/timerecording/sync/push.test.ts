@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { serverTimeRecords } from '../../../devserver/routes/timerecording';
 import type { RecordedRequest } from '../../../devserver/types';
+import { changeConnection } from '../../core/connection/connectionActions';
 import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
 
@@ -303,6 +304,29 @@ describe('push answers that are not what they claim', () => {
     expect(sync().syncing).toBe(false);
     await push();
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
+  });
+});
+
+describe('back online', () => {
+  it('pushes as soon as the connection returns, once per return', async () => {
+    const { changeConnection } =
+      require('../../core/connection/connectionActions') as typeof import('../../core/connection/connectionActions');
+    await bench.signIn();
+    bench.store.dispatch(changeConnection(false));
+    writeLocalRecord(bench.app, { id: 'offline-stop', start: minutesAgo(30), end: minutesAgo(5) });
+    await realDelay(50);
+    expect(pushes()).toHaveLength(0);
+
+    const from = bench.actions.length;
+    bench.store.dispatch(changeConnection(true));
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    expect(pushes().map(pushedIds)).toEqual([['offline-stop']]);
+    expect(localRow(bench.app, 'offline-stop')).toMatchObject({ uploaded: true });
+
+    // Staying online (another network of the same phone) asks for nothing more.
+    bench.store.dispatch(changeConnection(true));
+    await realDelay(100);
+    expect(pushes()).toHaveLength(1);
   });
 });
 
