@@ -309,8 +309,6 @@ describe('push answers that are not what they claim', () => {
 
 describe('back online', () => {
   it('pushes as soon as the connection returns, once per return', async () => {
-    const { changeConnection } =
-      require('../../core/connection/connectionActions') as typeof import('../../core/connection/connectionActions');
     await bench.signIn();
     bench.store.dispatch(changeConnection(false));
     writeLocalRecord(bench.app, { id: 'offline-stop', start: minutesAgo(30), end: minutesAgo(5) });
