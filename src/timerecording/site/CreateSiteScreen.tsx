@@ -6,13 +6,14 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlert } from '../../core/alert';
 import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
+import { useRisingFlags } from '../../core/useRisingFlags';
 import { showToast } from '../../core/navigation/toast';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
@@ -66,17 +67,6 @@ function warningRadius(): void {
 }
 
 /** Turns true: was not true before and is now. */
-function useTurnsTrue(flag: boolean | null, onTrue: () => void): void {
-  const prev = useRef(flag);
-  useEffect(() => {
-    const was = prev.current;
-    prev.current = flag;
-    if (was !== true && flag === true) onTrue();
-    // Only a change of the flag counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flag]);
-}
-
 function CategoryRow({
   category,
   onPress,
@@ -161,22 +151,29 @@ export function CreateSiteScreen() {
     };
   }, [dispatch, geozone]);
 
-  useTurnsTrue(tcs.isFailed, () =>
-    showToast({
-      text: store.getState().tcs.error,
-      type: 'danger',
-      duration: TOAST_DURATION_SUPER_LONG,
-      button: i18n('common.ok'),
-    }),
-  );
-  useTurnsTrue(tcs.createSuccess, () =>
-    showToast({
-      text: i18n('common.createSuccess'),
-      type: 'success',
-      duration: TOAST_DURATION_LONG,
-      button: i18n('common.ok'),
-    }),
-  );
+  // Each outcome shows, also a second failure in a row.
+  useRisingFlags<RootState>([
+    [
+      (st) => st.tcs.isFailed,
+      () =>
+        showToast({
+          text: store.getState().tcs.error,
+          type: 'danger',
+          duration: TOAST_DURATION_SUPER_LONG,
+          button: i18n('common.ok'),
+        }),
+    ],
+    [
+      (st) => st.tcs.createSuccess,
+      () =>
+        showToast({
+          text: i18n('common.createSuccess'),
+          type: 'success',
+          duration: TOAST_DURATION_LONG,
+          button: i18n('common.ok'),
+        }),
+    ],
+  ]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
