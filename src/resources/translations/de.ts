@@ -171,6 +171,7 @@ export const de = {
     updateSuccess: 'Erfolgreich aktualisiert',
   },
   createSite: {
+    saved: 'Gespeichert',
     title: 'Standort erstellen',
     titleGeozone: 'Geozone erstellen',
     name: 'Name',

@@ -168,6 +168,7 @@ export const en = {
     updateSuccess: 'Updated successfully',
   },
   createSite: {
+    saved: 'Saved',
     title: 'Create Site',
     titleGeozone: 'Create Geozone',
     name: 'Name',

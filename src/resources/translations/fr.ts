@@ -174,6 +174,7 @@ export const fr = {
     updateSuccess: 'Mis à jour avec succès',
   },
   createSite: {
+    saved: 'Enregistré',
     title: 'Créer un site',
     titleGeozone: 'Créer une géozone',
     name: 'Nom',

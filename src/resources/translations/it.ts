@@ -164,6 +164,7 @@ export const it = {
     updateSuccess: 'Aggiornato correttamente',
   },
   createSite: {
+    saved: 'Salvato',
     title: 'Crea sito',
     titleGeozone: 'Crea geozona',
     name: 'Nome',

@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -116,21 +116,55 @@ function FooterButton({
   testID,
   text,
   onPress,
+  done = false,
 }: {
   testID: string;
   text: string;
   onPress: () => void;
+  /** Shown as done and not pressable (a form already saved). */
+  done?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: done }}
+      disabled={done}
       style={styles.footerButton}
       onPress={onPress}
     >
-      <Text style={styles.footerText}>{text}</Text>
+      <View style={styles.footerButtonContent}>
+        {done ? (
+          <MaterialIcons
+            name="check"
+            size={18}
+            style={styles.footerText}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
+        <Text style={styles.footerText}>{text}</Text>
+      </View>
     </Pressable>
   );
+}
+
+/** The values a save sends, as one comparable text. */
+function formKey(form: RootState['tcs'], at: { latitude?: number; longitude?: number }): string {
+  return JSON.stringify([
+    form.siteName,
+    form.siteRadius,
+    form.selectedCategory?.id ?? null,
+    form.selectedCustomer?.id ?? null,
+    form.siteDescription,
+    form.siteReference,
+    form.siteContact,
+    form.sitePhone,
+    form.siteEmail,
+    at.latitude ?? null,
+    at.longitude ?? null,
+  ]);
 }
 
 /** The site and geozone creation form: a circle around the device's position or a given point. */
@@ -165,21 +199,30 @@ export function CreateSiteScreen() {
     ],
     [
       (st) => st.tcs.createSuccess,
-      () =>
+      () => {
+        setSavedKey(sentKey.current);
         showToast({
           text: i18n('common.createSuccess'),
           type: 'success',
           duration: TOAST_DURATION_LONG,
           button: i18n('common.ok'),
-        }),
+        });
+      },
     ],
   ]);
+
+  // A save is taken once: the same values, once saved, are not sent again; a changed field
+  // makes the form savable again.
+  const sentKey = useRef<string | null>(null);
+  const [savedKey, setSavedKey] = useState<string | null>(null);
+  const saved = savedKey !== null && savedKey === formKey(tcs, params);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   // Read at the tap, so a correction made as the radius field loses focus is counted.
   const saveSite = () => {
     const form = store.getState().tcs;
+    if (form.loading || savedKey === formKey(form, params)) return;
     const problem = siteFormProblem(form);
     if (problem !== null) {
       warningAlert(problem);
@@ -197,6 +240,7 @@ export function CreateSiteScreen() {
       form.siteEmail,
     ] as const;
     const { latitude, longitude } = params;
+    sentKey.current = formKey(form, params);
     if (latitude !== undefined && longitude !== undefined) {
       dispatch(tcsActions.createGeozoneWithLocation(...details, latitude, longitude));
       return;
@@ -283,7 +327,12 @@ export function CreateSiteScreen() {
       </KeyboardAvoidingView>
       <View style={styles.footer}>
         <FooterButton testID="create-site-cancel" text={i18n('common.back')} onPress={goBack} />
-        <FooterButton testID="create-site-save" text={i18n('history.save')} onPress={saveSite} />
+        <FooterButton
+          testID="create-site-save"
+          text={i18n(saved ? 'createSite.saved' : 'history.save')}
+          onPress={saveSite}
+          done={saved}
+        />
       </View>
       <LoadingOverlay
         visible={tcs.loading}
