@@ -102,7 +102,7 @@ describe('the stopwatch and the site form, used again and again', () => {
     const save = page.getByTestId('create-site-save');
     await save.click();
     await toastShows(page, 'Erfolgreich erstellt');
-    await page.locator('[data-testid="create-site-save"][aria-label="Gespeichert"]').waitFor();
+    await page.locator('[data-testid="create-site-save"][aria-label="GESPEICHERT"]').waitFor();
     await screenshot(page, 'site-form-saved-de');
     // Again and again: nothing more is sent.
     await save.click({ force: true });
@@ -113,7 +113,7 @@ describe('the stopwatch and the site form, used again and again', () => {
     // A changed name makes the form savable again.
     await page.getByTestId('create-site-name').fill('Hof Ost');
     await page
-      .locator('[data-testid="create-site-save"]:not([aria-label="Gespeichert"])')
+      .locator('[data-testid="create-site-save"]:not([aria-label="GESPEICHERT"])')
       .waitFor();
     await save.click();
     await waitFor(() => received(server, 'POST', CREATE).length === 2);

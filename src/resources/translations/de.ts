@@ -171,7 +171,7 @@ export const de = {
     updateSuccess: 'Erfolgreich aktualisiert',
   },
   createSite: {
-    saved: 'Gespeichert',
+    saved: 'GESPEICHERT',
     title: 'Standort erstellen',
     titleGeozone: 'Geozone erstellen',
     name: 'Name',

@@ -168,7 +168,7 @@ export const en = {
     updateSuccess: 'Updated successfully',
   },
   createSite: {
-    saved: 'Saved',
+    saved: 'SAVED',
     title: 'Create Site',
     titleGeozone: 'Create Geozone',
     name: 'Name',

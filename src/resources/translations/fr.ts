@@ -174,7 +174,7 @@ export const fr = {
     updateSuccess: 'Mis à jour avec succès',
   },
   createSite: {
-    saved: 'Enregistré',
+    saved: 'ENREGISTRÉ',
     title: 'Créer un site',
     titleGeozone: 'Créer une géozone',
     name: 'Nom',

@@ -164,7 +164,7 @@ export const it = {
     updateSuccess: 'Aggiornato correttamente',
   },
   createSite: {
-    saved: 'Salvato',
+    saved: 'SALVATO',
     title: 'Crea sito',
     titleGeozone: 'Crea geozona',
     name: 'Nome',
