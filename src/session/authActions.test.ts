@@ -10,7 +10,9 @@ import {
   STORAGE_KEY_TASK,
   selectionStorage,
 } from '../data/selectionStorage';
+import { secureStore } from '../platform/secureStore';
 import { makeAuthActions } from './authActions';
+import { SESSION_TOKEN_KEY } from './sessionPersistence';
 import { authInitialState } from './authSlice';
 import { recorder, withSessionFixture } from './testing';
 
@@ -135,8 +137,11 @@ describe('userRequestLogout', () => {
     const other = await signIn('viewer', 'viewer1234');
     expect(realmService.getUserByUsername('demo')?.token).toBe(state.token);
 
+    // The persisted session's copy, as the last write of the session record left it.
+    secureStore.setItem(SESSION_TOKEN_KEY, state.token!);
     rec.dispatch(actions().userRequestLogout());
     expect(realmService.getUserByUsername('demo')?.token).toBe('');
+    expect(secureStore.getItem(SESSION_TOKEN_KEY)).toBeNull();
     // Another user's session on this phone stays.
     expect(realmService.getUserByUsername('viewer')?.token).toBe(other.state.token);
     // Offline, the cached credentials still open a session, without the old token.
