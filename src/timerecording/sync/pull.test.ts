@@ -227,10 +227,19 @@ describe('pull', () => {
         { id: 'typed-wrong', startTime: 1234, personId: '1001' },
         { id: 7, startTime: minutesAgo(50), endTime: minutesAgo(40), personId: 1001, taskId: 101 },
         { id: 'ok-1', startTime: minutesAgo(30), endTime: minutesAgo(20), personId: '1001' },
+        {
+          id: 'ok-2',
+          startTime: minutesAgo(30),
+          personId: '1001',
+          changes: [null, { comment: 'no times' }, 'x'],
+        },
+        { id: 'ok-3', startTime: minutesAgo(30), personId: '1001', changes: { not: 'a list' } },
       ],
     });
 
     expect(await pull()).toMatchObject({ payload: { syncFailed: false } });
+    expect(localRow(bench.app, 'ok-2')).toMatchObject({ uploaded: true });
+    expect(localRow(bench.app, 'ok-3')).toMatchObject({ uploaded: true });
     expect(localRow(bench.app, 'ok-1')).toMatchObject({ uploaded: true });
     expect(localRow(bench.app, '7')).toMatchObject({ uploaded: true, taskId: '101' });
     expect(localRow(bench.app, 'typed-wrong')).toBeUndefined();

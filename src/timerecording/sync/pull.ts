@@ -64,7 +64,18 @@ export function syncTimeRecordFromServerToLocal(userId: string): Promise<ApiResp
 
 function storeChanges(record: PulledTimeRecord, userId: string): number {
   let failed = 0;
-  (record.changes ?? []).forEach((change, index) => {
+  const changes: unknown[] = Array.isArray(record.changes) ? record.changes : [];
+  changes.forEach((entry, index) => {
+    // A change that is not a record is left out of the log.
+    if (
+      !entry ||
+      typeof entry !== 'object' ||
+      typeof (entry as { startTime?: unknown }).startTime !== 'string'
+    ) {
+      logError('A change of ' + record.id + ' is not usable, skipped: ', JSON.stringify(entry));
+      return;
+    }
+    const change = entry as ServerTimeRecordChange;
     const written = realmService.createTimeRecordChange(
       changeRowId(record.id, index),
       record.id,
