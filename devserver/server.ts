@@ -206,6 +206,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         req.socket.destroy();
         return;
       }
+      if (fault?.status !== undefined && fault.text !== undefined) {
+        const type = fault.contentType ?? 'text/html; charset=utf-8';
+        send(res, { status: fault.status, text: fault.text, headers: { 'Content-Type': type } });
+        return;
+      }
       if (fault?.status !== undefined) {
         send(res, { status: fault.status, json: fault.body ?? {} });
         return;

@@ -29,6 +29,10 @@ export interface Fault {
   /** Answer with this status instead of running the handler. */
   status?: number;
   body?: unknown;
+  /** A body sent as text instead of `body`: an HTML page from a proxy or a captive portal. */
+  text?: string;
+  /** The text body's content type; text/html when not given. */
+  contentType?: string;
   /** Wait this long before answering (or before dropping). */
   delayMs?: number;
   /** Destroy the connection without answering. */

@@ -1,5 +1,6 @@
 #!/bin/sh
 # The web build talks to the development server on its own origin unless API_URL says otherwise.
+# WEB_OUTPUT_DIR names another output folder than dist/ (a test builds beside the real build).
 set -e
 cd "$(dirname "$0")/.."
 # SQLite for the browser: the WebAssembly file the sql.js driver loads at start.
@@ -12,4 +13,4 @@ export GOOGLE_KEY="${GOOGLE_KEY:-development}"
 # of its own.
 API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 \
   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
-  npx expo export --platform web --output-dir dist
+  npx expo export --platform web --output-dir "${WEB_OUTPUT_DIR:-dist}"

@@ -1,14 +1,69 @@
-import { log } from './log';
+import { log, logError } from './log';
 
 describe('log', () => {
+  let out: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    out = jest.spyOn(console, 'log').mockImplementation(() => {});
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    out.mockRestore();
+    warn.mockRestore();
+  });
+
   it('hides secret fields of a record', () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
     log('login', { userId: '7', token: 'abc', password: 'pw' });
-    expect(spy).toHaveBeenCalledWith('login', {
+    expect(out).toHaveBeenCalledWith('login', {
       userId: '7',
       token: '[hidden]',
       password: '[hidden]',
     });
-    spy.mockRestore();
+  });
+
+  it('hides secrets nested in answers, lists and headers', () => {
+    const answer = {
+      status: 200,
+      data: { userId: '1001', token: 'tok-1', dto: { sessions: [{ refreshToken: 'r-1' }] } },
+      config: { headers: { 'X-QRN-MOBILEAPPKEY': 'key-1', Accept: 'application/json' } },
+    };
+    logError('answer', answer);
+    const [, shown] = warn.mock.calls[0];
+    expect(shown).toEqual({
+      status: 200,
+      data: {
+        userId: '1001',
+        token: '[hidden]',
+        dto: { sessions: [{ refreshToken: '[hidden]' }] },
+      },
+      config: { headers: { 'X-QRN-MOBILEAPPKEY': '[hidden]', Accept: 'application/json' } },
+    });
+    expect(answer.data.token).toBe('tok-1');
+  });
+
+  it('hides secrets inside logged JSON text', () => {
+    log(
+      'SYNC FAILED',
+      JSON.stringify({ status: 500, data: { token: 'tok-2', nested: { newPassword: 'p"w' } } }),
+    );
+    const text = out.mock.calls[0][1] as string;
+    expect(text).not.toMatch(/tok-2|p\\"w/);
+    expect(JSON.parse(text)).toEqual({
+      status: 500,
+      data: { token: '[hidden]', nested: { newPassword: '[hidden]' } },
+    });
+  });
+
+  it('copes with cycles and leaves plain values alone', () => {
+    const a: Record<string, unknown> = { id: 'x' };
+    a.self = a;
+    log('cycle', a, 3, null, 'plain text');
+    expect(out).toHaveBeenCalledWith(
+      'cycle',
+      { id: 'x', self: '[circular]' },
+      3,
+      null,
+      'plain text',
+    );
   });
 });

@@ -1,22 +1,39 @@
 /* eslint-disable no-console */
 // The one console writer of the app. Callers pass plain progress lines; never a token or password.
+// Secrets are hidden however deep they sit: in nested records, in lists, and in JSON text such as
+// a logged answer body.
 const SECRET_KEYS = /token|password|mobileappkey|secret/i;
+const HIDDEN = '[hidden]';
+const MAX_DEPTH = 8;
 
-function redact(value: unknown): unknown {
-  if (value && typeof value === 'object' && !Array.isArray(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.test(k) ? '[hidden]' : v;
-    }
-    return out;
+// "key": "value" (or a number) inside JSON text, where the key names a secret.
+const SECRET_IN_TEXT =
+  /("[^"\\]*(?:token|password|mobileappkey|secret)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/gi;
+
+function redactText(text: string): string {
+  return SECRET_KEYS.test(text) ? text.replace(SECRET_IN_TEXT, `$1"${HIDDEN}"`) : text;
+}
+
+function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (!value || typeof value !== 'object') return value;
+  if (value instanceof Error) return redactText(String(value));
+  if (value instanceof Date) return value;
+  if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[nested]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, seen));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) ? HIDDEN : redact(v, depth + 1, seen);
   }
-  return value;
+  return out;
 }
 
 export function log(...parts: unknown[]): void {
-  console.log(...parts.map(redact));
+  console.log(...parts.map((p) => redact(p)));
 }
 
 export function logError(...parts: unknown[]): void {
-  console.warn(...parts.map(redact));
+  console.warn(...parts.map((p) => redact(p)));
 }

@@ -62,6 +62,7 @@ export class LocalDatabaseService {
   readonly updateUserLogin = accounts.updateUserLogin;
   readonly updateCurrentUser = accounts.updateCurrentUser;
   readonly deleteUserLogin = accounts.deleteUserLogin;
+  readonly forgetSessionToken = accounts.forgetSessionToken;
   readonly getLastSyncTime = accounts.getLastSyncTime;
   readonly getLastFormAndLastSync = accounts.getLastFormAndLastSync;
   readonly updateLastForm = accounts.updateLastForm;

@@ -7,7 +7,7 @@ import { getGlobalSetting, type GlobalSettingAnswer } from './service/globalSett
 import { login, type LoginAnswer } from './service/login';
 import { getReportFromRealm, type ReportAnswer } from './service/report';
 
-export { cacheGlobalSetting } from './service/globalSetting';
+export { cacheGlobalSetting, entriesOf } from './service/globalSetting';
 export type { GlobalSettingAnswer, LoginAnswer, ReportAnswer };
 export type { LocalStore, ServiceDeps } from './service/deps';
 export type * from './service/types';

@@ -9,6 +9,7 @@ import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import { goToDrawerRoute, goToRootRoute } from '../core/navigation/navigate';
 import { showToast } from '../core/navigation/toast';
+import { useRisingFlags } from '../core/useRisingFlags';
 import type { RootState } from '../app/rootReducer';
 import type { AppDispatch } from '../app/store';
 import { api } from '../data/api';
@@ -136,16 +137,22 @@ export function LoginScreen() {
         else loadLastView();
       }
     }
-    if (!prev.isFailed && auth.isFailed) {
-      showToast({
-        text: auth.error ?? '',
-        type: 'danger',
-        position: 'bottom',
-        duration: TOAST_DURATION_LONG,
-        button: i18n('common.ok'),
-      });
-    }
   }, [auth, afterSignIn, loadLastView, navigation]);
+
+  // Every failed sign-in shows, also a second one in a row.
+  useRisingFlags<RootState>([
+    [
+      (st) => st.auth.isFailed,
+      () =>
+        showToast({
+          text: store.getState().auth.error ?? '',
+          type: 'danger',
+          position: 'bottom',
+          duration: TOAST_DURATION_LONG,
+          button: i18n('common.ok'),
+        }),
+    ],
+  ]);
 
   // The overlay stops taps, not the keyboard: a request under way ignores the form.
   const busy = () => {

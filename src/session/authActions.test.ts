@@ -10,7 +10,9 @@ import {
   STORAGE_KEY_TASK,
   selectionStorage,
 } from '../data/selectionStorage';
+import { secureStore } from '../platform/secureStore';
 import { makeAuthActions } from './authActions';
+import { SESSION_TOKEN_KEY } from './sessionPersistence';
 import { authInitialState } from './authSlice';
 import { recorder, withSessionFixture } from './testing';
 
@@ -129,6 +131,23 @@ describe('userRequestLogout', () => {
     }
     expect((await signIn('demo', 'demo1234', false)).ok).toBe(true);
   });
+
+  it("removes that user's stored session token from the secure store", async () => {
+    const { rec, state } = await signIn('demo', 'demo1234');
+    const other = await signIn('viewer', 'viewer1234');
+    expect(realmService.getUserByUsername('demo')?.token).toBe(state.token);
+
+    // The persisted session's copy, as the last write of the session record left it.
+    secureStore.setItem(SESSION_TOKEN_KEY, state.token!);
+    rec.dispatch(actions().userRequestLogout());
+    expect(realmService.getUserByUsername('demo')?.token).toBe('');
+    expect(secureStore.getItem(SESSION_TOKEN_KEY)).toBeNull();
+    // Another user's session on this phone stays.
+    expect(realmService.getUserByUsername('viewer')?.token).toBe(other.state.token);
+    // Offline, the cached credentials still open a session, without the old token.
+    const offline = await signIn('demo', 'demo1234', false);
+    expect(offline).toMatchObject({ ok: true, state: { userId: '1001', token: '' } });
+  });
 });
 
 describe('current user', () => {
@@ -152,6 +171,19 @@ describe('current user', () => {
       accessRestrictedDriver: driver,
       dateFormat: 'yyyy-MM-dd',
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { activeHourlog: false, timeZone: 'UTC', dateFormat: 'yyyy' }],
+    ['an empty id', { id: '', activeHourlog: false }],
+    ['a page instead of a user', '<html>portal</html>'],
+    ['nothing', null],
+  ])('an answer with %s changes nothing in the session', async (_n, user) => {
+    const { rec, state } = await signIn('demo', 'demo1234');
+    const before = realmService.getUserByUsername('demo');
+    rec.dispatch(actions().getCurrentUserSuccess(user as never));
+    expect(rec.getState().auth).toEqual(state);
+    expect(realmService.getUserByUsername('demo')).toEqual(before);
   });
 
   it('makes the failure action with its text', () => {

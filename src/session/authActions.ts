@@ -25,6 +25,7 @@ import type { AppAction } from '../core/types';
 import type { LoginAnswer, MobileUserDto } from '../data/service';
 import type { LoginSuccessPayload } from './authSlice';
 import { defaultSessionDeps, type SessionDeps } from './sessionDeps';
+import { forgetStoredSession } from './sessionPersistence';
 
 type AppDispatch = Dispatch<AppAction>;
 
@@ -106,8 +107,12 @@ export function makeAuthActions(deps: SessionDeps) {
       return true;
     };
 
-  const userRequestLogout = () => (dispatch: AppDispatch) => {
+  const userRequestLogout = () => (dispatch: AppDispatch, getState?: () => unknown) => {
+    const userId = (getState?.() as { auth?: { userId?: unknown } } | undefined)?.auth?.userId;
     deps.api.removeToken();
+    // The session ends on this phone too: its token leaves the secure store.
+    if (typeof userId === 'string' && userId !== '') deps.db.forgetSessionToken(userId);
+    forgetStoredSession();
     dispatch({ type: USER_LOGOUT_REQUESTED, payload: {} });
     dispatch({ type: STARTER_KIT_RESET });
     // Each removal settles on its own and logs its failure.
@@ -118,18 +123,23 @@ export function makeAuthActions(deps: SessionDeps) {
 
   const getCurrentUser = () => deps.api.getCurrentUser();
 
+  /** The current user's fields; an answer that names no user changes nothing. */
   const getCurrentUserSuccess = (user: MobileUserDto | null | undefined): AppAction => {
-    if (user && user.id !== undefined && user.id !== null) {
-      deps.db.updateCurrentUser(
-        String(user.id),
-        user.activeHourlog,
-        user.dateFormat,
-        user.timeFormat,
-        user.timeZone,
-        user.accessRestricted?.driver ?? false,
-        user.teamModeEnable,
-      );
+    const id = user && typeof user === 'object' && !Array.isArray(user) ? user.id : undefined;
+    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
+      log('The current-user answer names no user; the session stays as it is');
+      return getCurrentUserFailed('The current-user answer names no user');
     }
+    const named = user as MobileUserDto;
+    deps.db.updateCurrentUser(
+      String(id),
+      named.activeHourlog,
+      named.dateFormat,
+      named.timeFormat,
+      named.timeZone,
+      named.accessRestricted?.driver ?? false,
+      named.teamModeEnable,
+    );
     return { type: GET_CURRENT_USER_SUCCESS, payload: { data: user } };
   };
 

@@ -12,7 +12,11 @@ export interface SessionDeps {
   service: Pick<ServiceLayer, 'login'>;
   db: Pick<
     LocalDatabaseService,
-    'getLastFormAndLastSync' | 'updateCurrentUser' | 'getUserByUsername' | 'updateUserLogin'
+    | 'getLastFormAndLastSync'
+    | 'updateCurrentUser'
+    | 'getUserByUsername'
+    | 'updateUserLogin'
+    | 'forgetSessionToken'
   >;
   selection: Pick<typeof selectionStorage, 'removeCustomer' | 'removeSite' | 'removeTask'>;
 }

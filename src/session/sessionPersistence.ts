@@ -22,6 +22,16 @@ function keepToken(token: unknown): void {
   }
 }
 
+/** The stored session goes at logout at once, not only with the next write of the record. */
+export function forgetStoredSession(): void {
+  try {
+    secureStore.deleteItem(SESSION_TOKEN_KEY);
+    written = null;
+  } catch (error) {
+    logError('Removing the stored session failed: ', String(error));
+  }
+}
+
 function readToken(): string | null {
   try {
     return secureStore.getItem(SESSION_TOKEN_KEY);

@@ -167,7 +167,7 @@ describe('stop worker', () => {
 
   type FailCase = {
     name: string;
-    fault: { status?: number; body?: unknown; drop?: boolean };
+    fault: { status?: number; body?: unknown; drop?: boolean; text?: string; contentType?: string };
     isRecording?: boolean;
     row: 'deleted' | { uploaded: boolean; syncing: boolean };
     action: string;
@@ -218,10 +218,48 @@ describe('stop worker', () => {
       action: T.TIME_RECORD_END_FAILED_RELOAD,
       error: i18n('common.checkInternet'),
     },
-    // Statuses without a rule of their own keep the row for the next push.
-    ...[503, 408, 429, 418].map((status): FailCase => ({
+    // Temporary failures keep the row for the next push.
+    ...[502, 503, 408, 429].map((status): FailCase => ({
       name: String(status),
       fault: { status },
+      row: kept,
+      action: T.TIME_RECORD_END_FAILED,
+      error: i18n('common.checkInternet'),
+    })),
+    // Any other refusal of the REST server: the stop is not sent again.
+    ...[403, 418, 422].map((status): FailCase => ({
+      name: `${status} from the server`,
+      fault: { status, body: { localizedMessage: 'Refused' } },
+      row: { uploaded: true, syncing: false },
+      action: T.TIME_RECORD_END_FAILED,
+      error: 'Refused',
+    })),
+    // A page from something in between says nothing about the record.
+    ...[400, 403, 404, 409, 418].map((status): FailCase => ({
+      name: `${status} as an HTML page`,
+      fault: { status, text: `<html><body><h1>${status}</h1>Proxy error</body></html>` },
+      row: kept,
+      action: T.TIME_RECORD_END_FAILED,
+      error: i18n('common.checkInternet'),
+    })),
+    {
+      name: '404 as plain text',
+      fault: { status: 404, text: 'Not Found', contentType: 'text/plain' },
+      row: kept,
+      action: T.TIME_RECORD_END_FAILED,
+      error: i18n('common.checkInternet'),
+    },
+    // Taken, but the body proves nothing was stored.
+    ...(
+      [
+        ['a portal page', { text: '<html><body>Accept the terms to go online</body></html>' }],
+        ['an empty record', { body: {} }],
+        ['a record instead of a list', { body: { id: 'rec', startTime: '2024-03-05T08:00:00Z' } }],
+        ['a text', { text: 'OK', contentType: 'text/plain' }],
+      ] as const
+    ).map(([what, fault]): FailCase => ({
+      name: `200 with ${what}`,
+      fault: { status: 200, ...fault },
       row: kept,
       action: T.TIME_RECORD_END_FAILED,
       error: i18n('common.checkInternet'),
@@ -238,6 +276,64 @@ describe('stop worker', () => {
     else expect(row(app.m, 'rec')).toMatchObject(c.row);
     expect(lastAction()).toEqual({ type: c.action, payload: { error: c.error } });
     expect(s.state().timeRecording.syncing).toBe(false);
+  });
+
+  it.each([
+    ['201 with the record', 201, [{ id: 'rec', startTime: '2024-03-05T08:00:00.000Z' }]],
+    ['202 with nothing', 202, ''],
+    ['204', 204, undefined],
+    ['200 with an empty list', 200, []],
+  ])('takes %s as the server having stored the stop', async (_what, status, json) => {
+    answers.stopPost = () => ({ status, json });
+    await s.runSaga(app.m.actions.endTimeRecordWorker, endArgs());
+    expect(row(app.m, 'rec')).toMatchObject({ uploaded: true, syncing: false });
+    expect(lastAction().type).toBe(T.TIME_RECORD_END_POST_SERVER_SUCCESS);
+  });
+
+  describe('an answer with several records', () => {
+    const part = (id: unknown, start: unknown) => ({
+      id,
+      startTime: start,
+      endTime: '2024-03-05T09:00:00.000Z',
+      personId: USER,
+      timeRecordStatusEnum: 'FINISHED',
+    });
+
+    it('stores the usable ones, skips the others, then removes the local row', async () => {
+      answers.stopPost = () => ({
+        status: 200,
+        json: [null, part('p1', '2024-03-05T08:00:00.000Z'), part('', 'x'), part('p2', 42), 'x'],
+      });
+      await s.runSaga(app.m.actions.endTimeRecordWorker, endArgs());
+      expect(row(app.m, 'p1')).toMatchObject({ uploaded: true });
+      expect(row(app.m, 'p2')).toBeUndefined();
+      expect(row(app.m, 'rec')).toBeUndefined();
+      expect(lastAction().type).toBe(T.TIME_RECORD_END_POST_SERVER_SUCCESS);
+    });
+
+    it('keeps the row when one replacement has its id', async () => {
+      answers.stopPost = () => ({
+        status: 200,
+        json: [part('rec', '2024-03-05T08:00:00.000Z'), part('p2', '2024-03-05T09:00:00.000Z')],
+      });
+      await s.runSaga(app.m.actions.endTimeRecordWorker, endArgs());
+      expect(row(app.m, 'rec')).toMatchObject({ uploaded: true });
+      expect(row(app.m, 'p2')).toMatchObject({ uploaded: true });
+    });
+
+    it('keeps the row for the push when none can be stored', async () => {
+      answers.stopPost = () => ({
+        status: 200,
+        json: [part('p1', 'not a date'), { note: 'no id' }, null],
+      });
+      await s.runSaga(app.m.actions.endTimeRecordWorker, endArgs());
+      expect(row(app.m, 'rec')).toMatchObject({ uploaded: false, syncing: false });
+      expect(row(app.m, 'p1')).toBeUndefined();
+      expect(lastAction()).toEqual({
+        type: T.TIME_RECORD_END_FAILED,
+        payload: { error: i18n('common.checkInternet') },
+      });
+    });
   });
 
   it('answers a stop whose row is gone with 404 without a request, and reloads', async () => {

@@ -17,6 +17,7 @@ import {
   endTimeRecordPostFail,
   endTimeRecordSuccess,
   markForNextPush,
+  stopPostTaken,
 } from './stopPost';
 import { hasCoords, type Customer, type Position, type Site } from './types';
 import type { Flow } from './workers/saga';
@@ -146,7 +147,7 @@ export function* endTimeRecordWorker(args: EndWorkerArgs): Flow {
   }
   yield put(startSyncTimeRecord());
   const answer = (yield call(endTimeRecordPost, args.userId ?? '', id, captured)) as ApiResponse;
-  if (answer.ok && answer.status === 200) {
+  if (stopPostTaken(answer)) {
     log('END TIME SUCCESS = ', id);
     yield* endTimeRecordSuccess(id, answer.data);
   } else {

@@ -22,7 +22,15 @@ jest.mock('../data/apiConfig', () => {
   return { ...actual, apiConfig: { ...actual.apiConfig, NETWORK_REQUEST_TIMEOUT: 300 } };
 });
 
-type FaultKind = Pick<Fault, 'status' | 'delayMs' | 'drop' | 'dropAfterHandling'>;
+type FaultKind = Pick<
+  Fault,
+  'status' | 'delayMs' | 'drop' | 'dropAfterHandling' | 'body' | 'text' | 'contentType'
+>;
+
+// What a captive portal, a proxy or a faulty server sends instead of the REST server's answer.
+const PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Welcome</h1>Accept the terms</body></html>';
+const errorPage = (status: number) =>
+  `<html><head><title>${status}</title></head><body><h1>${status}</h1>nginx</body></html>`;
 
 type Step =
   | { kind: 'start' }
@@ -37,6 +45,16 @@ const faultArb: fc.Arbitrary<FaultKind> = fc.oneof(
   fc.constant({ delayMs: CLIENT_TIMEOUT_MS + 200 }),
   fc.constant({ drop: true }),
   fc.constant({ dropAfterHandling: true }),
+  // A 200 that is not JSON, or JSON of the wrong shape.
+  fc.constant({ status: 200, text: PORTAL_PAGE }),
+  fc.constant({ status: 200, text: 'OK', contentType: 'text/plain' }),
+  fc
+    .constantFrom<unknown>({}, 'OK', { localizedMessage: 'done' }, { results: 'none' })
+    .map((body): FaultKind => ({ status: 200, body })),
+  // Error pages from something in between, whatever their status.
+  fc
+    .constantFrom(400, 403, 404, 409, 500, 502, 503)
+    .map((status): FaultKind => ({ status, text: errorPage(status) })),
 );
 
 const simple = (kind: Exclude<Step['kind'], 'customStop' | 'wait'>, weight: number) => ({

@@ -207,12 +207,117 @@ describe('loadGlobalSetting', () => {
 
     it('does not overwrite the unsent changes of a running record', async () => {
       addRunning(app.m, 'rec', serverStart);
-      app.m.realm.realmService.updateTimeRecordTask('rec', 't-103');
+      // Chosen on the phone while it runs.
+      app.m.actions.timeRecordActions.updateTimeRecordTask('rec', 't-103');
       setPending('rec', serverStart);
       await load(true);
       expect(row(app.m, 'rec')).toMatchObject({ timeRecordStatusEnum: 'PENDING', taskId: 't-103' });
       expect(s.state().tcs.selectedTask).toMatchObject({ id: 't-103' });
     });
+
+    it('takes the start time and comment corrected on the web, keeping what the phone changed', async () => {
+      setPending('web-rec', serverStart);
+      await load(true);
+      expect(row(app.m, 'web-rec')).toMatchObject({ comment: 'from the server', taskId: 't-101' });
+      // The phone changes the site and types a comment; the web corrects the start and comment.
+      app.m.actions.timeRecordActions.updateTimeRecordSite('web-rec', 's-302');
+      s.dispatch(app.m.actions.commentChanged('typed on the phone'));
+      const corrected = '2024-03-05T07:30:00.000Z';
+      settingsData(app.server.state()).pending.set(USER, {
+        id: 'web-rec',
+        taskDto: { id: 't-102' },
+        customerDto: { id: 'c-201' },
+        siteDto: { id: 's-301' },
+        comment: 'corrected on the web',
+        startingDateTime: corrected,
+      });
+      s.actions.length = 0;
+      await load(true, { isRecording: true });
+
+      expect(row(app.m, 'web-rec')).toMatchObject({
+        timeRecordStatusEnum: 'PENDING',
+        startingDateTime: new Date(corrected),
+        taskId: 't-102',
+        siteId: 's-302',
+      });
+      expect(payloadsOf(T.TIME_RECORD_LOAD_PENDING_TASK)).toEqual([
+        {
+          id: 'web-rec',
+          comment: 'typed on the phone',
+          startTime: new Date(corrected),
+          seconds: 9000,
+        },
+      ]);
+      expect(s.state().tcs).toMatchObject({
+        selectedTask: { id: 't-102' },
+        selectedSite: { id: 's-302' },
+      });
+    });
+
+    it('without phone changes, the web comment shows on a reload of the same record', async () => {
+      setPending('web-rec-2', serverStart);
+      await load(true);
+      settingsData(app.server.state()).pending.get(USER)!.comment = 'corrected on the web';
+      s.actions.length = 0;
+      await load(true, { isRecording: true });
+      expect(s.state().timeRecording.timeRecordComment).toBe('corrected on the web');
+    });
+
+    it("shows the resumed record's site when its customer is not the screen's", async () => {
+      // The server's record runs for customer c-202 at its site s-303.
+      settingsData(app.server.state()).pending.set(USER, {
+        id: 'rec',
+        taskDto: { id: 't-101' },
+        customerDto: { id: 'c-202' },
+        siteDto: { id: 's-303' },
+        comment: '',
+        startingDateTime: serverStart,
+      });
+      await load(true, { customer: { id: 'c-201', name: 'Alpine Builders AG' } });
+      const { tcs } = s.state();
+      expect(tcs.selectedCustomer).toMatchObject({ id: 'c-202' });
+      expect(tcs.selectedSite).toMatchObject({ id: 's-303' });
+      expect(tcs.sitesByCustomer.map((x) => x.id)).toEqual(['s-303']);
+      expect(app.m.stopwatchLogic.checkContainSite(tcs.sitesByCustomer, tcs.selectedSite)).toBe(
+        true,
+      );
+    });
+  });
+});
+
+describe('answers that are not settings', () => {
+  it('reads lists that are not lists as empty and skips entries without ids', async () => {
+    app.server.faults.push({
+      method: 'GET',
+      path: GLOBAL_SETTING,
+      status: 200,
+      times: 1,
+      body: {
+        useTask: true,
+        useCustomer: true,
+        useSite: true,
+        tasks: { id: 't1' },
+        customers: 'c-201',
+        sites: [null, { name: 'no id' }, site('s-9', 'Kept', null)],
+      },
+    });
+    await load(true);
+    expect(s.state().timeRecording).toMatchObject({
+      loading: false,
+      isFailed: false,
+      tasks: [],
+      customers: [],
+      sites: [{ id: 's-9' }],
+    });
+  });
+
+  it('ends the loading overlay when the load throws', async () => {
+    const spy = jest
+      .spyOn(app.m.settingsService.settingsService, 'getGlobalSetting')
+      .mockRejectedValueOnce(new Error('broken cache'));
+    await load(true);
+    spy.mockRestore();
+    expect(s.state().timeRecording).toMatchObject({ loading: false, isFailed: true });
   });
 });
 
@@ -238,6 +343,37 @@ describe('background load', () => {
     expect(cachedSites()).toEqual(['s-301', 's-302', 's-303', 's-304']);
 
     account().sites = [site('s-9', 'Single', null)];
+    await run();
+    expect(cachedSites()).toEqual(['s-9']);
+  });
+
+  it.each([
+    ['a portal page', { text: '<html><body>Hotspot login</body></html>' }],
+    ['a list', { body: [] }],
+    ['a text', { body: 'maintenance' }],
+  ])('keeps the cached settings and lists after a 200 with %s', async (_what, fault) => {
+    await run();
+    const cached = app.m.realm.realmService.getTmoSettingsByUserId(USER);
+    s.actions.length = 0;
+    app.server.faults.push({
+      method: 'GET',
+      path: GLOBAL_SETTING,
+      status: 200,
+      times: 1,
+      ...fault,
+    });
+    await run();
+    expect(app.m.realm.realmService.getTmoSettingsByUserId(USER)).toEqual(cached);
+    expect(cachedSites()).toEqual(['s-301', 's-302', 's-303', 's-304']);
+    expect(s.types()).toEqual([T.TIME_RECORD_LOAD_SETTING_FAILED]);
+  });
+
+  it('replaces a cached list only by entries it could read', async () => {
+    await run();
+    account().sites = [{ name: 'no id' } as never, null as never];
+    await run();
+    expect(cachedSites()).toEqual(['s-301', 's-302', 's-303', 's-304']);
+    account().sites = [{ name: 'no id' } as never, site('s-9', 'Single', null)];
     await run();
     expect(cachedSites()).toEqual(['s-9']);
   });

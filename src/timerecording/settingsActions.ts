@@ -26,9 +26,11 @@ import { realmService } from '../data/realmService';
 import { readSelection } from '../data/selectionStorage';
 import {
   cacheGlobalSetting,
+  entriesOf,
   type GlobalSetting,
   type LocalPendingTimeRecord,
 } from '../data/service';
+import { phoneEdits } from './runningEdits';
 import { settingsService } from './settingsService';
 import { clearStopwatch, secondsSince, startStopwatch } from './stopwatch';
 import type { LoadSettingSuccessPayload } from './timeRecordingSlice';
@@ -121,11 +123,13 @@ export async function applyGlobalSetting(
   task: Task | null | undefined,
   isRecording: boolean,
 ): Promise<void> {
-  const sites = data.sites ?? [];
-  const customers = data.customers ?? [];
-  const tasks = data.tasks ?? [];
+  const sites = entriesOf<Site>(data.sites, 'sites');
+  const customers = entriesOf<Customer>(data.customers, 'customers');
+  const tasks = entriesOf<Task>(data.tasks, 'tasks');
   const pending = data.pendingTimeRecord ?? null;
-  let knownCustomer: IdRecord = customer ?? (pending ? pending.customerDto : null);
+  // A resumed record brings its own choices: its customer decides the sites offered, so that its
+  // site shows whatever customer the screen had chosen.
+  let knownCustomer: IdRecord = pending ? (pending.customerDto ?? null) : (customer ?? null);
   const sitesByCustomer = sitesOfCustomer(sites, knownCustomer);
   const payload: LoadSettingSuccessPayload = {
     geocodingActive: !!data.geocodingActive,
@@ -180,6 +184,22 @@ export async function applyGlobalSetting(
   if (site && !holds(sites, site)) dispatch({ type: TIME_RECORD_SITE_CHANGED, payload: null });
 }
 
+const isRecord = (value: unknown): value is Answer =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+// The comment typed on the stopwatch for the record it shows reaches the server with the stop;
+// a reload of that same record keeps it.
+function keepTypedComment(data: Answer, getState?: () => unknown): Answer {
+  const pending = data.pendingTimeRecord;
+  if (!pending) return data;
+  const shown = (getState?.() as { timeRecording?: RecordingView } | undefined)?.timeRecording;
+  if (!shown?.isRecording || shown.timeRecordId !== pending.id) return data;
+  if (!phoneEdits(pending.id).has('comment')) return data;
+  return { ...data, pendingTimeRecord: { ...pending, comment: shown.timeRecordComment } };
+}
+
+type RecordingView = { isRecording: boolean; timeRecordId: string; timeRecordComment: string };
+
 /**
  * The stopwatch screen's load: `online` asks the server first (its answer is cached), otherwise,
  * or when the server fails, the cache answers. Fails only when nothing is cached for the user.
@@ -194,13 +214,20 @@ export const loadGlobalSetting =
     userId: string,
     online: boolean,
   ) =>
-  async (dispatch: AppDispatcher): Promise<void> => {
+  async (dispatch: AppDispatcher, getState?: () => unknown): Promise<void> => {
     dispatch({ type: TIME_RECORD_LOAD_SETTING });
     clearStopwatch();
-    const answer = await settingsService.getGlobalSetting(accountId, userId, online);
-    if (answer.ok && answer.status === 200 && answer.data) {
-      await applyGlobalSetting(dispatch, answer.data, customer, site, task, isRecording);
-    } else {
+    // Whatever goes wrong, the load ends: the loading overlay never stays.
+    try {
+      const answer = await settingsService.getGlobalSetting(accountId, userId, online);
+      if (answer.ok && answer.status === 200 && isRecord(answer.data)) {
+        const data = keepTypedComment(answer.data, getState);
+        await applyGlobalSetting(dispatch, data, customer, site, task, isRecording);
+      } else {
+        dispatch(loadGlobalSettingFailed());
+      }
+    } catch (error) {
+      logError('The settings load failed: ', String(error));
       dispatch(loadGlobalSettingFailed());
     }
   };
@@ -211,7 +238,7 @@ export function getGlobalSettingSuccess(
   userId: string,
   data: GlobalSetting | null | undefined,
 ): AppAction {
-  if (data) cacheGlobalSetting(realmService, accountId, userId, data, true);
+  if (isRecord(data)) cacheGlobalSetting(realmService, accountId, userId, data, true);
   return { type: TIME_RECORD_LOAD_SETTING_BACKGROUND_SUCCESS };
 }
 
@@ -220,8 +247,9 @@ export const getGlobalSetting = (): Promise<ApiResponse<GlobalSetting>> => api.g
 /** After a sign-in with time booking: fetches the global setting into the cache. */
 export function* getGlobalSettingWorker(accountId: string, userId: string): Flow {
   const answer = (yield call(getGlobalSetting)) as ApiResponse<GlobalSetting>;
-  if (answer.status === 200) {
-    const data = answer.data as GlobalSetting | null;
+  // A 200 whose body is not the settings record (a portal page) keeps the cached settings.
+  if (answer.status === 200 && isRecord(answer.data)) {
+    const data = answer.data as GlobalSetting;
     yield put((yield call(getGlobalSettingSuccess, accountId, userId, data)) as AppAction);
     return;
   }

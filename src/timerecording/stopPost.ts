@@ -7,13 +7,13 @@ import {
   TIME_RECORD_UPDATE_SYNCING_STATUS,
 } from '../core/actionTypes';
 import { i18n } from '../core/i18n';
-import { log } from '../core/log';
+import { log, logError } from '../core/log';
 import type { AppAction } from '../core/types';
 import { api, errorMessage, type ApiResponse } from '../data/api';
-import { realmService } from '../data/realmService';
+import { OK, realmService, type WriteResult } from '../data/realmService';
 import { permissionAlert } from './permissionAlert';
-import { storeServerTimeRecord } from './serverTimeRecord';
-import type { AppDispatcher, Position, ServerTimeRecord } from './types';
+import { storeServerTimeRecord, usableServerRecord } from './serverTimeRecord';
+import type { AppDispatcher, Position } from './types';
 import type { Flow } from './workers/saga';
 
 /** The answer to a stop post whose row is gone; no request is sent for it. */
@@ -52,12 +52,48 @@ export async function endTimeRecordPost(
   );
 }
 
-/** The server took the stop: the row is uploaded, or replaced by the records it was split into. */
+/** The stop post was taken: any 2xx answer means the server stored the stop. */
+export function stopPostTaken(answer: ApiResponse | null | undefined): boolean {
+  const status = answer?.status;
+  return !!answer?.ok && typeof status === 'number' && status >= 200 && status <= 299;
+}
+
+const emptyBody = (data: unknown): boolean => data === null || data === undefined || data === '';
+
+function* keepForPush(id: string, why: string): Flow {
+  log('Stop post of ' + id + ' kept for the next push: ' + why);
+  yield call([realmService, realmService.updateTimeRecordStatus], id, false, false);
+  yield put({ type: TIME_RECORD_END_FAILED, payload: { error: i18n('common.checkInternet') } });
+}
+
+/**
+ * The server took the stop: the row is uploaded, or replaced by the records it was split into.
+ * An answer that is neither empty nor a list (a portal page, a record) proves nothing: the row
+ * waits for the push. The row goes only once at least one of its replacements is stored.
+ */
 export function* endTimeRecordSuccess(id: string, data: unknown): Flow {
-  const records = Array.isArray(data) ? (data as ServerTimeRecord[]) : [];
+  if (!emptyBody(data) && !Array.isArray(data)) {
+    yield* keepForPush(id, 'the answer is not a list of records');
+    return;
+  }
+  const records: unknown[] = Array.isArray(data) ? data : [];
   if (records.length > 1) {
-    yield call([realmService, realmService.deleteTimeRecordById], id);
-    for (const record of records) yield call(storeServerTimeRecord, record);
+    const stored: string[] = [];
+    for (const record of records) {
+      if (!usableServerRecord(record)) {
+        logError('A returned record of ' + id + ' is not usable: ', JSON.stringify(record));
+        continue;
+      }
+      const written = (yield call(storeServerTimeRecord, record)) as WriteResult;
+      if (written === OK) stored.push(String(record.id));
+      else logError('Storing the returned record ' + String(record.id) + ' failed: ', written);
+    }
+    if (stored.length === 0) {
+      yield* keepForPush(id, 'none of the returned records could be stored');
+      return;
+    }
+    // A replacement under the same id has already taken the row's place.
+    if (!stored.includes(id)) yield call([realmService, realmService.deleteTimeRecordById], id);
   } else {
     yield call([realmService, realmService.updateTimeRecordStatus], id, true, false);
   }
@@ -67,13 +103,30 @@ export function* endTimeRecordSuccess(id: string, data: unknown): Flow {
 type RowOutcome = 'keep' | 'delete' | 'uploaded';
 type Report = 'failed' | 'reload' | 'alert';
 
-// What a failed stop post does to the row and which action it reports. A status that is not
-// listed keeps the row for the next push: marking it uploaded would lose a stop the server may
-// never have stored (a 503 or a 429 is no proof that it did).
-function outcomeOf(status: number | null | undefined, isRecording: boolean): [RowOutcome, Report] {
+// No answer, a time-out, a server failure, or "try later": the stop may not be stored.
+const temporary = (status: number | null | undefined): boolean =>
+  status === null ||
+  status === undefined ||
+  status === 0 ||
+  status >= 500 ||
+  status === 408 ||
+  status === 429;
+
+// The REST server answers its refusals with a JSON body; a page or a text comes from something
+// in between (a proxy, a portal) and says nothing about the record.
+const fromRestServer = (answer: ApiResponse | null | undefined): boolean =>
+  !!answer && answer.data !== null && typeof answer.data === 'object';
+
+// What a failed stop post does to the row and which action it reports. Temporary failures and
+// answers that did not come from the REST server keep the row for the next push.
+function outcomeOf(
+  answer: ApiResponse | null | undefined,
+  isRecording: boolean,
+): [RowOutcome, Report] {
+  const status = answer?.status;
+  if (status === 401) return ['keep', 'alert'];
+  if (temporary(status) || !fromRestServer(answer)) return ['keep', 'failed'];
   switch (status) {
-    case 401:
-      return ['keep', 'alert'];
     case 400:
       return ['delete', 'failed'];
     case 409:
@@ -81,7 +134,7 @@ function outcomeOf(status: number | null | undefined, isRecording: boolean): [Ro
     case 404:
       return ['uploaded', 'reload'];
     default:
-      return ['keep', 'failed'];
+      return ['uploaded', 'failed'];
   }
 }
 
@@ -94,7 +147,7 @@ export function* endTimeRecordPostFail(
   isRecording: boolean,
 ): Flow {
   const text = errorMessage(answer) ?? i18n('common.checkInternet');
-  const [row, report] = outcomeOf(answer?.status, isRecording);
+  const [row, report] = outcomeOf(answer, isRecording);
   if (row === 'delete') yield call([realmService, realmService.deleteTimeRecordById], id);
   else {
     yield call([realmService, realmService.updateTimeRecordStatus], id, row === 'uploaded', false);

@@ -29,6 +29,7 @@ import {
   TIME_RECORD_END,
   TIME_RECORD_END_FAILED,
   TIME_RECORD_END_FAILED_WITHOUT_RELOAD,
+  TIME_RECORD_END_FROM_WEB,
   TIME_RECORD_END_SUCCESS,
   TIME_RECORD_SHOW_HIDEN_DATE,
   TIME_RECORD_SORT_SITE,
@@ -41,6 +42,7 @@ import {
 import { showAlert } from '../core/alert';
 import { common } from '../core/common';
 import { i18n } from '../core/i18n';
+import { log } from '../core/log';
 import { OK, realmService } from '../data/realmService';
 import { service } from '../data/service';
 import { geolocation } from '../platform/geolocation';
@@ -56,6 +58,9 @@ import {
 } from './workers/recordUpdates';
 import type { AppDispatcher, DateTime, Position } from './types';
 import { sleep } from './sleep';
+import { forgetPhoneEdits, notePhoneEdit } from './runningEdits';
+
+type RecordView = { isRecording: boolean; timeRecordId: string };
 
 export { getCurrentLocation, POSITION_REQUEST } from './location';
 export { permissionAlert } from './permissionAlert';
@@ -186,6 +191,7 @@ export const startTimeRecord =
 
 async function finishTimeRecord(
   dispatch: AppDispatcher,
+  userId: string,
   recordId: string,
   taskId: Id,
   siteId: Id,
@@ -197,6 +203,15 @@ async function finishTimeRecord(
   conflict: boolean,
 ): Promise<void> {
   await sleep(LOCAL_WRITE_DELAY_MS);
+  // Stopped or deleted elsewhere meanwhile (a pull brought the server's form): the end the web
+  // set stands, and the screen says so.
+  const row = realmService.getTimeRecordById(userId, recordId);
+  if (row && row.uploaded && row.timeRecordStatusEnum !== 'PENDING') {
+    log('The record ' + recordId + ' was ended elsewhere; the stop is not written');
+    clearStopwatch();
+    dispatch({ type: TIME_RECORD_END_FROM_WEB });
+    return;
+  }
   // No end position yet: the stop worker stores the captured one.
   const result = realmService.endTimeRecord(
     recordId,
@@ -210,8 +225,10 @@ async function finishTimeRecord(
     comment,
     conflict,
   );
-  if (result === OK) dispatch({ type: TIME_RECORD_END_SUCCESS });
-  else dispatch({ type: TIME_RECORD_END_FAILED, payload: { error: result } });
+  if (result === OK) {
+    forgetPhoneEdits(recordId);
+    dispatch({ type: TIME_RECORD_END_SUCCESS });
+  } else dispatch({ type: TIME_RECORD_END_FAILED, payload: { error: result } });
 }
 
 /**
@@ -238,6 +255,7 @@ export const endTimeRecord =
     const finish = (conflict: boolean) =>
       finishTimeRecord(
         dispatch,
+        userId,
         recordId,
         taskId,
         siteId,
@@ -302,9 +320,12 @@ export const reset = () => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_UNMOUNT });
 };
 
-export const commentChanged = (text: string) => (dispatch: AppDispatcher) => {
-  dispatch({ type: TIME_RECORD_COMMENT_CHANGED, payload: text });
-};
+export const commentChanged =
+  (text: string) => (dispatch: AppDispatcher, getState?: () => { timeRecording?: RecordView }) => {
+    const tr = getState?.().timeRecording;
+    if (tr?.isRecording) notePhoneEdit(tr.timeRecordId, 'comment');
+    dispatch({ type: TIME_RECORD_COMMENT_CHANGED, payload: text });
+  };
 
 export const appStateChanged = (appState: string) => (dispatch: AppDispatcher) => {
   dispatch({ type: TIME_RECORD_APP_STATE_CHANGED, payload: appState });

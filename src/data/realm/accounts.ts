@@ -146,6 +146,14 @@ export function deleteUserLogin(username: string): boolean {
   }, 'deleteUserLogin: ');
 }
 
+/**
+ * Ends the user's stored session: the token leaves the secure store. The cached credentials stay
+ * for a later offline sign-in, which then opens without a token until the next online one.
+ */
+export function forgetSessionToken(userId: string): void {
+  dropToken(userId);
+}
+
 export function getLastSyncTime(userId: string): Date | undefined {
   return read(
     () => db.first('Users', { where: eq('userId', userId) })?.lastSyncTime ?? undefined,

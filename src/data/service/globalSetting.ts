@@ -19,8 +19,27 @@ const now = () => new Date().toISOString();
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
-const nonEmpty = <T>(list: T[] | null | undefined): list is T[] =>
-  Array.isArray(list) && list.length > 0;
+const hasId = (entry: unknown): boolean => {
+  if (!isRecord(entry)) return false;
+  const { id } = entry;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number';
+};
+
+/**
+ * The usable entries of a list from the server: a value that is not a list reads as empty, and
+ * entries without an id are skipped (logged), so they never empty a cached list.
+ */
+export function entriesOf<T>(list: unknown, what: string): T[] {
+  if (!Array.isArray(list)) {
+    if (list !== null && list !== undefined) logError(`The ${what} of the settings are not a list`);
+    return [];
+  }
+  const usable = list.filter(hasId);
+  if (usable.length < list.length) {
+    logError(`${list.length - usable.length} ${what} without an id skipped`);
+  }
+  return usable.map((entry) => ({ ...entry, id: String(entry.id) }) as T);
+}
 
 function guarded(what: string, write: () => unknown): void {
   try {
@@ -66,9 +85,13 @@ export function cacheGlobalSetting(
       data.tolerateSecondsToSnapTasksBetweenTwoRecord,
     ),
   );
-  if (nonEmpty(data.sites)) {
+  // Each list is read whole before a cached one is replaced.
+  const sites = entriesOf<SiteDto>(data.sites, 'sites');
+  const customers = entriesOf<CustomerDto>(data.customers, 'customers');
+  const tasks = entriesOf<TaskDto>(data.tasks, 'tasks');
+  if (sites.length > 0) {
     if (replace) db.deleteSiteByAccountId(accountId);
-    for (const s of data.sites) {
+    for (const s of sites) {
       guarded('createSite', () =>
         db.createSite(
           s.id,
@@ -77,20 +100,20 @@ export function cacheGlobalSetting(
           s.type,
           s.latitude,
           s.longitude,
-          s.customerDto?.id ?? '',
+          isRecord(s.customerDto) && hasId(s.customerDto) ? String(s.customerDto.id) : '',
           accountId,
         ),
       );
     }
   }
-  if (nonEmpty(data.customers)) {
+  if (customers.length > 0) {
     if (replace) db.deleteCustomerByAccountId(accountId);
-    for (const c of data.customers)
+    for (const c of customers)
       guarded('createCustomer', () => db.createCustomer(c.id, c.name, accountId));
   }
-  if (nonEmpty(data.tasks)) {
+  if (tasks.length > 0) {
     if (replace) db.deleteTaskByAccountId(accountId);
-    for (const t of data.tasks) {
+    for (const t of tasks) {
       guarded('createTask', () => db.createTask(t.id, t.name, t.color, accountId, !!t.absenceTask));
     }
   }
@@ -106,13 +129,14 @@ function storeAnswer(
   const { db } = deps;
   cacheGlobalSetting(db, accountId, userId, data, false);
   const pending = data.pendingTimeRecord;
-  if (isRecord(pending)) {
+  if (isRecord(pending) && hasId(pending)) {
     guarded('startTimeRecord', () => {
+      const ref = (dto: unknown) => (hasId(dto) ? String((dto as { id: unknown }).id) : null);
       const result = db.startTimeRecord(
-        pending.id,
-        pending.taskDto?.id ?? null,
-        pending.siteDto?.id ?? null,
-        pending.customerDto?.id ?? null,
+        String(pending.id),
+        ref(pending.taskDto),
+        ref(pending.siteDto),
+        ref(pending.customerDto),
         pending.startingDateTime,
         undefined,
         pending.comment,
@@ -184,7 +208,16 @@ export async function getGlobalSetting(
       guarded('getPendingTimeRecord', () => {
         pending = deps.db.getPendingTimeRecord(userId) ?? null;
       });
-      return { ...res, data: { ...data, pendingTimeRecord: pending } };
+      return {
+        ...res,
+        data: {
+          ...data,
+          sites: entriesOf<SiteDto>(data.sites, 'sites'),
+          customers: entriesOf<CustomerDto>(data.customers, 'customers'),
+          tasks: entriesOf<TaskDto>(data.tasks, 'tasks'),
+          pendingTimeRecord: pending,
+        },
+      };
     }
     if (isNetworkFailure(res)) log('PROBLEM: ' + res.problem);
   }

@@ -119,13 +119,52 @@ describe('fallback to the cached credentials', () => {
   });
 });
 
-describe('a refusal other than 401 is final', () => {
-  it.each([400, 403, 404, 409, 429])('%d does not open from the cache', async (status) => {
+describe('every answer but 200 and 401 falls back to the cache', () => {
+  it.each([400, 403, 404, 408, 409, 429])('%d opens from the cache', async (status) => {
     await signInOnline();
-    fx.server.faults.push(fault({ status, body: { localizedMessage: 'Account locked' } }));
+    fx.server.faults.push(fault({ status, body: { localizedMessage: 'Refused' }, times: 1 }));
     const res = await fx.service.login('demo', 'demo1234', true);
-    expect(res).toMatchObject({ ok: false, status, data: { localizedMessage: 'Account locked' } });
-    // Not a 401: the cached credentials stay for a later offline sign-in.
-    expect(realmService.getUserByUsername('demo')).toBeDefined();
+    expect(res).toMatchObject({ ok: true, status: 200, data: { userId: '1001' } });
+    // A wrong password still finds no session in the cache.
+    fx.server.faults.push(fault({ status, times: 1 }));
+    expect((await fx.service.login('demo', 'nope', true)).status).toBe(404);
+  });
+
+  it.each<[string, unknown]>([
+    ['no token', { accountId: '501', userId: '1001', dto: {} }],
+    ['an empty token', { accountId: '501', userId: '1001', token: '', dto: {} }],
+    ['no user id', { accountId: '501', token: 'tok', dto: {} }],
+    ['a portal page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty record', {}],
+  ])('a 200 with %s is no session: cache or failure, nothing stored', async (_what, body) => {
+    fx.server.faults.push(fault({ status: 200, body, times: 1 }));
+    const first = await fx.service.login('demo', 'demo1234', true);
+    expect(first).toMatchObject({ ok: false, status: 404 });
+    expect(realmService.getUserByUsername('demo')).toBeUndefined();
+
+    await signInOnline();
+    const cachedToken = realmService.getUserByUsername('demo')?.token;
+    fx.server.faults.push(fault({ status: 200, body, times: 1 }));
+    const res = await fx.service.login('demo', 'demo1234', true);
+    expect(res).toMatchObject({ ok: true, status: 200, data: { userId: '1001' } });
+    expect(realmService.getUserByUsername('demo')?.token).toBe(cachedToken);
+  });
+
+  it('reads numeric ids as text and caches the sign-in', async () => {
+    fx.server.faults.push(
+      fault({
+        status: 200,
+        body: { accountId: 501, userId: 1001, token: 'tok-n', dto: { activeHourlog: true } },
+        times: 1,
+      }),
+    );
+    const res = await fx.service.login('demo', 'demo1234', true);
+    expect(res.data).toMatchObject({ accountId: '501', userId: '1001', token: 'tok-n' });
+    expect(realmService.getUserByUsername('demo')).toMatchObject({
+      userId: '1001',
+      accountId: '501',
+      token: 'tok-n',
+    });
+    expect((await fx.service.login('demo', 'demo1234', false)).status).toBe(200);
   });
 });

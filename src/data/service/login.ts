@@ -8,10 +8,22 @@ export type LoginAnswer = ApiResponse<LoginResponse>;
 
 const now = () => new Date().toISOString();
 
-/** Only a server that could not answer properly sends the user to the cached credentials. */
-function fallsBackToCache(res: ApiResponse): boolean {
-  if (isNetworkFailure(res)) return true;
-  return res.status !== null && res.status >= 500 && res.status <= 599;
+const idText = (id: unknown): string | null =>
+  (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+    ? String(id)
+    : null;
+
+/**
+ * The server's sign-in answer with its ids as text, or undefined when it opens no session: a
+ * 200 without a token or a user id (a portal page, a broken proxy) is no sign-in.
+ */
+function sessionOf(data: unknown): LoginResponse | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const answer = data as LoginResponse;
+  const userId = idText(answer.userId);
+  const token = typeof answer.token === 'string' && answer.token !== '' ? answer.token : null;
+  if (!userId || !token) return undefined;
+  return { ...answer, userId, accountId: idText(answer.accountId) ?? '', token };
 }
 
 async function cacheCredentials(
@@ -76,8 +88,9 @@ async function fromCache(
 }
 
 /**
- * Online first; the cached credentials only when the server could not be reached or failed
- * (5xx). Any other refusal is final, and 401 also forgets the cached credentials.
+ * Online first. 401 is final and forgets the cached credentials; every other answer that opens
+ * no session (a server failure, a refusal by something in between, a 200 without a session)
+ * falls back to the credentials the server last accepted.
  */
 export async function login(
   deps: ServiceDeps,
@@ -91,15 +104,16 @@ export async function login(
     log('start request login = ' + now());
     const res = await deps.api.callLogin(username, password);
     log('end request login = ' + now());
-    if (res.ok && res.status === 200) {
-      await cacheCredentials(deps, username, password, res.data);
-      return res;
+    const session = res.ok && res.status === 200 ? sessionOf(res.data) : undefined;
+    if (session) {
+      await cacheCredentials(deps, username, password, session);
+      return { ...res, data: session };
     }
     if (res.status === 401) {
       deps.db.deleteUserLogin(username);
       return res;
     }
-    if (!fallsBackToCache(res)) return res;
+    if (res.status === 200) log('The sign-in answer holds no session');
     if (isNetworkFailure(res)) {
       log('PROBLEM: ' + res.problem);
       unreachable = true;

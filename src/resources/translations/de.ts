@@ -173,6 +173,7 @@ export const de = {
     updateSuccess: 'Erfolgreich aktualisiert',
   },
   createSite: {
+    saved: 'GESPEICHERT',
     title: 'Standort erstellen',
     titleGeozone: 'Geozone erstellen',
     name: 'Name',

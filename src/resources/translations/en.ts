@@ -169,6 +169,7 @@ export const en = {
     updateSuccess: 'Updated successfully',
   },
   createSite: {
+    saved: 'SAVED',
     title: 'Create Site',
     titleGeozone: 'Create Geozone',
     name: 'Name',

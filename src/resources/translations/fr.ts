@@ -175,6 +175,7 @@ export const fr = {
     updateSuccess: 'Mis à jour avec succès',
   },
   createSite: {
+    saved: 'ENREGISTRÉ',
     title: 'Créer un site',
     titleGeozone: 'Créer une géozone',
     name: 'Nom',

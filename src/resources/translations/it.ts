@@ -165,6 +165,7 @@ export const it = {
     updateSuccess: 'Aggiornato correttamente',
   },
   createSite: {
+    saved: 'SALVATO',
     title: 'Crea sito',
     titleGeozone: 'Crea geozona',
     name: 'Nome',

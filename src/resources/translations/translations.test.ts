@@ -94,7 +94,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
   ['history', 42, 42, 42, 42],
-  ['createSite', 24, 14, 14, 14],
+  ['createSite', 25, 15, 15, 15],
   ['tracking', 24, 24, 24, 22],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
@@ -149,7 +149,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(420);
+    expect(englishKeys).toHaveLength(421);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

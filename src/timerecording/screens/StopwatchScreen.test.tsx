@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 
 import * as T from '../../core/actionTypes';
 import { dt } from '../../core/dt';
+import * as toastModule from '../../core/navigation/toast';
 import { quietConsole } from '../../data/db/fixtures';
 import { closeDatabase, initDatabase, realmService } from '../../data/realmService';
 import {
@@ -120,6 +121,44 @@ describe('StopwatchScreen', () => {
     expect(text('toast-text')).toMatch(/TMO setting/);
     expect(s.store.getState().timeRecording.neededGetGlobalSettingOnline).toBe(true);
     expect(screen.getByTestId('stopwatch-start')).toBeTruthy();
+  });
+
+  it('shows a toast for every refused start, also the second in a row', async () => {
+    cacheSettings();
+    // A record that covers now: every start is refused by the start-conflict rule.
+    realmService.startTimeRecord(
+      'done',
+      't-1',
+      's-1',
+      'c-1',
+      new Date(Date.now() - 3600000),
+      null,
+      '',
+      USER,
+    );
+    realmService.endTimeRecord(
+      'done',
+      't-1',
+      's-1',
+      'c-1',
+      new Date(Date.now() - 3600000),
+      undefined,
+      new Date(Date.now() + 60000),
+      undefined,
+      '',
+      false,
+    );
+    const spy = jest.spyOn(toastModule, 'showToast');
+    open();
+    await settle();
+    spy.mockClear();
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.press(screen.getByTestId('stopwatch-start'));
+      await settle();
+    }
+    const refusals = spy.mock.calls.filter(([t]) => t.type === 'danger').map(([t]) => t.text);
+    expect(refusals).toEqual(Array(3).fill('There is a time conflict on start or stop time'));
+    spy.mockRestore();
   });
 
   it('starts with the chosen ids, leaving out a kind switched off, and hides that row', async () => {

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppState, Platform, Text, View, type AppStateStatus } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { showAlert } from '../../core/alert';
 import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
+import { useRisingFlags } from '../../core/useRisingFlags';
 import { goToRootRoute } from '../../core/navigation/navigate';
 import { showToast, type ToastKind } from '../../core/navigation/toast';
 import type { RootState } from '../../app/rootReducer';
@@ -40,7 +41,6 @@ const IOS_APPLY_DELAY_MS = 500;
 const selectView = (s: RootState) => ({
   userId: s.auth.userId,
   firstUse: s.auth.firstUse,
-  unauthorized: s.auth.unauthorized,
   useTask: s.timeRecording.useTask,
   useCustomer: s.timeRecording.useCustomer,
   useSite: s.timeRecording.useSite,
@@ -50,10 +50,6 @@ const selectView = (s: RootState) => ({
   timeRecordComment: s.timeRecording.timeRecordComment,
   seconds: s.timeRecording.seconds,
   loading: s.timeRecording.loading,
-  isFailed: s.timeRecording.isFailed,
-  getLocationFail: s.timeRecording.getLocationFail,
-  endFromWeb: s.timeRecording.endFromWeb,
-  reload: s.timeRecording.reload,
   syncing: s.timeRecording.syncing,
   showPickerDate: s.timeRecording.showPickerDate,
   selectedTask: s.tcs.selectedTask,
@@ -61,11 +57,6 @@ const selectView = (s: RootState) => ({
   selectedSite: s.tcs.selectedSite,
   sitesByCustomer: s.tcs.sitesByCustomer,
 });
-
-type Flags = Pick<
-  ReturnType<typeof selectView>,
-  'getLocationFail' | 'endFromWeb' | 'isFailed' | 'unauthorized' | 'reload'
->;
 
 function toast(text: string, type: ToastKind, duration: number, withButton = false) {
   showToast({
@@ -146,34 +137,38 @@ export function StopwatchScreen() {
     };
   }, [dispatch, load, store]);
 
-  // Flags that turn true, in this order.
-  const flags: Flags = {
-    getLocationFail: view.getLocationFail,
-    endFromWeb: view.endFromWeb,
-    isFailed: view.isFailed,
-    unauthorized: view.unauthorized,
-    reload: view.reload,
-  };
-  const previous = useRef(flags);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = flags;
-    const turned = (key: keyof Flags) => !prev[key] && flags[key];
-    const { timeRecording: tr, connection } = store.getState();
-    if (turned('getLocationFail')) toast(i18n('timeRecord.noGPS'), 'warning', TOAST_DURATION_LONG);
-    if (turned('endFromWeb')) {
-      toast(i18n('timeRecord.endFromWeb'), 'success', TOAST_DURATION_LONG);
-    }
-    if (turned('isFailed')) {
-      toast(errorText(tr.error), 'danger', TOAST_DURATION_SUPER_LONG, true);
-      // After a failure during a run the counter goes on.
-      resumeStopwatch();
-    }
-    if (turned('unauthorized')) goToRootRoute(navigation, 'Login');
-    if (turned('reload')) load(tr.isRecording, connection.isConnected);
-    // Reacts to the five flags only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [view.getLocationFail, view.endFromWeb, view.isFailed, view.unauthorized, view.reload]);
+  // Flags that turn true, in this order; each rise counts, also a second failure in a row.
+  useRisingFlags<RootState>([
+    [
+      (st) => st.timeRecording.getLocationFail,
+      () => toast(i18n('timeRecord.noGPS'), 'warning', TOAST_DURATION_LONG),
+    ],
+    [
+      (st) => st.timeRecording.endFromWeb,
+      () => toast(i18n('timeRecord.endFromWeb'), 'success', TOAST_DURATION_LONG),
+    ],
+    [
+      (st) => st.timeRecording.isFailed,
+      () => {
+        toast(
+          errorText(store.getState().timeRecording.error),
+          'danger',
+          TOAST_DURATION_SUPER_LONG,
+          true,
+        );
+        // After a failure during a run the counter goes on.
+        resumeStopwatch();
+      },
+    ],
+    [(st) => st.auth.unauthorized, () => goToRootRoute(navigation, 'Login')],
+    [
+      (st) => st.timeRecording.reload,
+      () => {
+        const { timeRecording: tr, connection } = store.getState();
+        load(tr.isRecording, connection.isConnected);
+      },
+    ],
+  ]);
 
   const checkInput = useCallback((): boolean => {
     const { timeRecording: tr, tcs } = store.getState();

@@ -219,7 +219,7 @@ describe('the radius field', () => {
 });
 
 describe('saving', () => {
-  it('creates a site of the chosen customer at the phone position, twice when saved twice', async () => {
+  it('creates a site of the chosen customer at the phone position, once for the same values', async () => {
     const toasts = jest.spyOn(Toast, 'show');
     const s = await open(undefined, { tcs: { selectedCustomer: alpine } });
     await chooseCategory('sc-1');
@@ -244,13 +244,25 @@ describe('saving', () => {
     expect(tcs.sitesByCustomer.every((x) => x.customerDto?.id === 'c-201')).toBe(true);
     expect(s.types()).toContain(T.TIME_RECORD_SORT_SITE);
 
+    // The form shows it was saved; the same values are not sent again.
+    const saveButton = () => screen.getByTestId('create-site-save');
+    expect(saveButton().props.accessibilityLabel).toBe(i18n('createSite.saved'));
+    await save();
+    await save();
+    expect(posted('/hourlog/createSite')).toHaveLength(1);
+    let held = settingsData(server.state()).accounts.get('501')?.sites ?? [];
+    expect(held.filter((x) => x.name === 'New yard')).toHaveLength(1);
+
+    // A changed field makes it savable again.
+    type('create-site-name', 'Second yard');
+    expect(saveButton().props.accessibilityLabel).toBe(i18n('history.save'));
     await save();
     await waitFor(() => expect(posted('/hourlog/createSite')).toHaveLength(2));
     await waitFor(() =>
       expect(s.types().filter((t) => t === T.CREATE_SITE_POST_SUCCESS)).toHaveLength(2),
     );
-    const held = settingsData(server.state()).accounts.get('501')?.sites ?? [];
-    expect(held.filter((x) => x.name === 'New yard')).toHaveLength(2);
+    held = settingsData(server.state()).accounts.get('501')?.sites ?? [];
+    expect(held.filter((x) => x.name === 'New yard' || x.name === 'Second yard')).toHaveLength(2);
     const successes = toasts.mock.calls.filter(([t]) => t.text1 === i18n('common.createSuccess'));
     expect(successes).toHaveLength(2);
     toasts.mockRestore();

@@ -6,13 +6,14 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlert } from '../../core/alert';
 import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
+import { useRisingFlags } from '../../core/useRisingFlags';
 import { showToast } from '../../core/navigation/toast';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
@@ -66,17 +67,6 @@ function warningRadius(): void {
 }
 
 /** Turns true: was not true before and is now. */
-function useTurnsTrue(flag: boolean | null, onTrue: () => void): void {
-  const prev = useRef(flag);
-  useEffect(() => {
-    const was = prev.current;
-    prev.current = flag;
-    if (was !== true && flag === true) onTrue();
-    // Only a change of the flag counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flag]);
-}
-
 function CategoryRow({
   category,
   onPress,
@@ -126,21 +116,55 @@ function FooterButton({
   testID,
   text,
   onPress,
+  done = false,
 }: {
   testID: string;
   text: string;
   onPress: () => void;
+  /** Shown as done and not pressable (a form already saved). */
+  done?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: done }}
+      disabled={done}
       style={styles.footerButton}
       onPress={onPress}
     >
-      <Text style={styles.footerText}>{text}</Text>
+      <View style={styles.footerButtonContent}>
+        {done ? (
+          <MaterialIcons
+            name="check"
+            size={18}
+            style={styles.footerText}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
+        <Text style={styles.footerText}>{text}</Text>
+      </View>
     </Pressable>
   );
+}
+
+/** The values a save sends, as one comparable text. */
+function formKey(form: RootState['tcs'], at: { latitude?: number; longitude?: number }): string {
+  return JSON.stringify([
+    form.siteName,
+    form.siteRadius,
+    form.selectedCategory?.id ?? null,
+    form.selectedCustomer?.id ?? null,
+    form.siteDescription,
+    form.siteReference,
+    form.siteContact,
+    form.sitePhone,
+    form.siteEmail,
+    at.latitude ?? null,
+    at.longitude ?? null,
+  ]);
 }
 
 /** The site and geozone creation form: a circle around the device's position or a given point. */
@@ -161,28 +185,44 @@ export function CreateSiteScreen() {
     };
   }, [dispatch, geozone]);
 
-  useTurnsTrue(tcs.isFailed, () =>
-    showToast({
-      text: store.getState().tcs.error,
-      type: 'danger',
-      duration: TOAST_DURATION_SUPER_LONG,
-      button: i18n('common.ok'),
-    }),
-  );
-  useTurnsTrue(tcs.createSuccess, () =>
-    showToast({
-      text: i18n('common.createSuccess'),
-      type: 'success',
-      duration: TOAST_DURATION_LONG,
-      button: i18n('common.ok'),
-    }),
-  );
+  // Each outcome shows, also a second failure in a row.
+  useRisingFlags<RootState>([
+    [
+      (st) => st.tcs.isFailed,
+      () =>
+        showToast({
+          text: store.getState().tcs.error,
+          type: 'danger',
+          duration: TOAST_DURATION_SUPER_LONG,
+          button: i18n('common.ok'),
+        }),
+    ],
+    [
+      (st) => st.tcs.createSuccess,
+      () => {
+        setSavedKey(sentKey.current);
+        showToast({
+          text: i18n('common.createSuccess'),
+          type: 'success',
+          duration: TOAST_DURATION_LONG,
+          button: i18n('common.ok'),
+        });
+      },
+    ],
+  ]);
+
+  // A save is taken once: the same values, once saved, are not sent again; a changed field
+  // makes the form savable again.
+  const sentKey = useRef<string | null>(null);
+  const [savedKey, setSavedKey] = useState<string | null>(null);
+  const saved = savedKey !== null && savedKey === formKey(tcs, params);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   // Read at the tap, so a correction made as the radius field loses focus is counted.
   const saveSite = () => {
     const form = store.getState().tcs;
+    if (form.loading || savedKey === formKey(form, params)) return;
     const problem = siteFormProblem(form);
     if (problem !== null) {
       warningAlert(problem);
@@ -200,6 +240,7 @@ export function CreateSiteScreen() {
       form.siteEmail,
     ] as const;
     const { latitude, longitude } = params;
+    sentKey.current = formKey(form, params);
     if (latitude !== undefined && longitude !== undefined) {
       dispatch(tcsActions.createGeozoneWithLocation(...details, latitude, longitude));
       return;
@@ -286,7 +327,12 @@ export function CreateSiteScreen() {
       </KeyboardAvoidingView>
       <View style={styles.footer}>
         <FooterButton testID="create-site-cancel" text={i18n('common.back')} onPress={goBack} />
-        <FooterButton testID="create-site-save" text={i18n('history.save')} onPress={saveSite} />
+        <FooterButton
+          testID="create-site-save"
+          text={i18n(saved ? 'createSite.saved' : 'history.save')}
+          onPress={saveSite}
+          done={saved}
+        />
       </View>
       <LoadingOverlay
         visible={tcs.loading}

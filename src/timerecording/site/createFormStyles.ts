@@ -67,6 +67,7 @@ export function buildCreateFormStyles({ width, height }: { width: number; height
       backgroundColor: '#ffffff',
     },
     footerButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+    footerButtonContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     footerText: { color: FORM_BUTTON_TEXT, fontSize: 16, fontWeight: '600' },
   });
 }

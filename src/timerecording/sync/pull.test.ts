@@ -209,11 +209,147 @@ describe('pull', () => {
     expect(lastSyncTime()).toEqual(since);
   });
 
+  it('skips entries that are not records without holding back the last sync time', async () => {
+    await bench.signIn();
+    const before = lastSyncTime()!;
+    await realDelay(5);
+    bench.server.faults.push({
+      method: 'GET',
+      path: PULL,
+      times: 1,
+      status: 200,
+      body: [
+        null,
+        'x',
+        42,
+        { startTime: minutesAgo(50), endTime: minutesAgo(40), personId: '1001' },
+        { id: '', startTime: minutesAgo(50), personId: '1001' },
+        { id: 'typed-wrong', startTime: 1234, personId: '1001' },
+        { id: 7, startTime: minutesAgo(50), endTime: minutesAgo(40), personId: 1001, taskId: 101 },
+        { id: 'ok-1', startTime: minutesAgo(30), endTime: minutesAgo(20), personId: '1001' },
+        {
+          id: 'ok-2',
+          startTime: minutesAgo(30),
+          personId: '1001',
+          changes: [null, { comment: 'no times' }, 'x'],
+        },
+        { id: 'ok-3', startTime: minutesAgo(30), personId: '1001', changes: { not: 'a list' } },
+      ],
+    });
+
+    expect(await pull()).toMatchObject({ payload: { syncFailed: false } });
+    expect(localRow(bench.app, 'ok-2')).toMatchObject({ uploaded: true });
+    expect(localRow(bench.app, 'ok-3')).toMatchObject({ uploaded: true });
+    expect(localRow(bench.app, 'ok-1')).toMatchObject({ uploaded: true });
+    expect(localRow(bench.app, '7')).toMatchObject({ uploaded: true, taskId: '101' });
+    expect(localRow(bench.app, 'typed-wrong')).toBeUndefined();
+    expect(lastSyncTime()!.getTime()).toBeGreaterThan(before.getTime());
+  });
+
   it('ends first use also when it fails', async () => {
     bench.server.faults.push({ method: 'GET', path: PULL, times: 1, status: 500 });
     await bench.signIn();
     expect(bench.store.getState().auth.firstUse).toBe(false);
     expect(lastSyncTime()).toBeUndefined();
+  });
+});
+
+describe('a running record stopped or deleted on the web', () => {
+  const startRunning = async () => {
+    await bench.signIn();
+    const from = bench.actions.length;
+    await bench.store.dispatch(
+      bench.app.actions.startTimeRecord(
+        '1001',
+        't-101',
+        's-301',
+        'c-201',
+        new Date(minutesAgo(30)),
+        'on the phone',
+        false,
+        null,
+        null,
+      ),
+    );
+    await bench.waitForAction('TIME_RECORD_START_SUCCESS', from);
+    return bench.store.getState().timeRecording.timeRecordId;
+  };
+
+  it.each([
+    ['stopped', 'FINISHED'],
+    ['deleted', 'DELETED'],
+  ])("%s there replaces the phone's running row and ends the stopwatch", async (_what, status) => {
+    const id = await startRunning();
+    const webEnd = minutesAgo(10);
+    upsertServerTimeRecord(bench.server.state(), demo(), {
+      id,
+      taskId: 't-102',
+      siteId: 's-301',
+      customerId: 'c-201',
+      comment: 'ended on the web',
+      startTime: minutesAgo(30),
+      endTime: webEnd,
+      timeRecordStatusEnum: status,
+    });
+
+    const from = bench.actions.length;
+    await pull();
+    expect(localRow(bench.app, id)).toMatchObject({
+      uploaded: true,
+      timeRecordStatusEnum: status,
+      endingDateTime: new Date(webEnd),
+      comment: 'ended on the web',
+    });
+    expect(bench.types().slice(from)).toContain('TIME_RECORD_END_FROM_WEB');
+    expect(bench.store.getState().timeRecording).toMatchObject({
+      isRecording: false,
+      endFromWeb: true,
+    });
+  });
+
+  it('a stop tapped before the screen knew keeps the end the web set', async () => {
+    const id = await startRunning();
+    const webEnd = minutesAgo(10);
+    upsertServerTimeRecord(bench.server.state(), demo(), {
+      id,
+      taskId: 't-101',
+      siteId: 's-301',
+      customerId: 'c-201',
+      comment: 'ended on the web',
+      startTime: minutesAgo(30),
+      endTime: webEnd,
+      timeRecordStatusEnum: 'FINISHED',
+    });
+    await pull();
+    // A screen that still shows the record running (its state from before the pull).
+    bench.store.dispatch({
+      type: 'TIME_RECORD_LOAD_PENDING_TASK',
+      payload: { id, comment: '', startTime: minutesAgo(30), seconds: 0 },
+    });
+
+    const from = bench.actions.length;
+    const tr = bench.store.getState().timeRecording;
+    await bench.store.dispatch(
+      bench.app.actions.endTimeRecord(
+        '1001',
+        id,
+        't-101',
+        's-301',
+        'c-201',
+        tr.timeRecordStartTime,
+        null,
+        new Date(),
+        '',
+        false,
+        true,
+      ),
+    );
+    expect(bench.types().slice(from)).toEqual(['TIME_RECORD_END', 'TIME_RECORD_END_FROM_WEB']);
+    await realDelay(100);
+    expect(serverTimeRecords(bench.server.state()).find((r) => r.id === id)).toMatchObject({
+      endTime: webEnd,
+    });
+    expect(localRow(bench.app, id)).toMatchObject({ endingDateTime: new Date(webEnd) });
   });
 });
 

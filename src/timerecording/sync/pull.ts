@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import {
+  TIME_RECORD_END_FROM_WEB,
   TIME_RECORD_SYNC_FROM_SERVER_END,
   TIME_RECORD_SYNC_FROM_SERVER_START,
 } from '../../core/actionTypes';
@@ -9,7 +10,8 @@ import { log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
 import { api, type ApiResponse } from '../../data/api';
 import { OK, realmService } from '../../data/realmService';
-import { storeServerTimeRecord } from '../serverTimeRecord';
+import { storeServerTimeRecord, usableServerRecord } from '../serverTimeRecord';
+import { clearStopwatch } from '../stopwatch';
 import type { ServerTimeRecord } from '../types';
 import type { Flow } from '../workers/saga';
 import { changeRowId } from './changeIds';
@@ -62,7 +64,18 @@ export function syncTimeRecordFromServerToLocal(userId: string): Promise<ApiResp
 
 function storeChanges(record: PulledTimeRecord, userId: string): number {
   let failed = 0;
-  (record.changes ?? []).forEach((change, index) => {
+  const changes: unknown[] = Array.isArray(record.changes) ? record.changes : [];
+  changes.forEach((entry, index) => {
+    // A change that is not a record is left out of the log.
+    if (
+      !entry ||
+      typeof entry !== 'object' ||
+      typeof (entry as { startTime?: unknown }).startTime !== 'string'
+    ) {
+      logError('A change of ' + record.id + ' is not usable, skipped: ', JSON.stringify(entry));
+      return;
+    }
+    const change = entry as ServerTimeRecordChange;
     const written = realmService.createTimeRecordChange(
       changeRowId(record.id, index),
       record.id,
@@ -92,42 +105,66 @@ function storeChanges(record: PulledTimeRecord, userId: string): number {
   return failed;
 }
 
+/** What a pull stored: its end action, and the running rows it found ended elsewhere. */
+export interface PullOutcome {
+  end: AppAction;
+  endedRunning: string[];
+}
+
 /**
- * Stores the pulled records as uploaded, each with its change log. A local row that still waits
- * for the push is kept as it is: the push sends it and brings back the server's form. The last
- * sync time becomes the time the request was sent, and only when every row was written, so a
- * change made on the server while the answer travelled, or a row that could not be written, is
- * asked for again by the next pull.
+ * Stores the pulled records as uploaded, each with its change log. A local row that waits for
+ * the push (stopped, edited or deleted on the phone, not yet uploaded) is kept as it is: the push
+ * sends it and brings back the server's form. A running row is never pushed, so the pulled form
+ * replaces it, unless that form still runs too (the phone's changes reach the server with the
+ * stop). Entries that are not records are skipped and logged. The last sync time becomes the
+ * time the request was sent, and only when every record was written, so a change made on the
+ * server while the answer travelled, or a record that could not be written, comes again.
  */
-export function syncTimeRecordFromServerToLocalSuccess(
-  userId: string,
-  data: unknown,
-  sentAt: Date,
-): AppAction {
+export function applyPulledRecords(userId: string, data: unknown, sentAt: Date): PullOutcome {
   if (!Array.isArray(data)) {
     logError('SYNC DATA FROM SERVER: the answer is not a list');
-    return pullEnd(true);
+    return { end: pullEnd(true), endedRunning: [] };
   }
-  const records = data as PulledTimeRecord[];
-  log('TOTAL TIME RECORDS SYNC FROM SERVER: ' + records.length);
+  log('TOTAL TIME RECORDS SYNC FROM SERVER: ' + data.length);
   let failed = 0;
-  for (const record of records) {
-    const local = realmService.getTimeRecordById(userId, String(record?.id));
-    if (local && !local.uploaded) {
+  const endedRunning: string[] = [];
+  for (const entry of data as unknown[]) {
+    if (!usableServerRecord(entry)) {
+      logError('A pulled entry is not a time record, skipped: ', JSON.stringify(entry ?? null));
+      continue;
+    }
+    const record = entry as PulledTimeRecord;
+    const id = String(record.id);
+    const local = realmService.getTimeRecordById(userId, id);
+    const running = local?.timeRecordStatusEnum === 'PENDING';
+    if (local && !local.uploaded && !running) {
       log('Local change of ' + local.id + ' waits for the push; the pulled form is not stored');
+      continue;
+    }
+    if (running && record.timeRecordStatusEnum === 'PENDING') {
+      log('The running record ' + id + ' still runs; the phone keeps its form');
       continue;
     }
     const written = storeServerTimeRecord(record, true);
     if (written !== OK) {
       failed += 1;
-      logError('Storing the pulled record ' + String(record?.id) + ' failed: ', written);
+      logError('Storing the pulled record ' + id + ' failed: ', written);
       continue;
     }
-    failed += storeChanges(record, userId);
+    if (running) endedRunning.push(id);
+    failed += storeChanges({ ...record, id }, userId);
   }
   if (failed === 0) realmService.updateUserLastSyncTime(userId, sentAt);
   else log('Last sync time kept: ' + failed + ' rows were not written');
-  return pullEnd(failed > 0);
+  return { end: pullEnd(failed > 0), endedRunning };
+}
+
+export function syncTimeRecordFromServerToLocalSuccess(
+  userId: string,
+  data: unknown,
+  sentAt: Date,
+): AppAction {
+  return applyPulledRecords(userId, data, sentAt).end;
 }
 
 export function syncTimeRecordFromServerToLocalFailed(answer: ApiResponse | undefined): AppAction {
@@ -136,6 +173,19 @@ export function syncTimeRecordFromServerToLocalFailed(answer: ApiResponse | unde
     JSON.stringify({ status: answer?.status, problem: answer?.problem, data: answer?.data }),
   );
   return pullEnd(true);
+}
+
+// The stopwatch shows a record the pull found stopped or deleted elsewhere: it ends there too.
+function* endShownRecord(endedRunning: string[]): Flow {
+  if (endedRunning.length === 0) return;
+  const shown = (yield select(
+    (state: { timeRecording: { isRecording: boolean; timeRecordId: string } }) =>
+      state.timeRecording,
+  )) as { isRecording: boolean; timeRecordId: string };
+  if (shown.isRecording && endedRunning.includes(shown.timeRecordId)) {
+    clearStopwatch();
+    yield put({ type: TIME_RECORD_END_FROM_WEB });
+  }
 }
 
 /** The pull with the values read at its trigger. */
@@ -147,10 +197,13 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
   try {
     const sentAt = new Date();
     const answer = (yield call(syncTimeRecordFromServerToLocal, userId)) as ApiResponse;
-    end =
-      answer?.status === 200
-        ? syncTimeRecordFromServerToLocalSuccess(userId, answer.data, sentAt)
-        : syncTimeRecordFromServerToLocalFailed(answer);
+    if (answer?.status === 200) {
+      const outcome = applyPulledRecords(userId, answer.data, sentAt);
+      end = outcome.end;
+      yield* endShownRecord(outcome.endedRunning);
+    } else {
+      end = syncTimeRecordFromServerToLocalFailed(answer);
+    }
   } catch (error) {
     logError('Pull failed: ', String(error));
     end = pullEnd(true);

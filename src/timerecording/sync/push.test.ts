@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { serverTimeRecords } from '../../../devserver/routes/timerecording';
 import type { RecordedRequest } from '../../../devserver/types';
+import { changeConnection } from '../../core/connection/connectionActions';
 import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
 
@@ -230,6 +231,100 @@ describe('push answer', () => {
     expect(await push()).toMatchObject({ payload: { syncFailed: false } });
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
     await bench.waitFor(() => serverTimeRecords(bench.server.state()).length === 1, 'one copy');
+  });
+});
+
+describe('push answers that are not what they claim', () => {
+  it('a confirmation for an id the push did not send removes nothing, not the running record', async () => {
+    await bench.signIn();
+    const { app } = bench;
+    writeLocalRecord(app, { id: 'running', start: minutesAgo(30) });
+    writeLocalRecord(app, {
+      id: 'earlier',
+      start: minutesAgo(90),
+      end: minutesAgo(80),
+      uploaded: true,
+    });
+    writeLocalRecord(app, { id: 'sent', start: minutesAgo(70), end: minutesAgo(60) });
+    bench.server.faults.push({
+      method: 'POST',
+      path: PUSH,
+      status: 200,
+      times: 1,
+      body: {
+        results: [
+          { id: 'running', success: true },
+          { id: 'earlier', success: true },
+          { id: 'sent', success: true },
+          null,
+          'x',
+        ],
+        timeRecords: [],
+      },
+    });
+    expect(await push()).toMatchObject({ payload: { syncFailed: false } });
+    expect(pushedIds(pushes()[0])).toEqual(['sent']);
+    expect(localRow(app, 'running')).toMatchObject({ timeRecordStatusEnum: 'PENDING' });
+    expect(localRow(app, 'earlier')).toMatchObject({ uploaded: true });
+    expect(localRow(app, 'sent')).toBeUndefined();
+  });
+
+  it('skips returned entries that are not records and stores the others', async () => {
+    await bench.signIn();
+    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(70), end: minutesAgo(60) });
+    const good = { id: 'r1', startTime: minutesAgo(70), endTime: minutesAgo(60), personId: '1001' };
+    bench.server.faults.push({
+      method: 'POST',
+      path: PUSH,
+      status: 200,
+      times: 1,
+      body: {
+        results: [{ id: 'r1', success: true }],
+        timeRecords: [null, { comment: 'no id' }, { id: 'n1', startTime: 5 }, good],
+      },
+    });
+    expect(await push()).toMatchObject({ payload: { syncFailed: false } });
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
+    expect(localRow(bench.app, 'n1')).toBeUndefined();
+  });
+
+  it.each([
+    ['a portal page', { text: '<html><body>Log in to the hotspot</body></html>' }],
+    ['a list', { body: [{ id: 'r1', success: true }] }],
+    [
+      'lists that are not lists',
+      { body: { results: { id: 'r1', success: true }, timeRecords: 'x' } },
+    ],
+  ])('a 200 with %s changes nothing local; the next push sends again', async (_what, fault) => {
+    await bench.signIn();
+    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(70), end: minutesAgo(60) });
+    bench.server.faults.push({ method: 'POST', path: PUSH, status: 200, times: 1, ...fault });
+    await push();
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false, syncing: false });
+    expect(sync().syncing).toBe(false);
+    await push();
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
+  });
+});
+
+describe('back online', () => {
+  it('pushes as soon as the connection returns, once per return', async () => {
+    await bench.signIn();
+    bench.store.dispatch(changeConnection(false));
+    writeLocalRecord(bench.app, { id: 'offline-stop', start: minutesAgo(30), end: minutesAgo(5) });
+    await realDelay(50);
+    expect(pushes()).toHaveLength(0);
+
+    const from = bench.actions.length;
+    bench.store.dispatch(changeConnection(true));
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    expect(pushes().map(pushedIds)).toEqual([['offline-stop']]);
+    expect(localRow(bench.app, 'offline-stop')).toMatchObject({ uploaded: true });
+
+    // Staying online (another network of the same phone) asks for nothing more.
+    bench.store.dispatch(changeConnection(true));
+    await realDelay(100);
+    expect(pushes()).toHaveLength(1);
   });
 });
 

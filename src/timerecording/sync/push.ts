@@ -10,7 +10,7 @@ import { log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
 import { api, type ApiResponse } from '../../data/api';
 import { OK, realmService, type TimeRecordRow } from '../../data/realmService';
-import { storeServerTimeRecord } from '../serverTimeRecord';
+import { storeServerTimeRecord, usableServerRecord } from '../serverTimeRecord';
 import type { ServerTimeRecord } from '../types';
 import type { Flow, RunControl } from '../workers/saga';
 import { selectSyncSnapshot, type SyncSnapshot } from '../workers/state';
@@ -80,31 +80,50 @@ const rowForLog = (row: TimeRecordRow) =>
     conflict: row.conflict,
   });
 
+/** A push answer with the ids the push sent, so that results for other ids change nothing. */
+export type PushAnswer = ApiResponse & { pushedIds?: readonly string[] };
+
 /** POSTs every record of the user that the server has not confirmed; no value when none waits. */
-export function syncTimeRecord(userId: string): Promise<ApiResponse | undefined> {
+export async function syncTimeRecord(userId: string): Promise<PushAnswer | undefined> {
   const rows = [...(realmService.getTimerecordToSync(userId) ?? [])];
   log('TOTAL TIME RECORDS NEED TO SYNC: ' + rows.length + ', USER_ID=' + userId);
-  if (rows.length === 0) return Promise.resolve(undefined);
+  if (rows.length === 0) return undefined;
   const sentAt = new Date();
   const items = rows.map((row) => {
     log(rowForLog(row));
     return syncItemOf(row, sentAt);
   });
-  return api.syncTimeRecord(items);
+  const answer = await api.syncTimeRecord(items);
+  return { ...answer, pushedIds: items.map((item) => item.id) };
 }
 
-/** Applies the push answer: confirmed rows go, the server's forms of the records come in. */
-export function syncTimeRecordSuccess(answer: ApiResponse | undefined): AppAction {
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * Applies the push answer: confirmed rows go, the server's forms of the records come in. Only a
+ * confirmation of a record this push sent removes a row; entries that are not usable records are
+ * skipped and logged.
+ */
+export function syncTimeRecordSuccess(
+  answer: PushAnswer | undefined,
+  pushedIds: readonly string[] | undefined = answer?.pushedIds,
+): AppAction {
   const data = answer?.data as TimeRecordSyncResult | null | undefined;
-  if (data && typeof data === 'object') {
-    for (const result of data.results ?? []) {
-      if (result?.success === true) realmService.deleteTimeRecordById(String(result.id));
-      else log('SYNC REFUSED ' + String(result?.id) + ': ' + String(result?.message ?? ''));
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const sent = new Set(pushedIds ?? []);
+    for (const result of listOf(data.results) as TimeRecordSyncResult['results'] & unknown[]) {
+      const id = result && typeof result === 'object' ? String(result.id) : '';
+      if (result?.success === true && sent.has(id)) realmService.deleteTimeRecordById(id);
+      else if (result?.success === true) log('SYNC CONFIRMED AN ID THAT WAS NOT SENT: ' + id);
+      else log('SYNC REFUSED ' + id + ': ' + String(result?.message ?? ''));
     }
-    for (const record of data.timeRecords ?? []) {
+    for (const record of listOf(data.timeRecords)) {
+      if (!usableServerRecord(record)) {
+        logError('A pushed record in the answer is not usable: ', JSON.stringify(record));
+        continue;
+      }
       const written = storeServerTimeRecord(record);
-      if (written !== OK)
-        logError('Storing the pushed record ' + record?.id + ' failed: ', written);
+      if (written !== OK) logError('Storing the pushed record ' + record.id + ' failed: ', written);
     }
   }
   return syncEnd(false);
@@ -135,7 +154,7 @@ export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
   control?.whenCancelled(undoSyncing);
   let end: AppAction;
   try {
-    const answer = (yield call(syncTimeRecord, values.userId)) as ApiResponse | undefined;
+    const answer = (yield call(syncTimeRecord, values.userId)) as PushAnswer | undefined;
     end =
       answer === undefined || answer.status === 200
         ? syncTimeRecordSuccess(answer)

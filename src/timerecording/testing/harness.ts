@@ -19,6 +19,9 @@ function loadModules() {
   return {
     actions: require('../timeRecordActions') as typeof import('../timeRecordActions'),
     settings: require('../settingsActions') as typeof import('../settingsActions'),
+    settingsService: require('../settingsService') as typeof import('../settingsService'),
+    stopwatchLogic:
+      require('../screens/stopwatchLogic') as typeof import('../screens/stopwatchLogic'),
     selection: require('../selectionActions') as typeof import('../selectionActions'),
     realm: require('../../data/realmService') as typeof import('../../data/realmService'),
     api: require('../../data/api') as typeof import('../../data/api'),

@@ -10,6 +10,7 @@ import {
 } from '../../core/actionTypes';
 import type { AppAction } from '../../core/types';
 import { OK, realmService, type WriteResult } from '../../data/realmService';
+import { notePhoneEdit, type RunningField } from '../runningEdits';
 import type { Flow } from './saga';
 
 type Chosen = { id?: string | number | null } | null | undefined;
@@ -17,12 +18,17 @@ type Chosen = { id?: string | number | null } | null | undefined;
 const idOf = (chosen: Chosen): string | null =>
   chosen?.id === null || chosen?.id === undefined || chosen.id === '' ? null : String(chosen.id);
 
+function noted(id: string, field: RunningField, result: WriteResult): WriteResult {
+  if (result === OK) notePhoneEdit(id, field);
+  return result;
+}
+
 export const updateTimeRecordTask = (id: string, taskId: string | null): WriteResult =>
-  realmService.updateTimeRecordTask(id, taskId);
+  noted(id, 'taskId', realmService.updateTimeRecordTask(id, taskId));
 export const updateTimeRecordSite = (id: string, siteId: string | null): WriteResult =>
-  realmService.updateTimeRecordSite(id, siteId);
+  noted(id, 'siteId', realmService.updateTimeRecordSite(id, siteId));
 export const updateTimeRecordCustomer = (id: string, customerId: string | null): WriteResult =>
-  realmService.updateTimeRecordCustomer(id, customerId);
+  noted(id, 'customerId', realmService.updateTimeRecordCustomer(id, customerId));
 
 export const updateTaskSuccess = (): AppAction => ({ type: TIME_RECORD_TASK_UPDATED_SUCCESS });
 export const updateSiteSuccess = (): AppAction => ({ type: TIME_RECORD_SITE_UPDATED_SUCCESS });
