@@ -7,6 +7,9 @@ import { starterKit } from '../starterkit/starterKitSlice';
 import { tcs } from '../timerecording/tcsSlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from '../core/connection/connectionSlice';
+import { teamora } from '../teammode/teamoraSlice';
+import { tmoHistory } from '../teammode/tmoHistorySlice';
+import { tmoReport } from '../teammode/tmoReportSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
@@ -18,6 +21,9 @@ export const slices = {
   starterKit,
   connection,
   changePassword,
+  teamora,
+  tmoHistory,
+  tmoReport,
 };
 
 export const rootReducer = combineReducers(slices);
