@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
+import { teamModeRoutes } from './teammode';
 import { testingRoutes } from './testing';
 import { timeRecordingRoutes } from './timerecording';
 import { trackingRoutes } from './tracking';
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   timeRecordingRoutes,
   trackingRoutes,
   accountRoutes,
+  teamModeRoutes,
   testingRoutes,
 ];
