@@ -70,10 +70,26 @@ export interface MergedDay {
   pendingCount: number;
 }
 
+const blankToNull = (v: unknown): string | null =>
+  v === null || v === undefined || v === '' ? null : String(v);
+
+/** Whether the server's copy of a batch holds what the local row holds now. */
+export function sameContent(row: LaborRecordRow, server: LaborBatch): boolean {
+  const ids = (list: readonly unknown[]) => list.map(String).sort().join('\n');
+  return (
+    (row.durationInSeconds ?? null) === (server.durationInSeconds ?? null) &&
+    blankToNull(row.comment) === blankToNull(server.TMOcomment) &&
+    blankToNull(row.activityDtoId) === blankToNull(server.task?.id) &&
+    blankToNull(row.wbsDtoId) === blankToNull(server.wbs?.id) &&
+    ids(parseWorkerIds(row.workerId)) === ids((server.workers ?? []).map((w) => w.id))
+  );
+}
+
 /**
- * The server's batches of the day followed by the user's pending batches. A pending row that
- * the server already holds (its answer was lost, or marking it failed) is marked sent here and
- * shown once, from the server.
+ * The server's batches of the day followed by the user's pending batches; each batch once. A
+ * pending row that the server already holds (its answer was lost, or marking it failed) is
+ * marked sent and shown from the server, unless it was changed since: then the phone's version
+ * shows, pending, and goes with the next submit.
  */
 export function mergeDay(
   server: readonly LaborBatch[],
@@ -82,17 +98,21 @@ export function mergeDay(
   end: Date,
   crew: readonly TeamWorker[],
 ): MergedDay {
-  const held = new Set(server.map((b) => b.linkId).filter((id) => !!id));
+  const held = new Map(server.filter((b) => !!b.linkId).map((b) => [b.linkId, b]));
+  const replaced = new Set<string>();
   const local: LaborBatch[] = [];
   for (const row of pendingRows(userId, start, end)) {
-    if (held.has(row.linkId)) {
+    const copy = held.get(row.linkId);
+    if (copy && sameContent(row, copy)) {
       const marked = realmService.updateUploadedLaborRecords(row.linkId);
       if (marked !== OK) log('marking a submitted batch failed: ', row.linkId, marked);
       continue;
     }
+    if (copy) replaced.add(row.linkId);
     local.push(batchOfRow(row, crew));
   }
-  return { batches: [...server, ...local], pendingCount: local.length };
+  const kept = server.filter((b) => !replaced.has(b.linkId));
+  return { batches: [...kept, ...local], pendingCount: local.length };
 }
 
 /** The history's order: by creation time as text; equal times keep their order. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Random days of a foreman on a flaky connection: whatever the order of recording, editing,
-// submitting, changing team and lost or refused answers, every batch ends up on the server
+// submitting, loading, changing team and lost or refused answers, every batch ends up on the server
 // exactly once, with its last content and the team it was recorded for.
 import fc from 'fast-check';
 
@@ -15,7 +15,8 @@ type Command =
   | { kind: 'edit'; pick: number; seconds: number }
   | { kind: 'submit'; yesterday: boolean }
   | { kind: 'team'; south: boolean; refused: boolean }
-  | { kind: 'fault'; how: 'status' | 'drop' | 'lost' };
+  | { kind: 'fault'; how: 'status' | 'drop' | 'lost' }
+  | { kind: 'load'; yesterday: boolean; report: boolean };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({
@@ -31,6 +32,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   }),
   fc.record({ kind: fc.constant('submit' as const), yesterday: fc.boolean() }),
   fc.record({ kind: fc.constant('team' as const), south: fc.boolean(), refused: fc.boolean() }),
+  fc.record({ kind: fc.constant('load' as const), yesterday: fc.boolean(), report: fc.boolean() }),
   fc.record({
     kind: fc.constant('fault' as const),
     how: fc.constantFrom('status' as const, 'drop' as const, 'lost' as const),
@@ -123,6 +125,9 @@ async function play(commands: Command[]): Promise<void> {
         });
       s.dispatch(teamora.teamChanged(team, null, [], []));
       await s.dispatch(teamora.updateTmoTeam(team.id));
+    } else if (c.kind === 'load') {
+      const load = c.report ? report.dateChangedInReportTmo : history.dateChanged;
+      await s.dispatch(load(FOREMAN.userId, dayOf(c.yesterday), '', t.workerData));
     } else {
       app.server.faults.push({
         method: 'POST',
@@ -158,6 +163,31 @@ async function play(commands: Command[]): Promise<void> {
 it('every batch reaches the server exactly once, with its last content and its own team', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(command, { maxLength: 25 }), (commands) => play(commands)),
-    { numRuns: 60 },
+    {
+      numRuns: 150,
+      examples: [
+        // The answer to a submit is lost, the batch is edited, then the day is loaded.
+        [
+          [
+            { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
+            { kind: 'fault', how: 'lost' },
+            { kind: 'submit', yesterday: false },
+            { kind: 'edit', pick: 0, seconds: 7200 },
+            { kind: 'load', yesterday: false, report: true },
+          ],
+        ],
+        // A team change after recording, then a refused submit and a refused team change.
+        [
+          [
+            { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
+            { kind: 'team', south: true, refused: false },
+            { kind: 'fault', how: 'status' },
+            { kind: 'submit', yesterday: true },
+            { kind: 'team', south: false, refused: true },
+            { kind: 'record', workers: [3], yesterday: true, seconds: 900 },
+          ],
+        ],
+      ],
+    },
   );
 });

@@ -50,22 +50,22 @@ function pending(linkId: string, workerIds: string[], createdAt: Date, seconds =
   jest.useRealTimers();
 }
 
-function serverBatch(linkId: string, createdAt: Date, workerIds = ['w-1']) {
+function serverBatch(linkId: string, createdAt: Date, workerIds = ['w-1'], sameAsPending = false) {
   data().batches.push(
     buildBatch(data(), {
       linkId,
       shift: at(7),
       created: createdAt,
       creator: { id: '1003', fullName: 'Flo Foreman' },
-      durationInSeconds: 1800,
+      durationInSeconds: sameAsPending ? 3600 : 1800,
       start: null,
       end: null,
       workerIds,
       teamId: 'tm-north',
       projectId: 'pr-bridge',
-      taskId: 'ac-dig',
+      taskId: sameAsPending ? 'ac-walls' : 'ac-dig',
       wbsId: null,
-      comment: null,
+      comment: sameAsPending ? 'note' : null,
       teamActivities: [],
     }),
   );
@@ -156,10 +156,20 @@ describe('history day load', () => {
 
   it('shows once, from the server, a pending batch the server already holds, and marks it sent', async () => {
     pending('both', ['w-1'], at(10));
-    serverBatch('both', at(10));
+    serverBatch('both', at(10), ['w-1'], true);
     await load();
     expect(shown().map((b) => [b.linkId, b.uploaded])).toEqual([['both', true]]);
     expect(stored('both')?.uploaded).toBe(true);
+  });
+
+  it('shows the phone version, still pending, of a batch changed after the server took it', async () => {
+    pending('both', ['w-1'], at(10), 3600);
+    serverBatch('both', at(10));
+    await load();
+    expect(shown().map((b) => [b.linkId, b.uploaded, b.durationInSeconds])).toEqual([
+      ['both', false, 3600],
+    ]);
+    expect(stored('both')?.uploaded).toBe(false);
   });
 
   it.each([
