@@ -153,6 +153,22 @@ describe('team-mode slices', () => {
     expect(isReportPending(tmoReportInitialState())).toBe(false);
   });
 
+  it('takes the shift date of a batch to edit, and keeps the day when the server wrote it oddly', () => {
+    const edit = (creartionDate: string) => ({
+      type: T.TMO_LABOR_HISTORY_ONCLICK_EDIT_RECORD,
+      payload: { selectedRecord: { linkId: 'b', uploaded: true, creartionDate, TMOcomment: 'c' } },
+    });
+    const day = new Date(2024, 2, 12, 8);
+    expect(run(tmoHistory, [edit(day.toISOString())]).date).toEqual(day);
+    const before = run(tmoHistory, [
+      { type: T.TMO_LABOR_HISTORY_DATE_CHANGED, payload: { date: day } },
+    ]);
+    expect(run(tmoHistory, [edit('12.03.2024')], before)).toMatchObject({
+      date: day,
+      comment: 'c',
+    });
+  });
+
   it('make a fresh date for each initial record', () => {
     jest.useFakeTimers({ now: new Date(2030, 1, 1) });
     expect(teamoraInitialState().date).toEqual(new Date(2030, 1, 1));

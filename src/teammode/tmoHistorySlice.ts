@@ -114,10 +114,11 @@ export function tmoHistory(state: TmoHistoryState | undefined, action: AppAction
       return { ...s, selectedTimeRecord: (p.selectedRecord as LaborBatch) ?? null };
     case TMO_LABOR_HISTORY_ONCLICK_EDIT_RECORD: {
       const record = (p.selectedRecord as LaborBatch) ?? null;
-      const shift = record?.creartionDate;
+      const shift = record?.creartionDate ? new Date(record.creartionDate) : null;
       return {
         ...s,
-        date: shift ? new Date(shift) : s.date,
+        // A shift date the server wrote in an unknown form leaves the day as it was.
+        date: shift && !Number.isNaN(shift.getTime()) ? shift : s.date,
         selectedActivity: (p.selectedActivity as ActivityDto) ?? null,
         selectedWbs: (p.selectedWBbs as WbsDto) ?? null,
         comment: record?.TMOcomment ?? '',
