@@ -82,6 +82,16 @@ export function replaceBatch(list: readonly LaborBatch[], batch: LaborBatch | nu
   return list.map((b) => (b.linkId === batch.linkId ? batch : b));
 }
 
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]|$)/;
+
+/** A batch's shift date as a date; null for a text that is no ISO 8601 date. */
+function shiftDateOf(value: Date | string | null | undefined): Date | null {
+  if (!value) return null;
+  if (typeof value === 'string' && !ISO_DATE.test(value)) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 export function tmoHistory(state: TmoHistoryState | undefined, action: AppAction): TmoHistoryState {
   const s = state ?? tmoHistoryInitialState();
   const p = (action.payload ?? {}) as Payload;
@@ -114,11 +124,11 @@ export function tmoHistory(state: TmoHistoryState | undefined, action: AppAction
       return { ...s, selectedTimeRecord: (p.selectedRecord as LaborBatch) ?? null };
     case TMO_LABOR_HISTORY_ONCLICK_EDIT_RECORD: {
       const record = (p.selectedRecord as LaborBatch) ?? null;
-      const shift = record?.creartionDate ? new Date(record.creartionDate) : null;
+      const shift = shiftDateOf(record?.creartionDate);
       return {
         ...s,
         // A shift date the server wrote in an unknown form leaves the day as it was.
-        date: shift && !Number.isNaN(shift.getTime()) ? shift : s.date,
+        date: shift ?? s.date,
         selectedActivity: (p.selectedActivity as ActivityDto) ?? null,
         selectedWbs: (p.selectedWBbs as WbsDto) ?? null,
         comment: record?.TMOcomment ?? '',
