@@ -112,20 +112,57 @@ function editedIds(linkId: string, workerIds: readonly TmoId[]): string {
   return JSON.stringify([...workerIds.map(String), ...storedBeyond(linkId, workerIds)]);
 }
 
-type SaveArgs = [
-  linkId: string,
-  workerIds: readonly TmoId[],
-  wbs: WbsDto | null | undefined,
-  comment: string | null | undefined,
-  shiftStartDate: Date,
-  activity: ActivityDto | null | undefined,
-  accountId: string,
-];
+interface Rewrite {
+  linkId: string;
+  workerIds: readonly TmoId[];
+  wbs: WbsDto | null | undefined;
+  comment: string | null | undefined;
+  shiftStartDate: Date;
+  activity: ActivityDto | null | undefined;
+  accountId: string;
+  seconds: number;
+  start: Date | null;
+  end: Date | null;
+  lastUpdated: Date;
+  updatedById: string;
+  updatedByName: string | null | undefined;
+}
+
+const rewrite = (r: Rewrite) =>
+  realmService.updateLaborRecords(
+    r.linkId,
+    editedIds(r.linkId, r.workerIds),
+    r.wbs ?? null,
+    r.comment,
+    r.shiftStartDate,
+    r.activity ?? null,
+    r.accountId,
+    r.seconds,
+    r.start,
+    r.end,
+    r.lastUpdated,
+    r.updatedById,
+    r.updatedByName,
+  );
 
 /** Rewrites a pending batch with a duration; its start and end are cleared. */
 export const requestSaveLaborDuration =
   (
-    ...[
+    linkId: string,
+    workerIds: readonly TmoId[],
+    wbs: WbsDto | null | undefined,
+    comment: string | null | undefined,
+    shiftStartDate: Date,
+    activity: ActivityDto | null | undefined,
+    accountId: string,
+    seconds: number,
+    lastUpdated: Date,
+    updatedById: string,
+    updatedByName: string | null | undefined,
+  ) =>
+  (dispatch: AppDispatcher): void => {
+    dispatch({ type: TMO_LABOR_HISTORY_UPDATE_DURATION });
+    const result = rewrite({
       linkId,
       workerIds,
       wbs,
@@ -134,34 +171,12 @@ export const requestSaveLaborDuration =
       activity,
       accountId,
       seconds,
+      start: null,
+      end: null,
       lastUpdated,
       updatedById,
       updatedByName,
-    ]: [
-      ...SaveArgs,
-      seconds: number,
-      lastUpdated: Date,
-      updatedById: string,
-      updatedByName: string | null | undefined,
-    ]
-  ) =>
-  (dispatch: AppDispatcher): void => {
-    dispatch({ type: TMO_LABOR_HISTORY_UPDATE_DURATION });
-    const result = realmService.updateLaborRecords(
-      linkId,
-      editedIds(linkId, workerIds),
-      wbs ?? null,
-      comment,
-      shiftStartDate,
-      activity ?? null,
-      accountId,
-      seconds,
-      null,
-      null,
-      lastUpdated,
-      updatedById,
-      updatedByName,
-    );
+    });
     if (result === OK) {
       log('success');
       dispatch({
@@ -177,7 +192,22 @@ export const requestSaveLaborDuration =
 /** Rewrites a pending batch with a start and an end (milliseconds since the epoch). */
 export const requestSaveLaborWithStartStopTime =
   (
-    ...[
+    linkId: string,
+    workerIds: readonly TmoId[],
+    wbs: WbsDto | null | undefined,
+    comment: string | null | undefined,
+    shiftStartDate: Date,
+    activity: ActivityDto | null | undefined,
+    accountId: string,
+    startMs: number,
+    endMs: number,
+    lastUpdated: Date,
+    updatedById: string,
+    updatedByName: string | null | undefined,
+  ) =>
+  (dispatch: AppDispatcher): void => {
+    dispatch({ type: TMO_LABOR_HISTORY_UPDATE_START_STOP_TIME });
+    const result = rewrite({
       linkId,
       workerIds,
       wbs,
@@ -185,43 +215,22 @@ export const requestSaveLaborWithStartStopTime =
       shiftStartDate,
       activity,
       accountId,
-      startMs,
-      endMs,
+      seconds: (endMs - startMs) / 1000,
+      start: new Date(startMs),
+      end: new Date(endMs),
       lastUpdated,
       updatedById,
       updatedByName,
-    ]: [
-      ...SaveArgs,
-      startMs: number,
-      endMs: number,
-      lastUpdated: Date,
-      updatedById: string,
-      updatedByName: string | null | undefined,
-    ]
-  ) =>
-  (dispatch: AppDispatcher): void => {
-    dispatch({ type: TMO_LABOR_HISTORY_UPDATE_START_STOP_TIME });
-    const result = realmService.updateLaborRecords(
-      linkId,
-      editedIds(linkId, workerIds),
-      wbs ?? null,
-      comment,
-      shiftStartDate,
-      activity ?? null,
-      accountId,
-      (endMs - startMs) / 1000,
-      new Date(startMs),
-      new Date(endMs),
-      lastUpdated,
-      updatedById,
-      updatedByName,
-    );
+    });
     if (result === OK) {
       log('success');
       dispatch({ type: TMO_LABOR_HISTORY_UPDATE_START_STOP_TIME_SUCCESS });
     } else {
       log('fail');
-      dispatch({ type: TMO_LABOR_HISTORY_UPDATE_START_STOP_TIME_FAIL, payload: { error: result } });
+      dispatch({
+        type: TMO_LABOR_HISTORY_UPDATE_START_STOP_TIME_FAIL,
+        payload: { error: result },
+      });
     }
   };
 
