@@ -8,6 +8,7 @@ import {
   withTeamApp,
   type TestStore,
 } from './testing/harness';
+import { describeInZone } from '../core/dt/zoneTesting';
 import type { LaborBatch, TeamWorker } from './types';
 
 const app = withTeamApp();
@@ -102,12 +103,18 @@ describe('history day load', () => {
     });
   });
 
-  it('asks for the local day without milliseconds and keeps the day at the present time', async () => {
-    await load();
-    expect(app.server.requests.at(-1)?.query).toEqual({
-      endDate: '2024-03-15T22:59:59Z',
-      startDate: '2024-03-14T23:00:00Z',
+  describeInZone('Europe/Zurich', 'in the pinned zone', () => {
+    it('asks for the local day without milliseconds', async () => {
+      await load();
+      expect(app.server.requests.at(-1)?.query).toEqual({
+        endDate: '2024-03-15T22:59:59Z',
+        startDate: '2024-03-14T23:00:00Z',
+      });
     });
+  });
+
+  it('keeps the loaded day at the present time of day', async () => {
+    await load();
     const kept = s.state().tmoHistory.date;
     const now = new Date();
     expect([kept.getFullYear(), kept.getMonth(), kept.getDate()]).toEqual([2024, 2, 15]);

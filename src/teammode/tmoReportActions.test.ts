@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { buildBatch, teamModeData } from '../../devserver/routes/teammodeData';
 import { FOREMAN, foremanStore, freshStart, withTeamApp, type TestStore } from './testing/harness';
+import { describeInZone } from '../core/dt/zoneTesting';
 import type { TeamDto, TeamWorker } from './types';
 
 const app = withTeamApp();
@@ -125,11 +126,13 @@ describe('day report', () => {
     expect(r().pendingCount).toBe(1);
   });
 
-  it('asks for the local day without milliseconds', async () => {
-    await report(new Date(2026, 11, 17, 10));
-    expect(app.server.requests.at(-1)?.query).toEqual({
-      endDate: '2026-12-17T22:59:59Z',
-      startDate: '2026-12-16T23:00:00Z',
+  describeInZone('Europe/Zurich', 'in the pinned zone', () => {
+    it('asks for the local day without milliseconds', async () => {
+      await report(new Date(2026, 11, 17, 10));
+      expect(app.server.requests.at(-1)?.query).toEqual({
+        endDate: '2026-12-17T22:59:59Z',
+        startDate: '2026-12-16T23:00:00Z',
+      });
     });
   });
 
