@@ -2,8 +2,11 @@
 // batches, and the submit's sync items.
 import { dt } from '../core/dt';
 import { log } from '../core/log';
+import { api } from '../data/api';
 import { OK, realmService, type LaborRecordRow } from '../data/realmService';
-import { parseWorkerIds, sameId } from './crew';
+import { isStatus } from './answers';
+import { parseWorkerIds, sameId, type PendingBatchHours } from './crew';
+import type { DayWindow } from './days';
 import type { LaborBatch, LaborMember, LaborSyncItem, TeamActivity, TeamWorker } from './types';
 
 const nothingIfEmpty = (v: string | null | undefined): string | null =>
@@ -113,6 +116,41 @@ export function mergeDay(
   }
   const kept = server.filter((b) => !replaced.has(b.linkId));
   return { batches: [...kept, ...local], pendingCount: local.length };
+}
+
+/**
+ * The user's pending hours of a day for the crew load, net of what the server already counts:
+ * a batch whose submit answer was lost is on the server and in its hours. Without the day's
+ * history every pending row counts.
+ */
+export async function pendingHoursOfDay(
+  userId: string,
+  window: DayWindow,
+): Promise<PendingBatchHours[]> {
+  const rows = pendingRows(userId, window.start, window.end);
+  if (rows.length === 0) return [];
+  const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
+  if (!isStatus(answer, 200)) return rows;
+  const held = new Map(serverBatches(answer.data).map((b) => [b.linkId, b]));
+  const hours: PendingBatchHours[] = [];
+  for (const row of rows) {
+    const copy = held.get(row.linkId);
+    if (copy && sameContent(row, copy)) {
+      const marked = realmService.updateUploadedLaborRecords(row.linkId);
+      if (marked !== OK) log('marking a submitted batch failed: ', row.linkId, marked);
+      continue;
+    }
+    hours.push(row);
+    if (copy) {
+      // Changed since the server took it: the server's copy is replaced by the phone's.
+      const ids = (copy.workers ?? []).map((w) => String(w.id));
+      hours.push({
+        workerId: JSON.stringify(ids),
+        durationInSeconds: -(copy.durationInSeconds ?? 0),
+      });
+    }
+  }
+  return hours;
 }
 
 /** The history's order: by creation time as text; equal times keep their order. */

@@ -192,6 +192,49 @@ describe('crew loads', () => {
     expect(s.state().teamora.isReload).toBe(false);
   });
 
+  it('counts a batch whose submit answer was lost once, with its latest duration', async () => {
+    savePending(['w-1'], 3600);
+    app.server.faults.push({
+      method: 'POST',
+      path: '/hourlog/syncTimeRecordTeamMode',
+      dropAfterHandling: true,
+      times: 1,
+    });
+    await s.dispatch(app.m.report.submitLaborReport(FOREMAN.userId, new Date(), null));
+    expect(s.state().tmoReport.isSubmitSuccess).toBe(false);
+    await s.dispatch(app.m.teamora.getWorkerInfoCurrentTeam('tm-north', FOREMAN.userId));
+    expect(byId(crew(), 'w-1')?.workingHourInSeconds).toBe(3600);
+
+    savePending(['w-4'], 3600);
+    app.server.faults.push({
+      method: 'POST',
+      path: '/hourlog/syncTimeRecordTeamMode',
+      dropAfterHandling: true,
+      times: 1,
+    });
+    await s.dispatch(app.m.report.submitLaborReport(FOREMAN.userId, new Date(), null));
+    const [row] = [
+      ...(app.m.realm.realmService.getLaborRecordByUser(FOREMAN.userId, today(0), today(23)) ?? []),
+    ];
+    app.m.realm.realmService.updateLaborRecords(
+      row.linkId,
+      '["w-4"]',
+      null,
+      null,
+      today(9),
+      null,
+      '502',
+      5400,
+      null,
+      null,
+      new Date(),
+      '1003',
+      'F',
+    );
+    await s.dispatch(app.m.teamora.getWorkerInfoCurrentTeam('tm-north', FOREMAN.userId));
+    expect(byId(crew(), 'w-4')).toMatchObject({ workingHourInSeconds: 5400, workingHours: 1 });
+  });
+
   it('lists the workers outside the crew without the crew members', async () => {
     await s.dispatch(app.m.teamora.getWorkersNotInTeam([{ id: 'w-7' }]));
     expect(s.state().teamora.workersNoInTeam.map((w) => w.id)).toEqual(['w-5', 'w-6', 'w-8']);

@@ -66,7 +66,7 @@ import {
   workerList,
 } from './crew';
 import { atCurrentTime, dayWindow, stepDay } from './days';
-import { pendingRows, serverBatches } from './laborBatch';
+import { pendingHoursOfDay, serverBatches } from './laborBatch';
 import type {
   ActivityDto,
   AppDispatcher,
@@ -156,8 +156,7 @@ export const getWorkerInfoCurrentTeam =
       return;
     }
     const workers = workerList(answer.data);
-    const today = dayWindow(new Date());
-    const pending = workers.length ? pendingRows(userId, today.start, today.end) : [];
+    const pending = workers.length ? await pendingHoursOfDay(userId, dayWindow(new Date())) : [];
     dispatch({
       type: TEAMORA_GET_WORKER_INFO_CURRENT_TEAM_SUCCESS,
       payload: { data: mergeTodayCrew(workers, pending) },
