@@ -16,7 +16,8 @@ type Command =
   | { kind: 'submit'; yesterday: boolean }
   | { kind: 'team'; south: boolean; refused: boolean }
   | { kind: 'fault'; how: 'status' | 'drop' | 'lost' }
-  | { kind: 'load'; yesterday: boolean; report: boolean };
+  | { kind: 'load'; yesterday: boolean; report: boolean }
+  | { kind: 'crew' };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({
@@ -33,6 +34,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({ kind: fc.constant('submit' as const), yesterday: fc.boolean() }),
   fc.record({ kind: fc.constant('team' as const), south: fc.boolean(), refused: fc.boolean() }),
   fc.record({ kind: fc.constant('load' as const), yesterday: fc.boolean(), report: fc.boolean() }),
+  fc.record({ kind: fc.constant('crew' as const) }),
   fc.record({
     kind: fc.constant('fault' as const),
     how: fc.constantFrom('status' as const, 'drop' as const, 'lost' as const),
@@ -42,6 +44,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
 interface Expected {
   seconds: number;
   teamId: string;
+  workerIds: string[];
+  today: boolean;
 }
 
 const dayOf = (yesterday: boolean) => {
@@ -89,7 +93,12 @@ async function play(commands: Command[]): Promise<void> {
       );
       const row = all().find((r) => !before.has(r.linkId));
       if (!row) throw new Error('the batch was not stored');
-      expected.set(row.linkId, { seconds: c.seconds, teamId: t.selectedTeam?.id ?? '' });
+      expected.set(row.linkId, {
+        seconds: c.seconds,
+        teamId: t.selectedTeam?.id ?? '',
+        workerIds: c.workers.map((i) => crewIds[i]),
+        today: !c.yesterday,
+      });
     } else if (c.kind === 'edit') {
       const open = all();
       if (open.length === 0) continue;
@@ -125,6 +134,19 @@ async function play(commands: Command[]): Promise<void> {
         });
       s.dispatch(teamora.teamChanged(team, null, [], []));
       await s.dispatch(teamora.updateTmoTeam(team.id));
+    } else if (c.kind === 'crew') {
+      // Today's hours count every batch once, on the server or on the phone, as it is now.
+      if (!t.selectedTeam) continue;
+      await s.dispatch(teamora.getWorkerInfoCurrentTeam(t.selectedTeam.id, FOREMAN.userId));
+      for (const worker of s.state().teamora.workerData) {
+        const want = [...expected.values()]
+          .filter((e) => e.today && e.workerIds.includes(String(worker.id)))
+          .reduce((sum, e) => sum + e.seconds, 0);
+        expect({ id: worker.id, seconds: worker.workingHourInSeconds }).toEqual({
+          id: worker.id,
+          seconds: want,
+        });
+      }
     } else if (c.kind === 'load') {
       const load = c.report ? report.dateChangedInReportTmo : history.dateChanged;
       await s.dispatch(load(FOREMAN.userId, dayOf(c.yesterday), '', t.workerData));
@@ -152,7 +174,10 @@ async function play(commands: Command[]): Promise<void> {
   expect(onServer).toEqual([...expected.keys()].sort());
   for (const [linkId, want] of expected) {
     const got = data.batches.find((b) => b.linkId === linkId);
-    expect({ seconds: got?.durationInSeconds, teamId: got?.team.id }).toEqual(want);
+    expect({ seconds: got?.durationInSeconds, teamId: got?.team.id }).toEqual({
+      seconds: want.seconds,
+      teamId: want.teamId,
+    });
   }
   for (const body of data.submits) {
     const ids = (body as { id: string }[]).map((i) => i.id);
@@ -174,6 +199,17 @@ it('every batch reaches the server exactly once, with its last content and its o
             { kind: 'submit', yesterday: false },
             { kind: 'edit', pick: 0, seconds: 7200 },
             { kind: 'load', yesterday: false, report: true },
+          ],
+        ],
+        // The same, with the crew loaded before the day.
+        [
+          [
+            { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
+            { kind: 'fault', how: 'lost' },
+            { kind: 'submit', yesterday: false },
+            { kind: 'crew' },
+            { kind: 'edit', pick: 0, seconds: 7200 },
+            { kind: 'crew' },
           ],
         ],
         // A team change after recording, then a refused submit and a refused team change.
