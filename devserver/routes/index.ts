@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { directionsRoutes } from './directions';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
+import { teamModeRoutes } from './teammode';
 import { testingRoutes } from './testing';
 import { timeRecordingRoutes } from './timerecording';
 import { trackingRoutes } from './tracking';
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   trackingRoutes,
   directionsRoutes,
   accountRoutes,
+  teamModeRoutes,
   testingRoutes,
   absenceRoutes,
 ];

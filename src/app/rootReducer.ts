@@ -10,6 +10,9 @@ import { trackingHistory } from '../tracking/trackingHistorySlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from '../core/connection/connectionSlice';
 import { absence } from '../history/absenceSlice';
+import { teamora } from '../teammode/teamoraSlice';
+import { tmoHistory } from '../teammode/tmoHistorySlice';
+import { tmoReport } from '../teammode/tmoReportSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
@@ -24,6 +27,9 @@ export const slices = {
   trackingHistory,
   changePassword,
   absence,
+  teamora,
+  tmoHistory,
+  tmoReport,
 };
 
 export const rootReducer = combineReducers(slices);

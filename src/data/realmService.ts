@@ -99,6 +99,7 @@ export class LocalDatabaseService {
   readonly updateUploadedLaborRecords = labour.updateUploadedLaborRecords;
   readonly deleteTimeRecordTeamMode = labour.deleteTimeRecordTeamMode;
   readonly getLaborRecordByUser = labour.getLaborRecordByUser;
+  readonly getLaborRecordByLinkId = labour.getLaborRecordByLinkId;
   readonly createLastSubmittedTime = labour.createLastSubmittedTime;
   readonly getLastSubmitTime = labour.getLastSubmitTime;
 }

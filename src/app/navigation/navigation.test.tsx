@@ -153,6 +153,31 @@ describe('drawer menu', () => {
     expect(realmService.getLastFormAndLastSync('u1')?.lastForm).toBe('Tracking');
   });
 
+  it('drops the chosen team and crew of team mode at a Report tap and keeps the teams', async () => {
+    const { store, enter, openDrawer, press } = setup({
+      activeHourlog: true,
+      teamModeEnable: true,
+    });
+    const team = { id: 'tm-1', name: 'North' };
+    store.dispatch({
+      type: T.TMO_GET_TEAM_MODE_SETTING_MOBILE_SUCCESS,
+      payload: { teamDtos: [team], listProjectsActivity: [], activityDtos: [], selectedTeam: team },
+    });
+    store.dispatch({
+      type: T.TEAMORA_GET_WORKER_INFO_CURRENT_TEAM_SUCCESS,
+      payload: { data: [{ id: 'w-1' }] },
+    });
+    await enter();
+    await openDrawer();
+    await press('drawer-item-Report');
+    expect(store.getState().teamora).toMatchObject({
+      selectedTeam: null,
+      workerData: [],
+      isReload: true,
+      teamDetailInfo: [team],
+    });
+  });
+
   it('logs out to the sign-in form and leaves the last screen as it was', async () => {
     const { store, ref, seen, enter, openDrawer, press } = setup();
     await enter();

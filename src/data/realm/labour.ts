@@ -166,6 +166,14 @@ export const deleteTimeRecordTeamMode = (linkId: string): boolean =>
     'deleteTimeRecordTeamMode: ',
   );
 
+/** One batch by its link id; nothing when there is none or the read fails. */
+export function getLaborRecordByLinkId(linkId: string): LaborRecordRow | undefined {
+  return read(
+    () => db.first('LaborRecords', { where: eq('linkId', linkId) }),
+    'getLaborRecordByLinkId: ',
+  );
+}
+
 /** The foreman's batches of the period that are not submitted yet, newest shift first. */
 export function getLaborRecordByUser(
   userId: string,

@@ -466,5 +466,8 @@ export const de = {
     workPermit: 'Arbeitsbewilligung',
     changeTeamOfWorker: 'Sie sind dabei, das Team der folgenden Mitarbeiter zu wechseln:',
     areYouSure: 'Möchten Sie wirklich fortfahren?',
+    deleteFail: 'Der Arbeitsstapel konnte nicht gelöscht werden',
+    markUploadedFail:
+      'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
   },
 } as const satisfies TranslationTable;

@@ -470,5 +470,8 @@ export const en = {
     workPermit: 'Work permit',
     changeTeamOfWorker: 'You are about to change the team of the following workers:',
     areYouSure: 'Are you sure you want to continue ?',
+    deleteFail: 'The labor batch could not be deleted',
+    markUploadedFail:
+      'The report was sent, but {{count}} batch(es) could not be marked as sent. They are checked again at the next load',
   },
 } as const;

@@ -468,5 +468,8 @@ export const fr = {
     changeTeamOfWorker:
       'Vous êtes sur le point de changer l’équipe des collaborateurs suivants\u00a0:',
     areYouSure: 'Voulez-vous vraiment continuer\u00a0?',
+    deleteFail: "Le lot de travail n'a pas pu être supprimé",
+    markUploadedFail:
+      "Le rapport a été envoyé, mais {{count}} lot(s) n'ont pas pu être marqués comme envoyés. Ils seront vérifiés au prochain chargement",
   },
 } as const satisfies TranslationTable;

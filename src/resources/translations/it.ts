@@ -380,5 +380,8 @@ export const it = {
     comment: 'Commento',
     changeTeamOfWorker: 'Si sta per cambiare la squadra dei seguenti collaboratori:',
     areYouSure: 'Vuole davvero continuare?',
+    deleteFail: 'Non è stato possibile eliminare il lotto di lavoro',
+    markUploadedFail:
+      'Il rapporto è stato inviato, ma non è stato possibile segnare {{count}} lotto/i come inviato/i. Saranno verificati al prossimo caricamento',
   },
 } as const satisfies TranslationTable;

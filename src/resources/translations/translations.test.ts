@@ -70,6 +70,8 @@ const ITALIAN_TEAM_MODE = [
   'comment',
   'changeTeamOfWorker',
   'areYouSure',
+  'deleteFail',
+  'markUploadedFail',
 ].map((entry) => `teamora.${entry}`);
 
 const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
@@ -101,7 +103,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
-  ['teamora', 110, 109, 109, 38],
+  ['teamora', 112, 111, 111, 40],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -149,7 +151,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(421);
+    expect(englishKeys).toHaveLength(423);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -181,9 +183,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in nineteen English texts', () => {
+  it('names camel-case placeholders in twenty English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(19);
+    expect(withPlaceholders).toHaveLength(20);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });

@@ -72,7 +72,7 @@ export function withTestApp(modules: RouteModule[]): TestApp {
 export type DeepPartialState = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /** A store with the app's slices, thunks and sagas, recording every plain action it sees. */
-export function makeStore(m: AppModules, preset: DeepPartialState = {}) {
+export function makeStore(m: Pick<AppModules, 'rootReducer'>, preset: DeepPartialState = {}) {
   const initial = m.rootReducer.rootReducer(undefined, { type: '@@test/INIT' });
   const state = { ...initial } as Record<string, unknown>;
   for (const [key, value] of Object.entries(preset)) {
@@ -129,7 +129,7 @@ export interface ShownAlert {
 }
 
 /** The phone alerts opened from now on; `press` answers one by its button text. */
-export function captureAlerts(m: AppModules) {
+export function captureAlerts(m: Pick<AppModules, 'rn'>) {
   const shown: ShownAlert[] = [];
   const spy = jest
     .spyOn(m.rn.Alert, 'alert')

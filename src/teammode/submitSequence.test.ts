@@ -1,0 +1,229 @@
+/** @jest-environment node */
+// Random days of a foreman on a flaky connection: whatever the order of recording, editing,
+// submitting, loading, changing team and lost or refused answers, every batch ends up on the server
+// exactly once, with its last content and the team it was recorded for.
+import fc from 'fast-check';
+
+import { teamModeData } from '../../devserver/routes/teammodeData';
+import { FOREMAN, foremanStore, freshStart, withTeamApp, type TestStore } from './testing/harness';
+
+const app = withTeamApp();
+const SYNC = '/hourlog/syncTimeRecordTeamMode';
+
+type Command =
+  | { kind: 'record'; workers: number[]; yesterday: boolean; seconds: number }
+  | { kind: 'edit'; pick: number; seconds: number }
+  | { kind: 'submit'; yesterday: boolean }
+  | { kind: 'team'; south: boolean; refused: boolean }
+  | { kind: 'fault'; how: 'status' | 'drop' | 'lost' }
+  | { kind: 'load'; yesterday: boolean; report: boolean }
+  | { kind: 'crew' };
+
+const command: fc.Arbitrary<Command> = fc.oneof(
+  fc.record({
+    kind: fc.constant('record' as const),
+    workers: fc.uniqueArray(fc.integer({ min: 0, max: 3 }), { minLength: 1, maxLength: 4 }),
+    yesterday: fc.boolean(),
+    seconds: fc.integer({ min: 60, max: 36_000 }),
+  }),
+  fc.record({
+    kind: fc.constant('edit' as const),
+    pick: fc.nat(),
+    seconds: fc.integer({ min: 60, max: 36_000 }),
+  }),
+  fc.record({ kind: fc.constant('submit' as const), yesterday: fc.boolean() }),
+  fc.record({ kind: fc.constant('team' as const), south: fc.boolean(), refused: fc.boolean() }),
+  fc.record({ kind: fc.constant('load' as const), yesterday: fc.boolean(), report: fc.boolean() }),
+  fc.record({ kind: fc.constant('crew' as const) }),
+  fc.record({
+    kind: fc.constant('fault' as const),
+    how: fc.constantFrom('status' as const, 'drop' as const, 'lost' as const),
+  }),
+);
+
+interface Expected {
+  seconds: number;
+  teamId: string;
+  workerIds: string[];
+  today: boolean;
+}
+
+const dayOf = (yesterday: boolean) => {
+  const d = new Date();
+  if (yesterday) d.setDate(d.getDate() - 1);
+  return d;
+};
+
+async function play(commands: Command[]): Promise<void> {
+  await freshStart(app);
+  const data = teamModeData(app.server.state());
+  data.batches = [];
+  const s: TestStore = foremanStore(app);
+  const realm = app.m.realm.realmService;
+  const { teamora, history, report } = app.m;
+  await s.dispatch(teamora.getTeamModeSettingMobile(FOREMAN.teamId));
+  const bridge = s.state().teamora.projectDetailInfo[0];
+  s.dispatch(teamora.projectChanged(bridge, s.state().teamora.selectedTeam, [], bridge.wbs));
+  await s.dispatch(teamora.getWorkerInfoCurrentTeam(FOREMAN.teamId, FOREMAN.userId));
+  const crewIds = s.state().teamora.workerData.map((w) => w.id);
+  const expected = new Map<string, Expected>();
+  const all = () => [
+    ...(realm.getLaborRecordByUser(FOREMAN.userId, new Date(2000, 0, 1), new Date(2100, 0, 1)) ??
+      []),
+  ];
+
+  for (const c of commands) {
+    const t = s.state().teamora;
+    if (c.kind === 'record') {
+      const before = new Set(all().map((r) => r.linkId));
+      s.dispatch(
+        teamora.requestSaveLaborDuration(
+          c.workers.map((i) => crewIds[i]),
+          t.selectedProject,
+          t.selectedTeam,
+          null,
+          '',
+          null,
+          dayOf(c.yesterday),
+          FOREMAN.userId,
+          FOREMAN.fullName,
+          FOREMAN.accountId,
+          c.seconds,
+        ),
+      );
+      const row = all().find((r) => !before.has(r.linkId));
+      if (!row) throw new Error('the batch was not stored');
+      expected.set(row.linkId, {
+        seconds: c.seconds,
+        teamId: t.selectedTeam?.id ?? '',
+        workerIds: c.workers.map((i) => crewIds[i]),
+        today: !c.yesterday,
+      });
+    } else if (c.kind === 'edit') {
+      const open = all();
+      if (open.length === 0) continue;
+      const row = open[c.pick % open.length];
+      s.dispatch(
+        history.requestSaveLaborDuration(
+          row.linkId,
+          JSON.parse(row.workerId ?? '[]'),
+          null,
+          'edited',
+          row.shiftStartDate,
+          null,
+          FOREMAN.accountId,
+          c.seconds,
+          new Date(),
+          FOREMAN.userId,
+          FOREMAN.fullName,
+        ),
+      );
+      expected.set(row.linkId, { ...(expected.get(row.linkId) as Expected), seconds: c.seconds });
+    } else if (c.kind === 'submit') {
+      await s.dispatch(
+        report.submitLaborReport(FOREMAN.userId, dayOf(c.yesterday), t.selectedTeam),
+      );
+    } else if (c.kind === 'team') {
+      const team = t.teamDetailInfo[c.south ? 1 : 0];
+      if (c.refused)
+        app.server.faults.push({
+          method: 'PUT',
+          path: '/persons/changeTeam',
+          status: 500,
+          times: 1,
+        });
+      s.dispatch(teamora.teamChanged(team, null, [], []));
+      await s.dispatch(teamora.updateTmoTeam(team.id));
+    } else if (c.kind === 'crew') {
+      // Today's hours count every batch once, on the server or on the phone, as it is now.
+      if (!t.selectedTeam) continue;
+      await s.dispatch(teamora.getWorkerInfoCurrentTeam(t.selectedTeam.id, FOREMAN.userId));
+      for (const worker of s.state().teamora.workerData) {
+        const want = [...expected.values()]
+          .filter((e) => e.today && e.workerIds.includes(String(worker.id)))
+          .reduce((sum, e) => sum + e.seconds, 0);
+        expect({ id: worker.id, seconds: worker.workingHourInSeconds }).toEqual({
+          id: worker.id,
+          seconds: want,
+        });
+      }
+    } else if (c.kind === 'load') {
+      const load = c.report ? report.dateChangedInReportTmo : history.dateChanged;
+      await s.dispatch(load(FOREMAN.userId, dayOf(c.yesterday), '', t.workerData));
+    } else {
+      app.server.faults.push({
+        method: 'POST',
+        path: SYNC,
+        times: 1,
+        ...(c.how === 'status'
+          ? { status: 503 }
+          : c.how === 'drop'
+            ? { drop: true }
+            : { dropAfterHandling: true }),
+      });
+    }
+  }
+
+  app.server.faults.length = 0;
+  const team = s.state().teamora.selectedTeam;
+  await s.dispatch(report.submitLaborReport(FOREMAN.userId, dayOf(false), team));
+  await s.dispatch(report.submitLaborReport(FOREMAN.userId, dayOf(true), team));
+
+  expect(all()).toEqual([]);
+  const onServer = data.batches.map((b) => b.linkId).sort();
+  expect(onServer).toEqual([...expected.keys()].sort());
+  for (const [linkId, want] of expected) {
+    const got = data.batches.find((b) => b.linkId === linkId);
+    expect({ seconds: got?.durationInSeconds, teamId: got?.team.id }).toEqual({
+      seconds: want.seconds,
+      teamId: want.teamId,
+    });
+  }
+  for (const body of data.submits) {
+    const ids = (body as { id: string }[]).map((i) => i.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  }
+}
+
+it('every batch reaches the server exactly once, with its last content and its own team', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(command, { maxLength: 25 }), (commands) => play(commands)),
+    {
+      numRuns: 150,
+      examples: [
+        // The answer to a submit is lost, the batch is edited, then the day is loaded.
+        [
+          [
+            { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
+            { kind: 'fault', how: 'lost' },
+            { kind: 'submit', yesterday: false },
+            { kind: 'edit', pick: 0, seconds: 7200 },
+            { kind: 'load', yesterday: false, report: true },
+          ],
+        ],
+        // The same, with the crew loaded before the day.
+        [
+          [
+            { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
+            { kind: 'fault', how: 'lost' },
+            { kind: 'submit', yesterday: false },
+            { kind: 'crew' },
+            { kind: 'edit', pick: 0, seconds: 7200 },
+            { kind: 'crew' },
+          ],
+        ],
+        // A team change after recording, then a refused submit and a refused team change.
+        [
+          [
+            { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
+            { kind: 'team', south: true, refused: false },
+            { kind: 'fault', how: 'status' },
+            { kind: 'submit', yesterday: true },
+            { kind: 'team', south: false, refused: true },
+            { kind: 'record', workers: [3], yesterday: true, seconds: 900 },
+          ],
+        ],
+      ],
+    },
+  );
+});

@@ -1,0 +1,190 @@
+/**
+ * Action functions of the daily labour report: the day report (server history merged with the
+ * batches that wait on the phone, totalled per crew worker), one crew worker's day, and the
+ * daily submit, the only way a labour batch leaves the phone. Also the small actions of the
+ * report's date pickers and navigation flags.
+ */
+import {
+  TMO_FETCH_LABOR_REPORT,
+  TMO_FETCH_LABOR_REPORT_FAIL,
+  TMO_FETCH_LABOR_REPORT_SUCCESS,
+  TMO_FETCH_TIME_RECORD_LABOR_REPORT,
+  TMO_FETCH_TIME_RECORD_LABOR_REPORT_FAIL,
+  TMO_FETCH_TIME_RECORD_LABOR_REPORT_SUCCESS,
+  TMO_LABOR_HISTORY_UPDATE_UPLOADED_FAIL,
+  TMO_LABOR_HISTORY_UPDATE_UPLOADED_SUCCESS,
+  TMO_LABOR_REPORT_GET_DETAIL_MEMBER_INFO,
+  TMO_LABOR_REPORT_NAVIGATE,
+  TMO_LABOR_REPORT_SHOW_CALENDAR,
+  TMO_LABOR_REPORT_SHOW_CALENDAR_IN_DETAIL_REPORT,
+  TMO_REPORT_CHECK_CURRENT_TAB,
+  TMO_REPORT_RESET_DATE,
+  TMO_REPORT_SUBMIT_LABOR_REPORT,
+  TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL,
+  TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS,
+} from '../core/actionTypes';
+import { log } from '../core/log';
+import type { AppAction } from '../core/types';
+import { api } from '../data/api';
+import { OK, realmService, type LaborRecordRow } from '../data/realmService';
+import { failed, isStatus } from './answers';
+import { dayTotals, memberOfDay, reportOrder, sameId } from './crew';
+import { atCurrentTime, dayWindow, stepDay } from './days';
+import { mergeDay, pendingRows, serverBatches, syncItemOfRow } from './laborBatch';
+import type {
+  AppDispatcher,
+  DayDirection,
+  LaborSyncItem,
+  TeamActivity,
+  TeamDto,
+  TeamWorker,
+} from './types';
+
+/** What the submit reads of the state: the teams of the team-mode setting. */
+type TeamsState = () => { teamora?: { teamDetailInfo?: readonly TeamDto[] } };
+
+function lastSubmitTime(userId: string): Date | null {
+  const rows = realmService.getLastSubmitTime(userId);
+  const time = rows && rows.length > 0 ? rows[0].lastSubmitTime : null;
+  return time instanceof Date ? time : null;
+}
+
+/** The report of one day: per-worker totals of the crew, in crew order, and the day's batches. */
+export const dateChangedInReportTmo =
+  (
+    userId: string,
+    date: Date | string,
+    direction: DayDirection | string,
+    crew: readonly TeamWorker[] | null | undefined,
+  ) =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    const day = stepDay(date, direction);
+    const window = dayWindow(day);
+    dispatch({ type: TMO_FETCH_LABOR_REPORT, payload: { date: atCurrentTime(day) } });
+    const lastTimeSubmitted = lastSubmitTime(userId);
+    const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
+    const ok = isStatus(answer, 200);
+    const merged = mergeDay(
+      ok ? serverBatches(answer.data) : [],
+      userId,
+      window.start,
+      window.end,
+      crew ?? [],
+    );
+    const result = {
+      data: reportOrder(dayTotals(merged.batches, crew ?? [])),
+      historyTmoInfo: merged.batches,
+      lastTimeSubmitted,
+      pendingCount: merged.pendingCount,
+    };
+    if (ok) dispatch({ type: TMO_FETCH_LABOR_REPORT_SUCCESS, payload: result });
+    // Offline the report still shows, and submits later, what waits on the phone.
+    else failed(dispatch, answer, TMO_FETCH_LABOR_REPORT_FAIL, result);
+  };
+
+/** One crew worker's day for the member screen; the report's day follows it. */
+export const dateChangedReportTmo =
+  (
+    userId: string,
+    date: Date | string,
+    direction: DayDirection | string,
+    crew: readonly TeamWorker[] | null | undefined,
+    member: TeamWorker,
+  ) =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    const day = stepDay(date, direction);
+    const window = dayWindow(day);
+    dispatch({ type: TMO_FETCH_TIME_RECORD_LABOR_REPORT, payload: { date: atCurrentTime(day) } });
+    const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
+    const ok = isStatus(answer, 200);
+    const merged = mergeDay(
+      ok ? serverBatches(answer.data) : [],
+      userId,
+      window.start,
+      window.end,
+      crew ?? [],
+    );
+    const result = {
+      data: memberOfDay(dayTotals(merged.batches, crew ?? []), member),
+      historyTmoInfo: merged.batches,
+    };
+    if (ok) dispatch({ type: TMO_FETCH_TIME_RECORD_LABOR_REPORT_SUCCESS, payload: result });
+    else failed(dispatch, answer, TMO_FETCH_TIME_RECORD_LABOR_REPORT_FAIL, result);
+  };
+
+/** The activities of the team a batch was recorded for. */
+function activitiesOf(
+  row: LaborRecordRow,
+  teams: readonly TeamDto[],
+  selectedTeam: TeamDto | null | undefined,
+): TeamActivity[] {
+  const own =
+    teams.find((t) => sameId(t.id, row.teamDtoId)) ??
+    (selectedTeam && sameId(selectedTeam.id, row.teamDtoId) ? selectedTeam : null);
+  return Array.isArray(own?.teamActivities) ? own.teamActivities : [];
+}
+
+/**
+ * Sends every pending batch of the user for the shown day in one request. Once the server has
+ * taken them, each row is marked sent (unless it was changed meanwhile, so the change goes
+ * with the next submit) and the last-submit time is stamped.
+ */
+export const submitLaborReport =
+  (userId: string, date: Date | string, selectedTeam: TeamDto | null | undefined) =>
+  async (dispatch: AppDispatcher, getState?: TeamsState): Promise<void> => {
+    const window = dayWindow(date);
+    const teams = getState?.().teamora?.teamDetailInfo ?? [];
+    const rows = pendingRows(userId, window.start, window.end).filter((r) => !r.uploaded);
+    const items: LaborSyncItem[] = rows.map((row) =>
+      syncItemOfRow(row, activitiesOf(row, teams, selectedTeam)),
+    );
+    const sent = new Map(rows.map((row, i) => [row.linkId, JSON.stringify(items[i])]));
+    dispatch({ type: TMO_REPORT_SUBMIT_LABOR_REPORT });
+    const answer = await api.syncTimeRecordTeamMode(items);
+    if (!isStatus(answer, 200, 201)) {
+      failed(dispatch, answer, TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL);
+      return;
+    }
+    let unmarkedCount = 0;
+    for (const item of items) {
+      const now = realmService.getLaborRecordByLinkId(item.id);
+      if (!now) continue;
+      const same = JSON.stringify(syncItemOfRow(now, activitiesOf(now, teams, selectedTeam)));
+      if (same !== sent.get(item.id)) {
+        log('batch changed while it was sent, it goes again: ', item.id);
+        continue;
+      }
+      const marked = realmService.updateUploadedLaborRecords(item.id);
+      if (marked === OK) dispatch({ type: TMO_LABOR_HISTORY_UPDATE_UPLOADED_SUCCESS });
+      else {
+        unmarkedCount += 1;
+        dispatch({ type: TMO_LABOR_HISTORY_UPDATE_UPLOADED_FAIL, payload: { error: marked } });
+      }
+    }
+    const stamped =
+      realmService.createLastSubmittedTime(userId) === OK ? lastSubmitTime(userId) : null;
+    dispatch({
+      type: TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS,
+      payload: { data: stamped, unmarkedCount },
+    });
+  };
+
+export const getDetailMemberInfo = (worker: TeamWorker): AppAction => ({
+  type: TMO_LABOR_REPORT_GET_DETAIL_MEMBER_INFO,
+  payload: { data: worker },
+});
+
+export const selectDateShowCalendar = (): AppAction => ({ type: TMO_LABOR_REPORT_SHOW_CALENDAR });
+
+export const showCalendarInDetailReport = (): AppAction => ({
+  type: TMO_LABOR_REPORT_SHOW_CALENDAR_IN_DETAIL_REPORT,
+});
+
+export const checkCurrentTab = (): AppAction => ({ type: TMO_REPORT_CHECK_CURRENT_TAB });
+
+export const resetDate = (): AppAction => ({ type: TMO_REPORT_RESET_DATE, payload: {} });
+
+export const onClickNavigateTMO = (): AppAction => ({
+  type: TMO_LABOR_REPORT_NAVIGATE,
+  payload: {},
+});

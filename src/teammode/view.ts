@@ -1,0 +1,62 @@
+// What the team-mode screens derive from the slices for drawing.
+import { dt } from '../core/dt';
+import { isSelfBooking } from './crew';
+import type { LaborBatch, TeamWorker } from './types';
+
+export { canStepForward } from './days';
+export { isSelfBooking };
+export { isReportPending } from './tmoReportSlice';
+
+const given = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** "07:30/08:00": worked and daily time; empty when either is missing. */
+export function hoursText(worker: Partial<TeamWorker> | null | undefined): string {
+  const worked = worker?.workingHourInSeconds;
+  const daily = worker?.dailyWorkHourInSeconds;
+  if (!given(worked) || !given(daily)) return '';
+  return `${dt.convertTimeString(worked)}/${dt.convertTimeString(daily)}`;
+}
+
+export type HoursState = 'over' | 'exact' | 'normal';
+
+/** Crew rows compare the whole-hour counts (main page, team switching, adding workers). */
+export function hoursState(worker: Partial<TeamWorker> | null | undefined): HoursState {
+  const a = worker?.workingHours;
+  const b = worker?.dailyHours;
+  if (!given(a) || !given(b)) return 'normal';
+  return a > b ? 'over' : a === b ? 'exact' : 'normal';
+}
+
+/** Report rows compare the day's seconds. */
+export function secondsState(worker: Partial<TeamWorker> | null | undefined): HoursState {
+  const a = worker?.workingHourInSeconds;
+  const b = worker?.dailyWorkHourInSeconds;
+  if (!given(a) || !given(b)) return 'normal';
+  return a > b ? 'over' : a === b ? 'exact' : 'normal';
+}
+
+/** A batch's members, those who have left the crew included. */
+export const batchMemberCount = (batch: LaborBatch | null | undefined): number =>
+  (batch?.workers?.length ?? 0) + (batch?.leftWorkerIds?.length ?? 0);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The day bars' date in the session's pattern; empty for a pattern team mode does not know. */
+export function dayText(
+  value: Date | string | null | undefined,
+  dateFormat: string | null | undefined,
+): string {
+  const date = value instanceof Date ? value : value ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const [d, m, y] = [pad(date.getDate()), pad(date.getMonth() + 1), String(date.getFullYear())];
+  switch ((dateFormat ?? '').toUpperCase()) {
+    case 'DD/MM/YYYY':
+      return `${d}/${m}/${y}`;
+    case 'MM/DD/YYYY':
+      return `${m}/${d}/${y}`;
+    case 'YYYY/MM/DD':
+      return `${y}/${m}/${d}`;
+    default:
+      return '';
+  }
+}
