@@ -14,6 +14,7 @@ import { appStateChanged, changeConnection } from '../core/connection/connection
 import { getTextLanguage } from '../core/i18n';
 import { useConnectionFeed } from '../core/navigation/connectionFeed';
 import { preloadLazyScreens } from './navigation/lazyScreen';
+import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
@@ -51,6 +52,7 @@ export function AppContainer() {
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
           documentTitle={{ enabled: false }}
           onReady={nameDocument}
           onStateChange={nameDocument}
