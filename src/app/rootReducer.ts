@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 
+import { history } from '../history/historySlice';
+import { manualEntry } from '../history/manualEntrySlice';
 import { auth } from '../session/authSlice';
 import { changePassword } from '../session/changePasswordSlice';
 import { forgotPassword } from '../session/forgotPasswordSlice';
@@ -18,6 +20,8 @@ export const slices = {
   starterKit,
   connection,
   changePassword,
+  history,
+  manualEntry,
 };
 
 export const rootReducer = combineReducers(slices);
