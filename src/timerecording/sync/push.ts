@@ -128,8 +128,8 @@ function* undoSyncing(): Flow {
 /** The push with the values read at its trigger. */
 export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
   if (values.firstUse) {
-    yield put(callSyncTimeRecordFromServer());
     yield put(syncSkipped());
+    yield put(callSyncTimeRecordFromServer());
     return;
   }
   const { isConnected, appState, syncing, teamModeEnable } = values;
