@@ -48,6 +48,7 @@ import {
   type InstantInput,
 } from './historyConflicts';
 import { groupReportData } from './historyGrouping';
+import type { LoadAction } from './historySlice';
 import {
   POINTS_OF_VIEW,
   type HistoryPeriod,
@@ -123,6 +124,12 @@ async function readReport(
   }
 }
 
+const loadStart = (period: HistoryPeriod, startDate: string, endDate: string): LoadAction => ({
+  type: HISTORY_ONLOAD,
+  payload: period,
+  meta: { startDate, endDate },
+});
+
 /** Loads one of the named periods from the local database and groups it. */
 export const fetchHistory =
   (
@@ -133,8 +140,8 @@ export const fetchHistory =
     online: boolean,
   ) =>
   async (dispatch: AppDispatcher): Promise<void> => {
-    dispatch({ type: HISTORY_ONLOAD, payload: period });
     const [start, end] = periodBounds(period);
+    dispatch(loadStart(period, start, end));
     dispatch({ type: HISTORY_START_DATE_CHANGE, payload: start });
     dispatch({ type: HISTORY_END_DATE_CHANGE, payload: end });
     routeAnswer(dispatch, await readReport(accountId, userId, start, end, online), pov);
@@ -152,7 +159,7 @@ export const fetchHistoryByDate =
   ) =>
   async (dispatch: AppDispatcher): Promise<void> => {
     dispatch({ type: HISTORY_FILTER_CHANGED, payload: true });
-    dispatch({ type: HISTORY_ONLOAD, payload: 'custom' satisfies HistoryPeriod });
+    dispatch(loadStart('custom', start, end));
     routeAnswer(dispatch, await readReport(accountId, userId, start, end, online), pov);
   };
 
@@ -161,7 +168,7 @@ export const isPointOfView = (value: unknown): value is PointOfView =>
 
 /** The stored point of view of a user: its text, null when none is stored; rejects when unreadable. */
 export function readPointOfView(userId: string): Promise<string | null> {
-  return AsyncStorage.getItem(userId);
+  return Promise.resolve().then(() => AsyncStorage.getItem(userId));
 }
 
 /** Sets and stores the point of view, and regroups the loaded records when there are any. */

@@ -43,6 +43,9 @@ export interface HistoryState {
   breakDownBy: PointOfView;
   startDate: string;
   endDate: string;
+  /** Bounds of the last load; the custom form's unconfirmed picks never reach them. */
+  loadedStartDate: string;
+  loadedEndDate: string;
   reportData: ReportGroup[];
   chartData: ChartItem[];
   originData: ReportRecord[];
@@ -72,6 +75,8 @@ export const historyInitialState: HistoryState = Object.freeze({
   breakDownBy: 'date',
   startDate: '',
   endDate: '',
+  loadedStartDate: '',
+  loadedEndDate: '',
   reportData: [],
   chartData: [],
   originData: [],
@@ -97,6 +102,11 @@ export const historyInitialState: HistoryState = Object.freeze({
 
 type Payload = Record<string, unknown>;
 
+/** A load start also carries the bounds it reads. */
+export type LoadAction = AppAction<HistoryPeriod> & {
+  meta?: { startDate: string; endDate: string };
+};
+
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
@@ -121,13 +131,17 @@ function changes(state: HistoryState, action: AppAction): Partial<HistoryState> 
     failCount: state.failCount + 1,
   });
   switch (action.type) {
-    case HISTORY_ONLOAD:
+    case HISTORY_ONLOAD: {
+      const bounds = (action as LoadAction).meta;
       return {
         period: action.payload as HistoryPeriod,
+        loadedStartDate: textOf(bounds?.startDate),
+        loadedEndDate: textOf(bounds?.endDate),
         loading: true,
         reload: false,
         deleteSuccess: false,
       };
+    }
     case HISTORY_ONLOAD_SUCCESS:
       return {
         loading: false,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HistoryScreen } from '../../history/HistoryScreen';
 import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
 import { LoginScreen } from '../../session/LoginScreen';
@@ -25,7 +26,7 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   CreateSite: CreateSiteScreen,
   CategoryList: CategoryListScreen,
   // History and manual entry
-  History: PlaceholderScreen,
+  History: HistoryScreen,
   SelectTime: PlaceholderScreen,
   FullLog: PlaceholderScreen,
   EditTimeRecord: PlaceholderScreen,
