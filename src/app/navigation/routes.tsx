@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { HistoryEditScreen } from '../../history/HistoryEditScreen';
 import { HistoryScreen } from '../../history/HistoryScreen';
+import { ManualEntryScreen } from '../../history/ManualEntryScreen';
 import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
 import { LoginScreen } from '../../session/LoginScreen';
@@ -29,9 +31,9 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   History: HistoryScreen,
   SelectTime: PlaceholderScreen,
   FullLog: PlaceholderScreen,
-  EditTimeRecord: PlaceholderScreen,
+  EditTimeRecord: HistoryEditScreen,
   EditFormTaskSiteCustomer: TaskSiteCustomerScreen,
-  CreateTimeRecord: PlaceholderScreen,
+  CreateTimeRecord: ManualEntryScreen,
   CreateFormTaskSiteCustomer: TaskSiteCustomerScreen,
   // Absences
   AbsenceTask: PlaceholderScreen,

@@ -4,6 +4,7 @@ import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   joinDateAndTime,
+  openingValue,
   pickerColors,
   STARTED_DARK,
   type DateTimePickerProps,
@@ -20,17 +21,18 @@ function AndroidPicker(props: DateTimePickerProps) {
   });
   useEffect(() => {
     const opened = new Date();
+    const start = openingValue(latest.current.initial, opened);
     const cancel = () => latest.current.onCancel();
     DateTimePickerAndroid.open({
       mode: 'date',
-      value: opened,
+      value: start,
       maximumDate: opened,
       onDismiss: cancel,
       onValueChange: (_event, day) => {
         DateTimePickerAndroid.open({
           mode: 'time',
           is24Hour: true,
-          value: joinDateAndTime(day, opened),
+          value: joinDateAndTime(day, start),
           onDismiss: cancel,
           onValueChange: (_e, time) => latest.current.onConfirm(joinDateAndTime(day, time)),
         });
@@ -47,7 +49,7 @@ function AndroidPicker(props: DateTimePickerProps) {
 // iOS: the wheel picker in a bottom sheet; its confirm button is never disabled.
 function IosPicker(props: DateTimePickerProps) {
   const [opened] = useState(() => new Date());
-  const [value, setValue] = useState(opened);
+  const [value, setValue] = useState(() => openingValue(props.initial, opened));
   return (
     <Modal transparent visible animationType="slide" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>

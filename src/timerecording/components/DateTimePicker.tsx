@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   fromLocalInput,
+  openingValue,
   pickerColors,
   STARTED_DARK,
   toLocalInput,
@@ -29,8 +30,9 @@ const fieldStyle: CSSProperties = {
 function OpenPicker(props: DateTimePickerProps) {
   // Opened on the current time, which is also the latest time offered.
   const [opened] = useState(() => new Date());
-  const [text, setText] = useState(() => toLocalInput(opened));
-  const picked = fromLocalInput(text, opened);
+  const [start] = useState(() => openingValue(props.initial, opened));
+  const [text, setText] = useState(() => toLocalInput(start));
+  const picked = fromLocalInput(text, start);
   const confirm = () => {
     if (picked) props.onConfirm(picked);
   };
