@@ -61,13 +61,13 @@ const WEEKDAYS: readonly string[] = [
   'SATURDAY',
 ];
 
-const weekdayText = (day: string): string =>
+export const weekdayText = (day: string): string =>
   WEEKDAYS.includes(day) ? i18n(`common.${day as WeekdayName}`) : '';
 
 const colorOf = (value: unknown): string =>
   typeof value === 'string' && value !== '' ? value : '#000000';
 
-function Mark({ color, small }: { color: unknown; small?: boolean }) {
+export function Mark({ color, small }: { color: unknown; small?: boolean }) {
   return (
     <View
       {...hidden}
@@ -76,7 +76,15 @@ function Mark({ color, small }: { color: unknown; small?: boolean }) {
   );
 }
 
-function Field({ label, value, id }: { label: string; value: React.ReactNode; id?: string }) {
+export function Field({
+  label,
+  value,
+  id,
+}: {
+  label: string;
+  value: React.ReactNode;
+  id?: string;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>

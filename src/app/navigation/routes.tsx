@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HistoryEditScreen } from '../../history/HistoryEditScreen';
+import { HistoryFullLogScreen } from '../../history/HistoryFullLogScreen';
 import { HistoryScreen } from '../../history/HistoryScreen';
+import { HistorySelectTimeScreen } from '../../history/HistorySelectTimeScreen';
 import { ManualEntryScreen } from '../../history/ManualEntryScreen';
 import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
@@ -29,8 +31,8 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   CategoryList: CategoryListScreen,
   // History and manual entry
   History: HistoryScreen,
-  SelectTime: PlaceholderScreen,
-  FullLog: PlaceholderScreen,
+  SelectTime: HistorySelectTimeScreen,
+  FullLog: HistoryFullLogScreen,
   EditTimeRecord: HistoryEditScreen,
   EditFormTaskSiteCustomer: TaskSiteCustomerScreen,
   CreateTimeRecord: ManualEntryScreen,

@@ -23,12 +23,27 @@ function AndroidPicker(props: DateTimePickerProps) {
     const opened = new Date();
     const start = openingValue(latest.current.initial, opened);
     const cancel = () => latest.current.onCancel();
+    const mode = latest.current.mode ?? 'datetime';
+    if (mode === 'time') {
+      DateTimePickerAndroid.open({
+        mode: 'time',
+        is24Hour: true,
+        value: start,
+        onDismiss: cancel,
+        onValueChange: (_e, time) => latest.current.onConfirm(joinDateAndTime(start, time)),
+      });
+      return () => void DateTimePickerAndroid.dismiss('time');
+    }
     DateTimePickerAndroid.open({
       mode: 'date',
       value: start,
       maximumDate: opened,
       onDismiss: cancel,
       onValueChange: (_event, day) => {
+        if (mode === 'date') {
+          latest.current.onConfirm(joinDateAndTime(day, start));
+          return;
+        }
         DateTimePickerAndroid.open({
           mode: 'time',
           is24Hour: true,
@@ -61,7 +76,7 @@ function IosPicker(props: DateTimePickerProps) {
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}
           <RNDateTimePicker
-            mode="datetime"
+            mode={props.mode ?? 'datetime'}
             display="spinner"
             value={value}
             maximumDate={opened}

@@ -9,6 +9,8 @@ export interface DateTimePickerProps {
   title?: string;
   /** The instant the picker opens on instead of now (a later one is taken as now). */
   initial?: Date | null;
+  /** Both parts (the default), the day only, or the time of day only; the rest is kept. */
+  mode?: 'datetime' | 'date' | 'time';
   confirmText: string;
   cancelText: string;
 }
