@@ -268,7 +268,7 @@ export function HistorySelectTimeScreen() {
       </View>
       <ScrollView style={formStyles.body} testID="select-time-screen">
         {customForm ? (
-          <View testID="select-time-custom">
+          <View testID="select-time-custom-form">
             <BoundRow
               id="select-time-from"
               label="From"
