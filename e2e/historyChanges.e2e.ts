@@ -1,12 +1,20 @@
 import { openApp, screenshot, type Session } from './browser';
 import {
+  PUSH,
   chooseInForm,
   openHistory,
   openRecordSheet,
   seededThisWeek,
   waitForPushed,
 } from './historySteps';
-import { answerAlert, fieldText, shownAlert, shownText, toastShows } from './timerecordingSteps';
+import {
+  answerAlert,
+  fieldText,
+  received,
+  shownAlert,
+  shownText,
+  toastShows,
+} from './timerecordingSteps';
 
 async function pick(page: Session['page'], button: string, time: Date) {
   await page.getByTestId(button).click();
@@ -125,5 +133,35 @@ describe('changing records from the history', () => {
     expect(Date.parse(item.endingDateTime as string)).toBe(end.getTime());
     await page.getByTestId('manual-back').click();
     await page.getByTestId('history-screen').waitFor();
+  });
+
+  it('refuses a manual entry by each input check, in order, with its warning', async () => {
+    s = await openApp({ demoHistory: true });
+    const { page, server } = s;
+    await openHistory(page, server);
+    await page.getByTestId('frame-plus').locator('visible=true').click();
+    await page.getByTestId('manual-form').waitFor();
+    const warned = async (text: string) => {
+      await page.getByTestId('manual-save').click();
+      const alert = await shownAlert(page);
+      expect(alert).toEqual({ title: 'Warning', message: text });
+      await answerAlert(page, 0);
+    };
+    await warned('The Task is required!');
+    await chooseInForm(page, 'manual', 'task', 't-101');
+    await warned('The Customer is required!');
+    await chooseInForm(page, 'manual', 'customer', 'c-201');
+    await warned('The Site is required!');
+    await chooseInForm(page, 'manual', 'site', 's-301');
+    const later = new Date(Date.now() + 2 * 3600000);
+    const earlier = new Date(Date.now() - 5 * 3600000);
+    await pick(page, 'manual-start', later);
+    await warned('Start time cannot be after current time');
+    await pick(page, 'manual-start', earlier);
+    await pick(page, 'manual-end', later);
+    await warned('Stop time cannot be after current time');
+    await pick(page, 'manual-end', new Date(earlier.getTime() - 60000));
+    await warned('Stop time cannot be before start time');
+    expect(received(server, 'POST', PUSH)).toEqual([]);
   });
 });

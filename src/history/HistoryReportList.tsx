@@ -143,7 +143,7 @@ function RecordRow(props: {
       style={[styles.row, props.index % 2 === 1 ? styles.rowAlt : styles.rowWhite]}
     >
       <View style={styles.rowLine}>
-        <View style={styles.rowFields}>
+        <View style={[styles.rowFields, styles.rowFieldsFill]}>
           {pov !== 'date' ? <Field label={i18n('history.day')} value={r.startingDate} /> : null}
           {view.useTask && pov !== 'task' ? (
             <Field
