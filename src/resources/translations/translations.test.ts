@@ -93,7 +93,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
-  ['history', 42, 42, 42, 42],
+  ['history', 47, 47, 47, 47],
   ['createSite', 24, 14, 14, 14],
   ['tracking', 24, 24, 24, 22],
   ['status', 23, 23, 23, 23],
@@ -149,7 +149,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(412);
+    expect(englishKeys).toHaveLength(417);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
