@@ -100,4 +100,21 @@ describe('history report in the browser', () => {
     await waitForPushed(server, (i) => i.id === record.id);
     await banner.waitFor({ state: 'detached', timeout: 15000 });
   });
+
+  it('stays usable on a small phone: the list and the forms scroll', async () => {
+    s = await openApp({ demoHistory: true });
+    const { page, server } = s;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHistory(page, server);
+    if (seededThisWeek(server).length === 0) return;
+    await page.getByTestId('history-group-0').click();
+    await page.getByTestId('history-total').scrollIntoViewIfNeeded();
+    await page.getByTestId('history-total').click();
+    await screenshot(page, 'history-small-en');
+    await page.getByTestId('frame-plus').locator('visible=true').click();
+    await page.getByTestId('manual-comment').scrollIntoViewIfNeeded();
+    await page.getByTestId('manual-save').click();
+    await shownAlert(page);
+    await screenshot(page, 'history-manual-small-en');
+  });
 });

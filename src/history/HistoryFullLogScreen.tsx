@@ -68,11 +68,17 @@ function Change({ change, view }: { change: ReportRecordChange; view: LogView })
         ) : null}
       </View>
       <View style={historyStyles.rowFields}>
-        <Field label={i18n('history.startTime')} value={change.startingTime} />
-        <Field label={i18n('history.endTime')} value={change.endingTime} />
-        <Field label={i18n('history.duration')} value={dt.convertTimeString(change.duration)} />
+        <Field italic label={i18n('history.startTime')} value={change.startingTime} />
+        <Field italic label={i18n('history.endTime')} value={change.endingTime} />
+        <Field
+          italic
+          label={i18n('history.duration')}
+          value={dt.convertTimeString(change.duration)}
+        />
       </View>
-      {change.comment ? <Field label={i18n('history.comment')} value={change.comment} /> : null}
+      {change.comment ? (
+        <Field italic label={i18n('history.comment')} value={change.comment} />
+      ) : null}
       <Text style={styles.italic}>
         {`${i18n('history.editedBy')} ${change.updatedByPersonFullName ?? ''} ${i18n('history.on')} ${change.updatingDateTime ?? ''}`}
       </Text>

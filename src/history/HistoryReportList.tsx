@@ -80,16 +80,18 @@ export function Field({
   label,
   value,
   id,
+  italic,
 }: {
   label: string;
   value: React.ReactNode;
   id?: string;
+  italic?: boolean;
 }) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
       {typeof value === 'string' || typeof value === 'number' ? (
-        <Text style={styles.fieldValue} testID={id}>
+        <Text style={[styles.fieldValue, italic && styles.italic]} testID={id}>
           {value}
         </Text>
       ) : (

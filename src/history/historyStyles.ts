@@ -87,6 +87,7 @@ export function buildHistoryStyles({ width, height }: { width: number; height: n
     field: { flexDirection: 'row', alignItems: 'center', marginRight: 12, marginVertical: 2 },
     fieldLabel: { fontSize: 13, color: historyColors.muted, marginRight: 4 },
     fieldValue: { fontSize: 13, color: historyColors.text },
+    italic: { fontStyle: 'italic' },
     validated: { fontSize: 13, color: historyColors.validated, marginTop: 2 },
     dots: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     logLink: {
