@@ -5,6 +5,7 @@ import * as T from '../core/actionTypes';
 import { dt } from '../core/dt';
 import { quietConsole } from '../data/db/fixtures';
 import { closeDatabase, initDatabase, realmService } from '../data/realmService';
+import { service } from '../data/service';
 import { captureAlerts, makeScreenStore } from '../timerecording/picker/screenTesting';
 import {
   deleteTimeRecord,
@@ -143,6 +144,19 @@ describe('fetchHistory', () => {
     expect(h.error).not.toBe('');
     // Each failure counts, so the screen can show the second one too.
     expect(h.failCount).toBe(2);
+  });
+});
+
+describe('an answer of the report that is not a list', () => {
+  it.each([{}, null, 'text'])('reads %p as an empty period', async (data) => {
+    const spy = jest
+      .spyOn(service, 'getReport')
+      .mockResolvedValueOnce({ ok: true, status: 200, data, problem: null } as never);
+    const s = makeScreenStore();
+    await s.store.dispatch(fetchHistory(ACCOUNT, USER, 'today', 'task', false));
+    spy.mockRestore();
+    const h = s.store.getState().history;
+    expect([h.reportData, h.originData, h.chartData, h.isFailed]).toEqual([[], [], [], false]);
   });
 });
 
