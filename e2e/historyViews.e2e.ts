@@ -45,6 +45,13 @@ describe('history views in the browser', () => {
       await page.getByTestId('history-pie').waitFor();
       expect(await page.getByTestId('history-legend-entry').allTextContents()).toEqual(titles);
       await screenshot(page, `history-dashboard-task-${locale}`);
+      // From the stopwatch, the dashboard tab opens the history on its dashboard.
+      await page.getByTestId('frame-tab-report').locator('visible=true').click();
+      await page.getByTestId('history-report-list').waitFor();
+      await page.getByTestId('frame-tab-hourlog').locator('visible=true').click();
+      await page.getByTestId('stopwatch-screen').waitFor();
+      await page.getByTestId('frame-tab-dashboard').locator('visible=true').click();
+      await page.getByTestId('history-pie').waitFor();
       await s.close();
     }
   });
