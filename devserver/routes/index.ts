@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { sessionRoutes } from './session';
+import { starterKitRoutes } from './starterkit';
 import { settingsRoutes } from './settings';
 import { testingRoutes } from './testing';
 import { timeRecordingRoutes } from './timerecording';
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   timeRecordingRoutes,
   trackingRoutes,
   accountRoutes,
+  starterKitRoutes,
   testingRoutes,
 ];
