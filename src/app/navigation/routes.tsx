@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../../session/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
 import { LoginScreen } from '../../session/LoginScreen';
+import { CountryListScreen } from '../../starterkit/CountryListScreen';
+import { StarterKitScreen } from '../../starterkit/StarterKitScreen';
+import { VehicleIconListScreen } from '../../starterkit/VehicleIconListScreen';
 import { TaskSiteCustomerScreen } from '../../timerecording/picker/TaskSiteCustomerScreen';
 import { CategoryListScreen } from '../../timerecording/site/CategoryListScreen';
 import { CreateSiteScreen } from '../../timerecording/site/CreateSiteScreen';
@@ -16,9 +19,9 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
   // Onboarding wizard
-  StarterKit: PlaceholderScreen,
-  CountryList: PlaceholderScreen,
-  VehicleIconList: PlaceholderScreen,
+  StarterKit: StarterKitScreen,
+  CountryList: CountryListScreen,
+  VehicleIconList: VehicleIconListScreen,
   // Time recording
   TimeRecording: StopwatchScreen,
   TaskSiteCustomer: TaskSiteCustomerScreen,
