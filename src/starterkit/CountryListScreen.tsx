@@ -26,7 +26,7 @@ function CountryRow({ country, index, chosen, onPress }: RowProps) {
       testID={`country-${index}`}
       accessibilityRole="button"
       accessibilityLabel={country.value}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={styles.row}
       onPress={() => onPress(country.value)}
     >

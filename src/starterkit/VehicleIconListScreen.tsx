@@ -76,7 +76,7 @@ export function VehicleIconListScreen() {
                   testID={`vehicle-icon-${glyph}`}
                   accessibilityRole="button"
                   accessibilityLabel={`${label} ${r * COLUMNS + c + 1}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={[
                     pickerStyles.iconCell,
                     styles.cell,

@@ -165,7 +165,7 @@ export function RadioChoice({ testID, label, checked, onPress }: RadioChoiceProp
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.radio}
     >

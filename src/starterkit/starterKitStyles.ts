@@ -10,7 +10,8 @@ export const ICON_SIZE_LARGE = 40;
 
 /** The wizard's one sheet: white page, blue centred texts, full-width blue buttons. */
 export const starterKitStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // Fills its card exactly: on the web a stack card grows with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   header: {
     height: HEADER_HEIGHT,
     alignItems: 'center',
