@@ -289,13 +289,17 @@ describe('onboarding wizard', () => {
 
   it('refuses what the server refuses, with its text', async () => {
     s = await openApp();
+    // The smallest phone: the form scrolls to its button.
+    await s.page.setViewportSize({ width: 320, height: 568 });
     await signIn(s.page, 'starter3', 'starter1234', 'StarterKit');
     await step(s.page, 3);
+    await screenshot(s.page, 'starterkit-en-3-small');
     await fillContact(s.page);
     s.server.state().users.find((u) => u.username === 'demo')!.username = 'ann.lee@example.com';
     await s.page.getByTestId('starterkit-step3-button').click();
     await toastText(s.page, STARTER_KIT_MESSAGES.emailTaken);
     await step(s.page, 3);
+    await screenshot(s.page, 'starterkit-en-3-refused');
   });
 
   it('walks the wizard in German', async () => {
@@ -313,6 +317,11 @@ describe('onboarding wizard', () => {
     await fill(s.page, 'password2', 'x');
     await s.page.getByTestId('starterkit-step3-button').click();
     await s.page.getByTestId('alert-dialog').waitFor();
+    expect(await s.page.getByTestId('alert-message').textContent()).toBe(
+      'Die Passwörter stimmen nicht überein',
+    );
+    // The dialog fades in.
+    await s.page.waitForTimeout(500);
     await screenshot(s.page, 'starterkit-de-3-alert');
     await s.page.getByTestId('alert-button-0').click();
     await fill(s.page, 'password2', PASSWORD);
