@@ -22,7 +22,17 @@ async function step(page: Page, n: number) {
   await page.getByTestId(`starterkit-step-${n}`).waitFor();
 }
 
-const stars = (page: Page) => page.locator('[data-testid$="-star"]').count();
+/** Waits until exactly `count` elements match (glyphs draw once their font has loaded). */
+async function waitForCount(page: Page, selector: string, count: number) {
+  // Runs in the page: no syntax that the test build would rewrite into helpers.
+  await page.waitForFunction(
+    (arg: { sel: string; n: number }) => document.querySelectorAll(arg.sel).length === arg.n,
+    { sel: selector, n: count },
+    { timeout: 10000 },
+  );
+}
+const STAR = '[data-testid$="-star"]';
+const INVALID = '[aria-invalid="true"]';
 
 /** Types into a wizard field (the screen keeps every keystroke in the store). */
 const fill = (page: Page, field: string, text: string) =>
@@ -89,14 +99,16 @@ describe('onboarding wizard', () => {
     });
 
     // Step 3: all empty marks all ten fields, without an alert and without a post.
-    expect(await stars(s.page)).toBe(10);
+    await waitForCount(s.page, STAR, 10);
+    expect(await s.page.locator(INVALID).count()).toBe(0);
     await s.page.getByTestId('starterkit-step3-button').click();
-    expect(await s.page.locator('[aria-invalid="true"]').count()).toBe(10);
+    await waitForCount(s.page, INVALID, 10);
     expect(await s.page.getByTestId('alert-dialog').count()).toBe(0);
     await screenshot(s.page, 'starterkit-en-3-marked');
 
     await fillContact(s.page);
-    expect(await stars(s.page)).toBe(0);
+    await waitForCount(s.page, STAR, 0);
+    expect(await s.page.locator(INVALID).count()).toBe(0);
     await fill(s.page, 'email', 'ann.lee@');
     await s.page.getByTestId('starterkit-step3-button').click();
     await alertSays(s.page, 'Email is invalid');
@@ -154,7 +166,7 @@ describe('onboarding wizard', () => {
     // Step 4
     expect(await s.page.getByTestId('starterkit-hello').textContent()).toBe('Hello Ann!');
     await s.page.getByTestId('starterkit-step4-button').click();
-    expect(await s.page.locator('[aria-invalid="true"]').count()).toBe(2);
+    await waitForCount(s.page, INVALID, 2);
     await fill(s.page, 'vehicleName1', 'Van 1');
     await fill(s.page, 'vehicleName2', 'Truck "Big"');
     await fill(s.page, 'odometer1', '950');

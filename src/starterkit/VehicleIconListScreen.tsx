@@ -78,9 +78,9 @@ export function VehicleIconListScreen() {
                   accessibilityLabel={`${label} ${r * COLUMNS + c + 1}`}
                   aria-selected={selected}
                   style={[
-                    pickerStyles.iconCell,
+                    pickerStyles.iconList,
                     styles.cell,
-                    selected && pickerStyles.iconCellChosen,
+                    selected && pickerStyles.iconListSelected,
                   ]}
                   onPress={() => choose(glyph)}
                 >
@@ -90,7 +90,7 @@ export function VehicleIconListScreen() {
             })}
             {/* Empty cells keep the last row's glyphs in their columns. */}
             {Array.from({ length: COLUMNS - row.length }, (_, i) => (
-              <View key={`gap-${i}`} style={[pickerStyles.iconCell, styles.cell]} />
+              <View key={`gap-${i}`} style={[pickerStyles.iconList, styles.cell]} />
             ))}
           </View>
         ))}
