@@ -311,6 +311,8 @@ describe('onboarding wizard', () => {
     await s.page.getByTestId('starterkit-step3-button').click();
     await toastText(s.page, STARTER_KIT_MESSAGES.emailTaken);
     await step(s.page, 3);
+    // The toast slides in.
+    await s.page.waitForTimeout(600);
     await screenshot(s.page, 'starterkit-en-3-refused');
   });
 

@@ -71,10 +71,18 @@ export const starterKitStyles = StyleSheet.create({
     borderBottomColor: LINE_GREY,
   },
   formRowError: { borderBottomColor: MARK_RED, borderBottomWidth: 2 },
-  label: { width: 120, fontSize: 16, color: '#616161' },
+  label: { width: 110, flexShrink: 0, fontSize: 16, color: '#616161' },
   labelError: { color: MARK_RED },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#212121', paddingHorizontal: 6 },
-  rowValue: { flex: 1, fontSize: 16, color: '#212121', paddingHorizontal: 6 },
+  // minWidth 0: a browser input is wider than a small phone's row by itself.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    fontSize: 16,
+    color: '#212121',
+    paddingHorizontal: 6,
+  },
+  rowValue: { flex: 1, minWidth: 0, fontSize: 16, color: '#212121', paddingHorizontal: 6 },
   star: { marginLeft: 6 },
   vehicleHeading: {
     color: WIZARD_BLUE,
