@@ -88,6 +88,17 @@ describe('onboarding wizard', () => {
         '"type":"accountStarterKitActivationRequestLanguage"}',
     );
     await s.page.getByText('Have you already installed the navpods in your vehicles?').waitFor();
+    // The video frame: 250 high, 10 narrower than the window, showing only the build's address.
+    const box = await s.page.getByTestId('starterkit-installation-video').boundingBox();
+    expect(box).toMatchObject({ width: 380, height: 250 });
+    const frames = s.page.locator('iframe');
+    const video = process.env.INSTALLATION_VIDEO_URL;
+    if (video?.startsWith('https://')) {
+      expect(await frames.getAttribute('src')).toBe(new URL(video).href);
+      expect(await frames.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    } else {
+      expect(await frames.count()).toBe(0);
+    }
     await screenshot(s.page, 'starterkit-en-2-installation');
 
     // Step 2
@@ -162,6 +173,11 @@ describe('onboarding wizard', () => {
       title: 'Mrs.',
       type: 'accountStarterKitActivationRequestAccountAndUserSettings',
     });
+
+    // The password pair lives in memory only: nothing the page stores holds it.
+    const stored = await s.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).toContain('hourlog');
+    expect(stored).not.toContain(PASSWORD.trim());
 
     // Step 4
     expect(await s.page.getByTestId('starterkit-hello').textContent()).toBe('Hello Ann!');
