@@ -129,6 +129,13 @@ export function makeStarterKitActions(client: Pick<ApiClient, 'starterKitUpdate'
 export type StarterKitActions = ReturnType<typeof makeStarterKitActions>;
 
 export const starterKitActions: StarterKitActions = makeStarterKitActions(api);
+export const {
+  starterKitUpdateLanguage,
+  starterKitUpdateInstallationGuide,
+  starterKitUpdateContact,
+  starterKitUpdateVehicle,
+  starterKitUpdateFinish,
+} = starterKitActions;
 
 const field =
   <V>(type: string) =>
