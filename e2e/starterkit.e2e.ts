@@ -405,6 +405,9 @@ describe('onboarding pickers', () => {
     await s.page.getByTestId('picker-search-input').fill('Atlantis');
     await s.page.getByTestId('country-0').waitFor({ state: 'detached' });
     expect(await s.page.getByTestId('picker-search').count()).toBe(1);
+    expect(await s.page.getByTestId('picker-search-clear').getAttribute('aria-label')).toBe(
+      'Clear',
+    );
     await s.page.getByTestId('picker-search-clear').click();
     await s.page.getByTestId('country-0').filter({ hasText: 'Afghanistan' }).waitFor();
     await s.page.getByTestId('picker-search-input').fill('   ');
