@@ -51,6 +51,15 @@ const HistoryEditScreen = lazyScreen(() =>
 const ManualEntryScreen = lazyScreen(() =>
   import('../../history/ManualEntryScreen').then((m) => m.ManualEntryScreen),
 );
+const StarterKitScreen = lazyScreen(() =>
+  import('../../starterkit/StarterKitScreen').then((m) => m.StarterKitScreen),
+);
+const CountryListScreen = lazyScreen(() =>
+  import('../../starterkit/CountryListScreen').then((m) => m.CountryListScreen),
+);
+const VehicleIconListScreen = lazyScreen(() =>
+  import('../../starterkit/VehicleIconListScreen').then((m) => m.VehicleIconListScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -58,9 +67,9 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
   // Onboarding wizard
-  StarterKit: PlaceholderScreen,
-  CountryList: PlaceholderScreen,
-  VehicleIconList: PlaceholderScreen,
+  StarterKit: StarterKitScreen,
+  CountryList: CountryListScreen,
+  VehicleIconList: VehicleIconListScreen,
   // Time recording
   TimeRecording: StopwatchScreen,
   TaskSiteCustomer: TaskSiteCustomerScreen,
