@@ -21,8 +21,10 @@ const config: ExpoConfig = {
     API_URL: env('API_URL'),
     GOOGLE_BASE_URL: env('GOOGLE_BASE_URL'),
     GOOGLE_KEY: env('GOOGLE_KEY'),
-    STARTER_KIT_VIDEO_URL: env('STARTER_KIT_VIDEO_URL'),
-    STARTER_KIT_VIDEO_URL_2: env('STARTER_KIT_VIDEO_URL_2'),
+    // Embed pages of the onboarding videos: installation guide, German welcome, other welcome.
+    INSTALLATION_VIDEO_URL: env('INSTALLATION_VIDEO_URL'),
+    WELCOME_VIDEO_URL_DE: env('WELCOME_VIDEO_URL_DE'),
+    WELCOME_VIDEO_URL: env('WELCOME_VIDEO_URL'),
     // Development builds name a placeholder portal; release builds set the real one.
     WEB_PORTAL_URL: env('WEB_PORTAL_URL') ?? 'https://portal.example.com',
   },

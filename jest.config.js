@@ -27,6 +27,8 @@ module.exports = {
   // module in Node); the .native files are type-checked and bundled for Android instead.
   moduleNameMapper: {
     '^(?:\\.\\.?/)+(?:[\\w-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/$1/index.ts',
+    // d3's packages ship ES modules as .mjs; jest takes their CommonJS builds.
+    '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -1,5 +1,25 @@
 import type { DevState, DevUser } from './types';
 
+const STARTER_KIT_SEED: DevUser[] = [
+  'STEP_1_SELECT_LANGUAGE',
+  'STEP_2_NAVPOD_INSTALLATION_GUIDE',
+  'STEP_3_COMPANY_AND_CONTACT_DETAIL',
+  'STEP_4_VEHICLE_DETAILS',
+  'STEP_5_FINISH',
+].map((step, i) => ({
+  userId: String(2001 + i),
+  accountId: String(601 + i),
+  username: `starter${i + 1}`,
+  password: 'starter1234',
+  fullName: `Sam Starter ${i + 1}`,
+  email: `starter${i + 1}@example.com`,
+  language: 'en',
+  activeHourlog: false,
+  teamModeEnable: false,
+  starterKitAccount: true,
+  starterKitStateEnum: step,
+}));
+
 // Demo accounts of the development server. Not real credentials of any system.
 export const DEMO_USERS: readonly DevUser[] = [
   {
@@ -41,6 +61,8 @@ export const DEMO_USERS: readonly DevUser[] = [
     starterKitAccount: false,
     starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
   },
+  // Self-service accounts, one at each onboarding step (starter1 at step 1 ... starter5 at 5).
+  ...STARTER_KIT_SEED,
 ];
 
 export function seedState(): DevState {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { routeModules } from './routes';
 import { serveStatic } from './static';
+import { seedDemoHistory } from './historySeed';
 import { seedState } from './seed';
 import type {
   DevRequest,
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   /** Route modules to use instead of the registered ones (tests of one feature). */
   modules?: RouteModule[];
   quiet?: boolean;
+  /** Seeds finished records of this week and the last for the demo user. */
+  demoHistory?: boolean;
 }
 
 export interface DevServer {
@@ -114,7 +117,12 @@ function takeFault(faults: Fault[], method: string, apiPath: string): Fault | un
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const modules = options.modules ?? routeModules;
-  let state: DevState = seedState();
+  const seed = (): DevState => {
+    const fresh = seedState();
+    if (options.demoHistory) seedDemoHistory(fresh);
+    return fresh;
+  };
+  let state: DevState = seed();
   let routes: Route[] = [];
   const requests: RecordedRequest[] = [];
   const faults: Fault[] = [];
@@ -132,7 +140,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   build();
 
   const reset = () => {
-    state = seedState();
+    state = seed();
     requests.length = 0;
     faults.length = 0;
     build();

@@ -51,11 +51,17 @@ export interface Session {
 }
 
 /** A fresh server, browser and phone-sized page; the app opens at "/" when `open` is set. */
-export async function openApp(options: { open?: boolean; locale?: string } = {}): Promise<Session> {
+export async function openApp(
+  options: { open?: boolean; locale?: string; demoHistory?: boolean } = {},
+): Promise<Session> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
   }
-  const server = await startDevServer({ webRoot: WEB_ROOT, quiet: true });
+  const server = await startDevServer({
+    webRoot: WEB_ROOT,
+    quiet: true,
+    demoHistory: options.demoHistory,
+  });
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -3,6 +3,7 @@ import { absenceRoutes } from './absence';
 import { accountRoutes } from './account';
 import { directionsRoutes } from './directions';
 import { sessionRoutes } from './session';
+import { starterKitRoutes } from './starterkit';
 import { settingsRoutes } from './settings';
 import { teamModeRoutes } from './teammode';
 import { testingRoutes } from './testing';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   directionsRoutes,
   accountRoutes,
   teamModeRoutes,
+  starterKitRoutes,
   testingRoutes,
   absenceRoutes,
 ];

@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 
+import { history } from '../history/historySlice';
+import { manualEntry } from '../history/manualEntrySlice';
 import { auth } from '../session/authSlice';
 import { changePassword } from '../session/changePasswordSlice';
 import { forgotPassword } from '../session/forgotPasswordSlice';
@@ -30,6 +32,8 @@ export const slices = {
   teamora,
   tmoHistory,
   tmoReport,
+  history,
+  manualEntry,
 };
 
 export const rootReducer = combineReducers(slices);

@@ -1,6 +1,12 @@
 import Constants from 'expo-constants';
 
-type SettingName = 'API_URL' | 'GOOGLE_BASE_URL' | 'GOOGLE_KEY';
+type SettingName =
+  | 'API_URL'
+  | 'GOOGLE_BASE_URL'
+  | 'GOOGLE_KEY'
+  | 'INSTALLATION_VIDEO_URL'
+  | 'WELCOME_VIDEO_URL_DE'
+  | 'WELCOME_VIDEO_URL';
 
 /**
  * A build-configuration value: the app config's `extra` first (what the bundle carries), then the

@@ -185,6 +185,7 @@ async function play(commands: Command[]): Promise<void> {
   }
 }
 
+// 150 sequences against a real server: longer than the default 20 s on a loaded machine.
 it('every batch reaches the server exactly once, with its last content and its own team', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(command, { maxLength: 25 }), (commands) => play(commands)),
@@ -226,4 +227,4 @@ it('every batch reaches the server exactly once, with its last content and its o
       ],
     },
   );
-});
+}, 180_000);

@@ -36,6 +36,30 @@ const EditAbsenceScreen = lazyScreen(() =>
 const AbsenceSelectDateScreen = lazyScreen(() =>
   import('../../history/AbsenceSelectDateScreen').then((m) => m.AbsenceSelectDateScreen),
 );
+const HistoryScreen = lazyScreen(() =>
+  import('../../history/HistoryScreen').then((m) => m.HistoryScreen),
+);
+const HistorySelectTimeScreen = lazyScreen(() =>
+  import('../../history/HistorySelectTimeScreen').then((m) => m.HistorySelectTimeScreen),
+);
+const HistoryFullLogScreen = lazyScreen(() =>
+  import('../../history/HistoryFullLogScreen').then((m) => m.HistoryFullLogScreen),
+);
+const HistoryEditScreen = lazyScreen(() =>
+  import('../../history/HistoryEditScreen').then((m) => m.HistoryEditScreen),
+);
+const ManualEntryScreen = lazyScreen(() =>
+  import('../../history/ManualEntryScreen').then((m) => m.ManualEntryScreen),
+);
+const StarterKitScreen = lazyScreen(() =>
+  import('../../starterkit/StarterKitScreen').then((m) => m.StarterKitScreen),
+);
+const CountryListScreen = lazyScreen(() =>
+  import('../../starterkit/CountryListScreen').then((m) => m.CountryListScreen),
+);
+const VehicleIconListScreen = lazyScreen(() =>
+  import('../../starterkit/VehicleIconListScreen').then((m) => m.VehicleIconListScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -43,21 +67,21 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   Login: LoginScreen,
   ForgotPassword: ForgotPasswordScreen,
   // Onboarding wizard
-  StarterKit: PlaceholderScreen,
-  CountryList: PlaceholderScreen,
-  VehicleIconList: PlaceholderScreen,
+  StarterKit: StarterKitScreen,
+  CountryList: CountryListScreen,
+  VehicleIconList: VehicleIconListScreen,
   // Time recording
   TimeRecording: StopwatchScreen,
   TaskSiteCustomer: TaskSiteCustomerScreen,
   CreateSite: CreateSiteScreen,
   CategoryList: CategoryListScreen,
   // History and manual entry
-  History: PlaceholderScreen,
-  SelectTime: PlaceholderScreen,
-  FullLog: PlaceholderScreen,
-  EditTimeRecord: PlaceholderScreen,
+  History: HistoryScreen,
+  SelectTime: HistorySelectTimeScreen,
+  FullLog: HistoryFullLogScreen,
+  EditTimeRecord: HistoryEditScreen,
   EditFormTaskSiteCustomer: TaskSiteCustomerScreen,
-  CreateTimeRecord: PlaceholderScreen,
+  CreateTimeRecord: ManualEntryScreen,
   CreateFormTaskSiteCustomer: TaskSiteCustomerScreen,
   // Absences
   AbsenceTask: AbsenceListScreen,

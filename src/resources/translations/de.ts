@@ -171,6 +171,12 @@ export const de = {
     end: 'Ende',
     save: 'SPEICHERN',
     updateSuccess: 'Erfolgreich aktualisiert',
+    conflictCheckFailed:
+      'Die Zeiteinträge auf diesem Telefon konnten nicht geprüft werden. Es wurde nichts gespeichert.',
+    invalidTime: 'Die Start- oder Endzeit ist ungültig',
+    recordActions: 'Aktionen für diesen Zeiteintrag',
+    uploaded: 'An den Server gesendet',
+    notUploaded: 'Noch nicht an den Server gesendet',
   },
   createSite: {
     saved: 'GESPEICHERT',

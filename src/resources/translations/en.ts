@@ -167,6 +167,11 @@ export const en = {
     end: 'End',
     save: 'SAVE',
     updateSuccess: 'Updated successfully',
+    conflictCheckFailed: 'The time records on this phone could not be checked. Nothing was saved.',
+    invalidTime: 'The start or end time is not valid',
+    recordActions: 'Actions for this time record',
+    uploaded: 'Sent to the server',
+    notUploaded: 'Not sent to the server yet',
   },
   createSite: {
     saved: 'SAVED',

@@ -173,6 +173,12 @@ export const fr = {
     end: 'Fin',
     save: 'ENREGISTRER',
     updateSuccess: 'Mis à jour avec succès',
+    conflictCheckFailed:
+      'Les saisies de temps de ce téléphone n’ont pas pu être vérifiées. Rien n’a été enregistré.',
+    invalidTime: 'L’heure de début ou de fin n’est pas valable',
+    recordActions: 'Actions pour cette saisie de temps',
+    uploaded: 'Envoyé au serveur',
+    notUploaded: 'Pas encore envoyé au serveur',
   },
   createSite: {
     saved: 'ENREGISTRÉ',

@@ -163,6 +163,12 @@ export const it = {
     end: 'Fine',
     save: 'SALVA',
     updateSuccess: 'Aggiornato correttamente',
+    conflictCheckFailed:
+      'Non è stato possibile verificare le registrazioni di questo telefono. Non è stato salvato nulla.',
+    invalidTime: 'L’ora di inizio o di fine non è valida',
+    recordActions: 'Azioni per questa registrazione',
+    uploaded: 'Inviato al server',
+    notUploaded: 'Non ancora inviato al server',
   },
   createSite: {
     saved: 'SALVATO',

@@ -95,7 +95,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
-  ['history', 42, 42, 42, 42],
+  ['history', 47, 47, 47, 47],
   ['createSite', 25, 15, 15, 15],
   ['tracking', 24, 24, 24, 22],
   ['status', 23, 23, 23, 23],
@@ -151,7 +151,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(423);
+    expect(englishKeys).toHaveLength(428);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

@@ -4,6 +4,7 @@ import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   joinDateAndTime,
+  openingValue,
   pickerColors,
   STARTED_DARK,
   type DateTimePickerProps,
@@ -20,17 +21,33 @@ function AndroidPicker(props: DateTimePickerProps) {
   });
   useEffect(() => {
     const opened = new Date();
+    const start = openingValue(latest.current.initial, opened);
     const cancel = () => latest.current.onCancel();
+    const mode = latest.current.mode ?? 'datetime';
+    if (mode === 'time') {
+      DateTimePickerAndroid.open({
+        mode: 'time',
+        is24Hour: true,
+        value: start,
+        onDismiss: cancel,
+        onValueChange: (_e, time) => latest.current.onConfirm(joinDateAndTime(start, time)),
+      });
+      return () => void DateTimePickerAndroid.dismiss('time');
+    }
     DateTimePickerAndroid.open({
       mode: 'date',
-      value: opened,
+      value: start,
       maximumDate: opened,
       onDismiss: cancel,
       onValueChange: (_event, day) => {
+        if (mode === 'date') {
+          latest.current.onConfirm(joinDateAndTime(day, start));
+          return;
+        }
         DateTimePickerAndroid.open({
           mode: 'time',
           is24Hour: true,
-          value: joinDateAndTime(day, opened),
+          value: joinDateAndTime(day, start),
           onDismiss: cancel,
           onValueChange: (_e, time) => latest.current.onConfirm(joinDateAndTime(day, time)),
         });
@@ -47,7 +64,7 @@ function AndroidPicker(props: DateTimePickerProps) {
 // iOS: the wheel picker in a bottom sheet; its confirm button is never disabled.
 function IosPicker(props: DateTimePickerProps) {
   const [opened] = useState(() => new Date());
-  const [value, setValue] = useState(opened);
+  const [value, setValue] = useState(() => openingValue(props.initial, opened));
   return (
     <Modal transparent visible animationType="slide" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>
@@ -59,7 +76,7 @@ function IosPicker(props: DateTimePickerProps) {
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}
           <RNDateTimePicker
-            mode="datetime"
+            mode={props.mode ?? 'datetime'}
             display="spinner"
             value={value}
             maximumDate={opened}

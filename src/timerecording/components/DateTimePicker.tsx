@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   fromLocalInput,
+  openingValue,
   pickerColors,
   STARTED_DARK,
   toLocalInput,
@@ -26,11 +27,35 @@ const fieldStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+// The day part is the text's first 10 characters, the time of day its characters 11 to 16.
+function fieldOf(mode: 'datetime' | 'date' | 'time', text: string, latest: string) {
+  if (mode === 'date') {
+    return {
+      type: 'date',
+      value: text.slice(0, 10),
+      max: latest.slice(0, 10),
+      join: (value: string) => `${value}${text.slice(10)}`,
+    };
+  }
+  if (mode === 'time') {
+    const sameDay = text.slice(0, 10) === latest.slice(0, 10);
+    return {
+      type: 'time',
+      value: text.slice(11, 16),
+      max: sameDay ? latest.slice(11, 16) : undefined,
+      join: (value: string) => `${text.slice(0, 11)}${value}`,
+    };
+  }
+  return { type: 'datetime-local', value: text, max: latest, join: (value: string) => value };
+}
+
 function OpenPicker(props: DateTimePickerProps) {
   // Opened on the current time, which is also the latest time offered.
   const [opened] = useState(() => new Date());
-  const [text, setText] = useState(() => toLocalInput(opened));
-  const picked = fromLocalInput(text, opened);
+  const [start] = useState(() => openingValue(props.initial, opened));
+  const [text, setText] = useState(() => toLocalInput(start));
+  const picked = fromLocalInput(text, start);
+  const field = fieldOf(props.mode ?? 'datetime', text, toLocalInput(opened));
   const confirm = () => {
     if (picked) props.onConfirm(picked);
   };
@@ -47,16 +72,16 @@ function OpenPicker(props: DateTimePickerProps) {
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}
           <input
-            type="datetime-local"
+            type={field.type}
             data-testid="datetime-picker-input"
             aria-label={props.title}
-            value={text}
-            max={toLocalInput(opened)}
+            value={field.value}
+            max={field.max}
             step={60}
             autoFocus
             required
             style={fieldStyle}
-            onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => setText(field.join(e.target.value))}
             onKeyDown={(e) => {
               if (e.key === 'Enter') confirm();
             }}

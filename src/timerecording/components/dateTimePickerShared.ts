@@ -7,6 +7,10 @@ export interface DateTimePickerProps {
   onConfirm: (picked: Date) => void;
   onCancel: () => void;
   title?: string;
+  /** The instant the picker opens on instead of now (a later one is taken as now). */
+  initial?: Date | null;
+  /** Both parts (the default), the day only, or the time of day only; the rest is kept. */
+  mode?: 'datetime' | 'date' | 'time';
   confirmText: string;
   cancelText: string;
 }
@@ -17,6 +21,12 @@ export const STARTED_DARK = Appearance.getColorScheme() === 'dark';
 export const pickerColors = STARTED_DARK
   ? { card: '#263238', text: '#eceff1', muted: '#b0bec5', accent: '#90caf9', field: '#37474f' }
   : { card: '#ffffff', text: '#212121', muted: '#616161', accent: '#1565C0', field: '#f5f5f5' };
+
+/** The instant a picker opened at `now` starts on. */
+export function openingValue(initial: Date | null | undefined, now: Date): Date {
+  const valid = initial instanceof Date && !Number.isNaN(initial.getTime());
+  return valid && initial.getTime() <= now.getTime() ? new Date(initial.getTime()) : now;
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

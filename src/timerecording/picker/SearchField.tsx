@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { i18n } from '../../core/i18n';
 import { pickerStyles as styles } from './pickerStyles';
 
 export interface SearchFieldProps {
@@ -30,7 +31,7 @@ export function SearchField({ value, onChange }: SearchFieldProps) {
           <Pressable
             testID="picker-search-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={i18n('common.clear')}
             onPress={() => onChange('')}
             hitSlop={8}
           >

@@ -63,8 +63,8 @@ export function buildPickerStyles(windowHeight: number) {
     },
     footerText: { color: PICKER_WARNING, fontSize: 18, marginLeft: 8, flexShrink: 1 },
     // The onboarding wizard's vehicle-icon grid.
-    iconCell: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-    iconCellChosen: { backgroundColor: PICKER_LINE },
+    iconList: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+    iconListSelected: { backgroundColor: PICKER_LINE },
   });
 }
 

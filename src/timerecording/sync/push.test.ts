@@ -340,7 +340,10 @@ describe('push guards', () => {
     const from = bench.actions.length;
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     await realDelay(150);
-    expect(bench.types().slice(from)).toEqual(['TIME_RECORD_SYNC_TO_SERVER']);
+    expect(bench.types().slice(from)).toEqual([
+      'TIME_RECORD_SYNC_TO_SERVER',
+      'TIME_RECORD_SYNC_SKIPPED',
+    ]);
     expect(pushes()).toHaveLength(0);
   });
 
@@ -371,6 +374,7 @@ describe('first use', () => {
     const types = bench.types().filter((t) => t.startsWith('TIME_RECORD_SYNC'));
     expect(types).toEqual([
       'TIME_RECORD_SYNC_TO_SERVER',
+      'TIME_RECORD_SYNC_SKIPPED',
       'TIME_RECORD_SYNC_FROM_SERVER',
       'TIME_RECORD_SYNC_FROM_SERVER_START',
       'TIME_RECORD_SYNC_FROM_SERVER_END',

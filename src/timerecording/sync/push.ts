@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import {
   TIME_RECORD_SYNC_END,
   TIME_RECORD_SYNC_FROM_SERVER,
+  TIME_RECORD_SYNC_SKIPPED,
   TIME_RECORD_SYNC_START,
   TIME_RECORD_UPDATE_SYNCING_STATUS,
 } from '../../core/actionTypes';
@@ -43,6 +44,8 @@ const syncEnd = (syncFailed: boolean): AppAction<{ syncFailed: boolean }> => ({
   type: TIME_RECORD_SYNC_END,
   payload: { syncFailed },
 });
+
+const syncSkipped = (): AppAction => ({ type: TIME_RECORD_SYNC_SKIPPED });
 
 const iso = (date: Date | null | undefined): string | null => (date ? date.toISOString() : null);
 
@@ -144,11 +147,16 @@ function* undoSyncing(): Flow {
 /** The push with the values read at its trigger. */
 export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
   if (values.firstUse) {
+    yield put(syncSkipped());
     yield put(callSyncTimeRecordFromServer());
     return;
   }
   const { isConnected, appState, syncing, teamModeEnable } = values;
-  if (!isConnected || appState !== 'active' || syncing || teamModeEnable) return;
+  if (!isConnected || appState !== 'active' || syncing || teamModeEnable) {
+    // Whoever waits for this push (the history's manual sync) must learn that none runs.
+    yield put(syncSkipped());
+    return;
+  }
   yield put(startSyncTimeRecord());
   // A newer push that cancels this one must find `syncing` off again.
   control?.whenCancelled(undoSyncing);
