@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'assets/*',
       'e2e/artifacts/*',
+      'bench/out/*',
     ],
   },
   {
@@ -24,6 +25,13 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['*.native', '*.native.*'], message: 'Import the unsuffixed platform path.' },
+          ],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family, e.g. '@expo/vector-icons/Ionicons': the barrel bundles them all.",
+            },
           ],
         },
       ],

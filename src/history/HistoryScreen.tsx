@@ -216,7 +216,7 @@ export function HistoryScreen() {
           <Pressable
             testID="history-period"
             accessibilityRole="button"
-            accessibilityLabel={periodLabel}
+            accessibilityLabel={`${periodLabel} ${isNamedPeriod(view.period) ? i18n(`history.${view.period}`) : ''}`.trim()}
             onPress={handlers.onPeriod}
             style={styles.barControl}
           >

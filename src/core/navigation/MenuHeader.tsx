@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -6,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../AppLogo';
 import { colors } from '../theme';
+import { i18n } from '../i18n';
 
 const LOGO_WIDTH = Dimensions.get('window').width * 0.35;
 
@@ -19,8 +21,10 @@ export function MenuHeader({ onPressMenu }: { onPressMenu?: () => void }) {
       <View style={styles.side}>
         <IconButton
           testID="menu-button"
-          accessibilityLabel="Menu"
-          icon="menu"
+          accessibilityLabel={i18n('a11y.menu')}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="menu" size={size} color={color} aria-hidden />
+          )}
           size={28}
           iconColor={colors.text}
           onPress={openDrawer}

@@ -476,4 +476,19 @@ export const de = {
     markUploadedFail:
       'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
   },
+  // Names that screen readers announce for controls drawn as icons.
+  a11y: {
+    menu: 'Menü',
+    back: 'Zurück',
+    refresh: 'Aktualisieren',
+    add: 'Hinzufügen',
+    increase: 'Erhöhen',
+    decrease: 'Verringern',
+    tabTimeRecording: 'Zeiterfassung',
+    tabHistory: 'Verlauf',
+    tabDashboard: 'Übersicht',
+    tabAbsence: 'Abwesenheiten',
+    footer: 'Bereiche',
+    dialog: 'Dialog',
+  },
 } as const satisfies TranslationTable;

@@ -479,4 +479,19 @@ export const en = {
     markUploadedFail:
       'The report was sent, but {{count}} batch(es) could not be marked as sent. They are checked again at the next load',
   },
+  // Names that screen readers announce for controls drawn as icons.
+  a11y: {
+    menu: 'Menu',
+    back: 'Back',
+    refresh: 'Refresh',
+    add: 'Add',
+    increase: 'Increase',
+    decrease: 'Decrease',
+    tabTimeRecording: 'Time recording',
+    tabHistory: 'History',
+    tabDashboard: 'Dashboard',
+    tabAbsence: 'Absences',
+    footer: 'Sections',
+    dialog: 'Dialog',
+  },
 } as const;

@@ -478,4 +478,19 @@ export const fr = {
     markUploadedFail:
       "Le rapport a été envoyé, mais {{count}} lot(s) n'ont pas pu être marqués comme envoyés. Ils seront vérifiés au prochain chargement",
   },
+  // Names that screen readers announce for controls drawn as icons.
+  a11y: {
+    menu: 'Menu',
+    back: 'Retour',
+    refresh: 'Actualiser',
+    add: 'Ajouter',
+    increase: 'Augmenter',
+    decrease: 'Diminuer',
+    tabTimeRecording: 'Saisie du temps',
+    tabHistory: 'Historique',
+    tabDashboard: 'Tableau de bord',
+    tabAbsence: 'Absences',
+    footer: 'Sections',
+    dialog: 'Dialogue',
+  },
 } as const satisfies TranslationTable;

@@ -390,4 +390,19 @@ export const it = {
     markUploadedFail:
       'Il rapporto è stato inviato, ma non è stato possibile segnare {{count}} lotto/i come inviato/i. Saranno verificati al prossimo caricamento',
   },
+  // Names that screen readers announce for controls drawn as icons.
+  a11y: {
+    menu: 'Menu',
+    back: 'Indietro',
+    refresh: 'Aggiorna',
+    add: 'Aggiungi',
+    increase: 'Aumenta',
+    decrease: 'Diminuisci',
+    tabTimeRecording: 'Registrazione ore',
+    tabHistory: 'Cronologia',
+    tabDashboard: 'Cruscotto',
+    tabAbsence: 'Assenze',
+    footer: 'Sezioni',
+    dialog: 'Finestra di dialogo',
+  },
 } as const satisfies TranslationTable;

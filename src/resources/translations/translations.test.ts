@@ -104,6 +104,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
   ['teamora', 112, 111, 111, 40],
+  ['a11y', 12, 12, 12, 12],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -151,7 +152,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(428);
+    expect(englishKeys).toHaveLength(440);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -14,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { AppLogo } from '../../core/AppLogo';
 import { frameColors, frameStyles } from './frameStyles';
+import { i18n, type TextKey } from '../../core/i18n';
 
 // Read once when the code loads; turning the phone keeps it.
 const LOGO_WIDTH = Dimensions.get('window').width * 0.35;
@@ -52,7 +54,12 @@ function HeaderButton(props: { id: string; icon: McIcon; label?: string; onPress
       hitSlop={8}
       style={{ paddingHorizontal: 12, paddingVertical: 8 }}
     >
-      <MaterialCommunityIcons name={props.icon} size={FRAME_ICON_LARGE} color={colors.primary} />
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={FRAME_ICON_LARGE}
+        color={colors.primary}
+        aria-hidden
+      />
     </Pressable>
   );
 }
@@ -64,24 +71,34 @@ function RightButton(props: TimeRecordingFrameProps) {
       <HeaderButton
         id="frame-refresh"
         icon="refresh"
-        label="Refresh"
+        label={i18n('a11y.refresh')}
         onPress={props.onPressRefresh}
       />
     );
   }
   if (props.authorizeManualEntries === true) {
     return (
-      <HeaderButton id="frame-plus" icon="plus" label="Add" onPress={props.onCreateTimeRecord} />
+      <HeaderButton
+        id="frame-plus"
+        icon="plus"
+        label={i18n('a11y.add')}
+        onPress={props.onCreateTimeRecord}
+      />
     );
   }
   return null;
 }
 
-const TABS: readonly { tab: FrameTab; icon: MdIcon; handler: keyof TimeRecordingFrameProps }[] = [
-  { tab: 'hourlog', icon: 'timer', handler: 'goHourlog' },
-  { tab: 'report', icon: 'history', handler: 'goHistory' },
-  { tab: 'dashboard', icon: 'pie-chart', handler: 'goDashboard' },
-  { tab: 'absence', icon: 'holiday-village', handler: 'goAbsence' },
+const TABS: readonly {
+  tab: FrameTab;
+  icon: MdIcon;
+  handler: keyof TimeRecordingFrameProps;
+  label: TextKey;
+}[] = [
+  { tab: 'hourlog', icon: 'timer', handler: 'goHourlog', label: 'a11y.tabTimeRecording' },
+  { tab: 'report', icon: 'history', handler: 'goHistory', label: 'a11y.tabHistory' },
+  { tab: 'dashboard', icon: 'pie-chart', handler: 'goDashboard', label: 'a11y.tabDashboard' },
+  { tab: 'absence', icon: 'holiday-village', handler: 'goAbsence', label: 'a11y.tabAbsence' },
 ];
 
 /**
@@ -95,7 +112,12 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
       <View style={frameStyles.container} testID="time-recording-frame">
         <View style={frameStyles.header}>
           <View style={frameStyles.headerLeft}>
-            <HeaderButton id="frame-menu" icon="menu" label="Menu" onPress={props.onPressMenu} />
+            <HeaderButton
+              id="frame-menu"
+              icon="menu"
+              label={i18n('a11y.menu')}
+              onPress={props.onPressMenu}
+            />
           </View>
           <View style={frameStyles.headerBody}>
             <AppLogo width={LOGO_WIDTH} testID="frame-logo" />
@@ -118,14 +140,19 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
             {props.children}
           </ScrollView>
         </KeyboardAvoidingView>
-        <View style={[frameStyles.footerWrapper, frameStyles.footer]} accessibilityRole="tablist">
-          {TABS.map(({ tab, icon, handler }) => {
+        <View
+          style={[frameStyles.footerWrapper, frameStyles.footer]}
+          accessibilityRole="tablist"
+          accessibilityLabel={i18n('a11y.footer')}
+        >
+          {TABS.map(({ tab, icon, handler, label }) => {
             const active = props.currentTab === tab;
             return (
               <Pressable
                 key={tab}
                 testID={`frame-tab-${tab}`}
                 accessibilityRole="tab"
+                accessibilityLabel={i18n(label)}
                 accessibilityState={{ selected: active }}
                 onPress={props[handler] as () => void}
                 style={[frameStyles.button, active && frameStyles.buttonActive]}
@@ -134,6 +161,7 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
                   name={icon}
                   size={FRAME_ICON}
                   color={active ? frameColors.tabActiveGlyph : colors.text}
+                  aria-hidden
                 />
               </Pressable>
             );

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { createFormStyles as styles } from './createFormStyles';
+import { i18n } from '../../core/i18n';
 
 export interface FormHeaderProps {
   title: string;
@@ -18,12 +19,12 @@ export function FormHeader({ title, onBack, variant = 'blue', backTestID }: Form
       <Pressable
         testID={backTestID}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={i18n('a11y.back')}
         style={styles.headerSide}
         onPress={onBack}
         hitSlop={8}
       >
-        <Entypo name="chevron-thin-left" size={24} color="#ffffff" />
+        <Entypo name="chevron-thin-left" size={24} color="#ffffff" aria-hidden />
       </Pressable>
       <View style={styles.headerBody}>
         <Text testID="form-title" style={styles.headerTitle} numberOfLines={1}>

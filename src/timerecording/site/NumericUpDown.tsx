@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../core/theme';
+import { i18n } from '../../core/i18n';
 
 export interface NumericUpDownProps {
   value: number;
@@ -72,7 +73,7 @@ export function NumericUpDown({
       <Pressable
         testID={`${testID}-minus`}
         accessibilityRole="button"
-        accessibilityLabel="Decrease"
+        accessibilityLabel={i18n('a11y.decrease')}
         style={styles.button}
         onPress={() => stepBy(-step)}
       >
@@ -94,7 +95,7 @@ export function NumericUpDown({
       <Pressable
         testID={`${testID}-plus`}
         accessibilityRole="button"
-        accessibilityLabel="Increase"
+        accessibilityLabel={i18n('a11y.increase')}
         style={styles.button}
         onPress={() => stepBy(step)}
       >
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
     maxWidth: 200,
   },
   button: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

@@ -1,0 +1,55 @@
+// Every built screen, scanned with axe-core in English and German.
+import { scan, type Finding } from './a11y';
+import { openApp, type Session } from './browser';
+import { chooseInDrawer, signIn, waitForLoginForm, waitForRoute } from './signIn';
+
+const tab = (s: Session, name: string) =>
+  s.page.getByTestId(`frame-tab-${name}`).locator('visible=true').first().click();
+
+describe.each([
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+])('accessibility scan (%s)', (locale, language) => {
+  let s: Session;
+  const findings: Finding[] = [];
+  const visit = async (screen: string) => findings.push(...(await scan(s.page, screen)));
+
+  beforeAll(async () => {
+    s = await openApp({ locale });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('finds no serious or critical problem on the screens of a worker', async () => {
+    await waitForLoginForm(s.page);
+    expect(await s.page.evaluate(() => document.documentElement.lang)).toBe(language);
+    await visit('Login');
+    await s.page.getByTestId('forgot-password-link').click();
+    await waitForRoute(s.page, 'ForgotPassword');
+    await visit('ForgotPassword');
+    await s.page.getByTestId('forgot-login-button').click();
+    await signIn(s.page, 'demo', 'demo1234');
+    await visit('Tracking');
+    await chooseInDrawer(s.page, 'TimeRecording');
+    await s.page.getByTestId('stopwatch-screen').waitFor();
+    await visit('TimeRecording');
+    await s.page.getByTestId('stopwatch-task-row').click();
+    await waitForRoute(s.page, 'TaskSiteCustomer');
+    await visit('TaskSiteCustomer');
+    await s.page.goBack();
+    await waitForRoute(s.page, 'TimeRecording');
+    await tab(s, 'report');
+    await waitForRoute(s.page, 'History');
+    await visit('History');
+    await tab(s, 'dashboard');
+    await visit('History dashboard');
+    await tab(s, 'absence');
+    await waitForRoute(s.page, 'AbsenceTask');
+    await visit('AbsenceTask');
+    await chooseInDrawer(s.page, 'ChangePassword');
+    await waitForRoute(s.page, 'ChangePassword');
+    await visit('ChangePassword');
+    expect(findings).toEqual([]);
+  });
+});
