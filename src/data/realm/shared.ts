@@ -1,5 +1,5 @@
 import { logError } from '../../core/log';
-import { toTime, type DateInput } from '../db';
+import { localDatabase, toTime, type DateInput } from '../db';
 
 /** A record write's answer: "OK", or the text of the error. */
 export type WriteResult = string;
@@ -87,3 +87,9 @@ export const optionalDate = <T>(value: T | '' | null | undefined): T | null =>
 
 export const isEmpty = (value: string | null | undefined): boolean =>
   value === null || value === undefined || value === '';
+
+/**
+ * Runs many operations as one transaction with one save: each write still succeeds or fails
+ * alone (its own savepoint), and answers as it would on its own.
+ */
+export const batch = <T>(work: () => T): T => localDatabase.batch(work);

@@ -104,7 +104,7 @@ function storeAnswer(
   data: GlobalSetting<ServerPendingTimeRecord>,
 ): void {
   const { db } = deps;
-  cacheGlobalSetting(db, accountId, userId, data, false);
+  db.batch(() => cacheGlobalSetting(db, accountId, userId, data, false));
   const pending = data.pendingTimeRecord;
   if (isRecord(pending)) {
     guarded('startTimeRecord', () => {

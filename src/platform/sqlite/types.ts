@@ -13,8 +13,11 @@ export interface SqlRunResult {
 
 /** Where an in-memory database keeps its bytes between runs (the browser: IndexedDB). */
 export interface SqlitePersistence {
+  /** The stored bytes; null when nothing is stored. Rejects when the stored value isn't bytes. */
   load(name: string): Promise<Uint8Array | null>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Copies whatever is stored under `name` (bytes or not) to `newName`; nothing stored: no-op. */
+  keep(name: string, newName: string): Promise<void>;
 }
 
 export interface SqliteOpenOptions {
@@ -25,6 +28,10 @@ export interface SqliteOpenOptions {
   persistence?: SqlitePersistence | null;
   /** Start from an empty database, dropping what the file held (used when it can't be read). */
   fresh?: boolean;
+  /** With `fresh`: what the file held is first kept under this name. */
+  keepAs?: string;
+  /** In-memory builds: a save that failed for good (after its retry). */
+  onSaveError?: (error: unknown) => void;
   /** Browser build only: the address of `sql-wasm-browser.wasm`. */
   wasmUrl?: string;
 }
@@ -41,8 +48,18 @@ export interface SqliteConnection {
    * (and the error is thrown on). A transaction opened inside `work` joins the outer one.
    */
   transaction<T>(work: () => T): T;
+  /**
+   * Inside a transaction: runs `work` in a savepoint, so a failure undoes only what `work` wrote
+   * (the error is thrown on and the transaction goes on). Outside one: as `transaction`.
+   */
+  savepoint<T>(work: () => T): T;
   /** Resolves when every write so far has reached persistent storage. */
   flush(): Promise<void>;
+  /**
+   * Starts saving unsaved writes now, within the current task (the page is being hidden or
+   * unloaded and may not run later tasks).
+   */
+  saveNow(): void;
   /** Closes the database; later calls throw. Pending bytes are still saved (see `flush`). */
   close(): void;
 }

@@ -149,7 +149,9 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
     const answer = (yield call(syncTimeRecordFromServerToLocal, userId)) as ApiResponse;
     end =
       answer?.status === 200
-        ? syncTimeRecordFromServerToLocalSuccess(userId, answer.data, sentAt)
+        ? realmService.batch(() =>
+            syncTimeRecordFromServerToLocalSuccess(userId, answer.data, sentAt),
+          )
         : syncTimeRecordFromServerToLocalFailed(answer);
   } catch (error) {
     logError('Pull failed: ', String(error));
