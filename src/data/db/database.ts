@@ -46,9 +46,24 @@ const specOf = <T extends TableName>(table: T): TableSpec => SCHEMAS[table] as u
 const fieldsOf = (spec: TableSpec): Record<string, FieldSpec> =>
   spec.fields as Record<string, FieldSpec>;
 
+// Each table's fields as a list, made once: decoding runs for every column of every row read.
+const fieldLists = new Map<string, readonly (readonly [string, FieldSpec])[]>();
+function fieldListOf(spec: TableSpec): readonly (readonly [string, FieldSpec])[] {
+  let list = fieldLists.get(spec.name);
+  if (!list) {
+    list = Object.entries(fieldsOf(spec));
+    fieldLists.set(spec.name, list);
+  }
+  return list;
+}
+
 function decode<T extends TableName>(spec: TableSpec, row: SqlRow): Rows[T] {
   const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(fieldsOf(spec))) out[name] = fromSql(field, row[name]);
+  const list = fieldListOf(spec);
+  for (let i = 0; i < list.length; i += 1) {
+    const name = list[i][0];
+    out[name] = fromSql(list[i][1], row[name]);
+  }
   return out as unknown as Rows[T];
 }
 
@@ -241,7 +256,10 @@ export class LocalDatabase {
     const fields = fieldsOf(spec);
     const columns: string[] = [];
     const params: SqlValue[] = [];
-    for (const [name, value] of Object.entries(values)) {
+    // A plain keyed loop: this runs once per field of every write.
+    const named = values as Record<string, unknown>;
+    for (const name of Object.keys(named)) {
+      const value = named[name];
       if (value === undefined) continue;
       const field = fields[name];
       if (!field) throw new DbError(`${table} has no field ${name}`);

@@ -26,6 +26,9 @@ export async function openSqlJsConnection(
   if (persistence && fresh && keepAs) await persistence.keep(name, keepAs);
   const saved = persistence && !fresh ? await persistence.load(name) : null;
   let db: Database | null = saved ? new SQL.Database(saved) : new SQL.Database();
+  // The file lives in memory and reaches storage only through `persistence`: its journal needs
+  // no file of its own, and there is nothing to sync.
+  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY');
   let depth = 0;
   let saveScheduled = false;
   let unsaved = false;
