@@ -55,7 +55,7 @@ import {
   updateTimeRecordTask,
 } from './workers/recordUpdates';
 import type { AppDispatcher, DateTime, Position } from './types';
-import { sleep } from './sleep';
+import { sleepUnlessLeaving } from './sleep';
 
 export { getCurrentLocation, POSITION_REQUEST } from './location';
 export { permissionAlert } from './permissionAlert';
@@ -90,7 +90,7 @@ export {
 } from './recordWorkers';
 export type { EndWorkerArgs, RecordWorkerStateView, StartWorkerArgs } from './recordWorkers';
 
-/** The local start and stop writes wait this long after the tap. */
+/** The local start and stop writes wait this long after the tap (less when the page goes). */
 export const LOCAL_WRITE_DELAY_MS = 200;
 /** A start this soon after the last start or stop reuses that position. */
 export const REUSE_POSITION_MS = 5000;
@@ -109,7 +109,7 @@ async function insertPendingRecord(
   position: Position | null,
   comment: string | null | undefined,
 ): Promise<void> {
-  await sleep(LOCAL_WRITE_DELAY_MS);
+  await sleepUnlessLeaving(LOCAL_WRITE_DELAY_MS);
   const id = common.createUUID();
   const result = realmService.startTimeRecord(
     id,
@@ -196,7 +196,7 @@ async function finishTimeRecord(
   comment: string | null | undefined,
   conflict: boolean,
 ): Promise<void> {
-  await sleep(LOCAL_WRITE_DELAY_MS);
+  await sleepUnlessLeaving(LOCAL_WRITE_DELAY_MS);
   // No end position yet: the stop worker stores the captured one.
   const result = realmService.endTimeRecord(
     recordId,

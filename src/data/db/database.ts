@@ -97,7 +97,7 @@ export class LocalDatabase {
   private version = 0;
   private batchDepth = 0;
   private readonly saveFailureListeners = new Set<(error: unknown) => void>();
-  private readonly upsertPlans = new Map<string, UpsertPlan>();
+  private readonly upsertPlans = new Map<string, Map<number, UpsertPlan>>();
 
   get isOpen(): boolean {
     return this.conn !== null;
@@ -138,15 +138,6 @@ export class LocalDatabase {
   onSaveFailure(listener: (error: unknown) => void): () => void {
     this.saveFailureListeners.add(listener);
     return () => this.saveFailureListeners.delete(listener);
-  }
-
-  /** Starts saving unsaved writes within the current task (the page is going away). */
-  saveNow(): void {
-    try {
-      this.conn?.saveNow();
-    } catch (error) {
-      logError('Saving the database at once failed: ', String(error));
-    }
   }
 
   /** Closes the file once its last writes are saved. */
@@ -201,9 +192,13 @@ export class LocalDatabase {
   }
 
   // One statement per write, its SQL made once per table and set of named fields.
-  private planUpsert(spec: TableSpec, columns: readonly string[]): UpsertPlan {
-    const cacheKey = `${spec.name}|${columns.join(',')}`;
-    const known = this.upsertPlans.get(cacheKey);
+  private planUpsert(spec: TableSpec, columns: readonly string[], mask: number): UpsertPlan {
+    let plans = this.upsertPlans.get(spec.name);
+    if (!plans) {
+      plans = new Map();
+      this.upsertPlans.set(spec.name, plans);
+    }
+    const known = plans.get(mask);
     if (known) return known;
     const fields = fieldsOf(spec);
     const t = quoteName(spec.name);
@@ -243,7 +238,7 @@ export class LocalDatabase {
         missing,
       };
     }
-    this.upsertPlans.set(cacheKey, plan);
+    plans.set(mask, plan);
     return plan;
   }
 
@@ -253,25 +248,36 @@ export class LocalDatabase {
    */
   upsert<T extends TableName>(table: T, values: Values<T>): void {
     const spec = specOf(table);
-    const fields = fieldsOf(spec);
+    const list = fieldListOf(spec);
+    const named = values as Record<string, unknown>;
     const columns: string[] = [];
     const params: SqlValue[] = [];
-    // A plain keyed loop: this runs once per field of every write.
-    const named = values as Record<string, unknown>;
-    for (const name of Object.keys(named)) {
+    // Runs for every field of every write: a plain loop in the table's field order, and the set
+    // of named fields as a bit mask (no table has more than 53 fields).
+    let mask = 0;
+    for (let i = 0; i < list.length; i += 1) {
+      const name = list[i][0];
       const value = named[name];
       if (value === undefined) continue;
-      const field = fields[name];
-      if (!field) throw new DbError(`${table} has no field ${name}`);
+      const field = list[i][1];
       if (value === null && !field.optional) throw new DbError(`${table}.${name} needs a value`);
       columns.push(name);
       params.push(toSql(name, field, value));
+      mask += 2 ** i;
+    }
+    let given = 0;
+    for (const name in named) if (named[name] !== undefined) given += 1;
+    if (given !== columns.length) {
+      const unknown = Object.keys(named).find(
+        (n) => named[n] !== undefined && !columns.includes(n),
+      );
+      throw new DbError(`${table} has no field ${unknown}`);
     }
     if (!columns.includes(spec.primaryKey)) {
       throw new DbError(`${table}: ${spec.primaryKey} is missing`);
     }
-    const plan = this.planUpsert(spec, columns);
-    const bound = plan.order.map((i) => params[i]);
+    const plan = this.planUpsert(spec, columns, mask);
+    const bound = plan.kind === 'upsert' ? params : plan.order.map((i) => params[i]);
 
     this.write(() => {
       const conn = this.connection();

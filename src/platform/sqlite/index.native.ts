@@ -82,9 +82,6 @@ function connect(db: SQLiteDatabase): SqliteConnection {
       // The file is written by SQLite itself at each commit.
       return Promise.resolve();
     },
-    saveNow() {
-      // Nothing waits: each commit is on disk.
-    },
     close() {
       statements.clear();
       open().closeSync();

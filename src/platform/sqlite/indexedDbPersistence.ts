@@ -84,23 +84,21 @@ export function indexedDbPersistence(
     save(name, bytes) {
       return withRetry('Saving the database', async (idb) => {
         const tx = idb.transaction(STORE, 'readwrite');
-        const done = completed(tx);
         tx.objectStore(STORE).put(bytes, name);
         // Sent at once: the page may be on its way out.
         tx.commit?.();
-        await done;
+        await completed(tx);
       });
     },
     keep(name, newName) {
       return withRetry('Keeping the unreadable database', async (idb) => {
         const tx = idb.transaction(STORE, 'readwrite');
-        const done = completed(tx);
         const store = tx.objectStore(STORE);
         const read = store.get(name);
         read.onsuccess = () => {
           if (read.result !== undefined) store.put(read.result, newName);
         };
-        await done;
+        await completed(tx);
       });
     },
   } satisfies SqlitePersistence;

@@ -178,9 +178,6 @@ export async function openSqlJsConnection(
         await Promise.all([...inFlight]);
       }
     },
-    saveNow() {
-      if (depth === 0) saveCurrent();
-    },
     close() {
       const d = open();
       const bytes = persistence && unsaved ? d.export() : null;

@@ -55,11 +55,6 @@ export interface SqliteConnection {
   savepoint<T>(work: () => T): T;
   /** Resolves when every write so far has reached persistent storage. */
   flush(): Promise<void>;
-  /**
-   * Starts saving unsaved writes now, within the current task (the page is being hidden or
-   * unloaded and may not run later tasks).
-   */
-  saveNow(): void;
   /** Closes the database; later calls throw. Pending bytes are still saved (see `flush`). */
   close(): void;
 }
