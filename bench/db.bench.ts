@@ -284,16 +284,43 @@ describe('local database writes', () => {
         ) as { payload?: { syncFailed?: boolean } };
         if (end.payload?.syncFailed) throw new Error('pull failed');
       };
+      // The two halves of the pull on their own: the app's REST client, and storing its answer.
+      let answerData: unknown;
+      const request = async () => {
+        answerData = (await pull.syncTimeRecordFromServerToLocal(USER)).data;
+      };
+      const store = () =>
+        bench.app.realm.realmService.batch(() =>
+          pull.syncTimeRecordFromServerToLocalSuccess(USER, answerData, new Date()),
+        );
       const runs = size > 1000 ? 3 : 5;
       const bareMs = await medianMs(bare, { runs });
       const pullMs = await medianMs(appPull, { runs });
-      figures.push({
-        name: `pull ${size / 1000}k records (request, parse, store)`,
-        value: pullMs,
-        unit: 'ms',
-        reference: { name: 'bare HTTP+JSON', value: bareMs },
-        target: 4,
-      });
+      const requestMs = await medianMs(request, { runs });
+      const storeMs = await medianMs(store, { runs });
+      const reference = { name: 'bare HTTP+JSON', value: bareMs };
+      const label = `${size / 1000}k`;
+      figures.push(
+        {
+          name: `pull ${label} records (request, parse, store)`,
+          value: pullMs,
+          unit: 'ms',
+          reference,
+          target: 4,
+        },
+        {
+          name: `  of which the REST client's request and parse`,
+          value: requestMs,
+          unit: 'ms',
+          reference,
+        },
+        {
+          name: `  of which storing the records and their changes`,
+          value: storeMs,
+          unit: 'ms',
+          reference,
+        },
+      );
     }
     report('Local database: pull', figures);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import { waitForLoginForm } from './signIn';
 import {
   choose,
@@ -131,6 +131,9 @@ describe('local storage in the browser', () => {
 
     await page.getByTestId('stopwatch-start').click();
     await toastShows(page, SAVE_FAILED);
+    // Once the toast has slid in.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'save-failed-toast');
     // Nothing of the start reached storage.
     expect((await localRecords(page)).filter((r) => r.timeRecordStatusEnum === 'PENDING')).toEqual(
       [],

@@ -9,6 +9,7 @@ import { initDatabase, onDatabaseSaveFailure } from '../data/realmService';
 import { tabLock } from '../platform/tabLock';
 import { iconFonts } from '../resources/icons';
 import { AppContainer } from './AppContainer';
+import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { disableFontScaling } from '../core/fontScaling';
 import { i18n } from '../core/i18n';
@@ -59,8 +60,9 @@ function useDatabase(): DatabaseState {
 
 function OpenInAnotherTab() {
   return (
-    <View style={styles.elsewhere} testID="open-in-another-tab">
-      <Text style={styles.elsewhereText} accessibilityRole="alert">
+    <View style={styles.elsewhere}>
+      <AppLogo width={200} />
+      <Text style={styles.elsewhereText} accessibilityRole="alert" testID="open-in-another-tab">
         {i18n('common.openInAnotherTab')}
       </Text>
     </View>
@@ -90,5 +92,5 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  elsewhereText: { fontSize: 18, textAlign: 'center', color: '#000' },
+  elsewhereText: { fontSize: 18, textAlign: 'center', color: '#000', marginTop: 32 },
 });

@@ -27,8 +27,10 @@ export async function openSqlJsConnection(
   const saved = persistence && !fresh ? await persistence.load(name) : null;
   let db: Database | null = saved ? new SQL.Database(saved) : new SQL.Database();
   // The file lives in memory and reaches storage only through `persistence`: its journal needs
-  // no file of its own, and there is nothing to sync.
-  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY');
+  // no file of its own, there is nothing to sync, and no other connection to share a lock with.
+  db.exec(
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY',
+  );
   let depth = 0;
   let saveScheduled = false;
   let unsaved = false;
