@@ -11,7 +11,7 @@ import initSqlJs, { type Database } from 'sql.js';
 
 import { timeRecordingData, type DevStoredTimeRecord } from '../devserver/routes/timerecording';
 import { SCHEMAS } from '../src/data/db/schema';
-import { createTableSql, quoteName, type TableSpec } from '../src/data/db/schema';
+import { createIndexSql, createTableSql, quoteName, type TableSpec } from '../src/data/db/schema';
 import { startBench, type Bench } from '../src/timerecording/workers/testing/harness';
 import { medianMs, report, type Figure } from './measure';
 
@@ -140,7 +140,14 @@ describe('local database writes', () => {
     const { realmService } = bench.app.realm;
     const SQL = await initSqlJs();
     const raw: Database = new SQL.Database();
-    raw.exec(createTableSql(SCHEMAS.TimeRecords as unknown as TableSpec));
+    // Set up as the app sets up its own in-memory database.
+    raw.exec(
+      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY',
+    );
+    // The same table with the same indexes as the app's.
+    const spec = SCHEMAS.TimeRecords as unknown as TableSpec;
+    raw.exec(createTableSql(spec));
+    for (const sql of createIndexSql(spec)) raw.exec(sql);
     const insertSql = `INSERT INTO "TimeRecords" (${RECORD_COLUMNS.map(quoteName).join(', ')}) VALUES (${RECORD_COLUMNS.map(() => '?').join(', ')})`;
     const figures: Figure[] = [];
     let run = 0;

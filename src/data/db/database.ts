@@ -46,6 +46,9 @@ const specOf = <T extends TableName>(table: T): TableSpec => SCHEMAS[table] as u
 const fieldsOf = (spec: TableSpec): Record<string, FieldSpec> =>
   spec.fields as Record<string, FieldSpec>;
 
+// The bit of each field position in a set of named fields.
+const BITS = Array.from({ length: 53 }, (_, i) => 2 ** i);
+
 // Each table's fields as a list, made once: decoding runs for every column of every row read.
 const fieldLists = new Map<string, readonly (readonly [string, FieldSpec])[]>();
 function fieldListOf(spec: TableSpec): readonly (readonly [string, FieldSpec])[] {
@@ -192,7 +195,7 @@ export class LocalDatabase {
   }
 
   // One statement per write, its SQL made once per table and set of named fields.
-  private planUpsert(spec: TableSpec, columns: readonly string[], mask: number): UpsertPlan {
+  private planUpsert(spec: TableSpec, mask: number): UpsertPlan {
     let plans = this.upsertPlans.get(spec.name);
     if (!plans) {
       plans = new Map();
@@ -200,6 +203,9 @@ export class LocalDatabase {
     }
     const known = plans.get(mask);
     if (known) return known;
+    const columns = fieldListOf(spec)
+      .filter((_, i) => Math.floor(mask / BITS[i]) % 2 === 1)
+      .map(([name]) => name);
     const fields = fieldsOf(spec);
     const t = quoteName(spec.name);
     const pk = quoteName(spec.primaryKey);
@@ -250,7 +256,6 @@ export class LocalDatabase {
     const spec = specOf(table);
     const list = fieldListOf(spec);
     const named = values as Record<string, unknown>;
-    const columns: string[] = [];
     const params: SqlValue[] = [];
     // Runs for every field of every write: a plain loop in the table's field order, and the set
     // of named fields as a bit mask (no table has more than 53 fields).
@@ -261,22 +266,21 @@ export class LocalDatabase {
       if (value === undefined) continue;
       const field = list[i][1];
       if (value === null && !field.optional) throw new DbError(`${table}.${name} needs a value`);
-      columns.push(name);
       params.push(toSql(name, field, value));
-      mask += 2 ** i;
+      mask += BITS[i];
     }
     let given = 0;
     for (const name in named) if (named[name] !== undefined) given += 1;
-    if (given !== columns.length) {
+    if (given !== params.length) {
       const unknown = Object.keys(named).find(
-        (n) => named[n] !== undefined && !columns.includes(n),
+        (n) => named[n] !== undefined && !list.some(([known]) => known === n),
       );
       throw new DbError(`${table} has no field ${unknown}`);
     }
-    if (!columns.includes(spec.primaryKey)) {
+    if (named[spec.primaryKey] === undefined) {
       throw new DbError(`${table}: ${spec.primaryKey} is missing`);
     }
-    const plan = this.planUpsert(spec, columns, mask);
+    const plan = this.planUpsert(spec, mask);
     const bound = plan.kind === 'upsert' ? params : plan.order.map((i) => params[i]);
 
     this.write(() => {
@@ -286,7 +290,7 @@ export class LocalDatabase {
           ? conn.query(plan.sql, bound).length
           : conn.run(plan.sql, bound).changes;
       if (plan.kind !== 'upsert' && found === 0) {
-        const key = params[columns.indexOf(spec.primaryKey)];
+        const key = named[spec.primaryKey];
         throw new DbError(
           `${table} ${String(key)} does not exist; a new row needs ${plan.missing.join(', ')}`,
         );
