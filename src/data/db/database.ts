@@ -1,7 +1,6 @@
 import { log, logError } from '../../core/log';
 import { sqlite } from '../../platform/sqlite';
 import type {
-  SqlRow,
   SqlValue,
   SqliteConnection,
   SqliteDriver,
@@ -60,13 +59,11 @@ function fieldListOf(spec: TableSpec): readonly (readonly [string, FieldSpec])[]
   return list;
 }
 
-function decode<T extends TableName>(spec: TableSpec, row: SqlRow): Rows[T] {
+// A row read by `compileSelect`: its values come in the table's field order.
+function decode<T extends TableName>(spec: TableSpec, row: readonly SqlValue[]): Rows[T] {
   const out: Record<string, unknown> = {};
   const list = fieldListOf(spec);
-  for (let i = 0; i < list.length; i += 1) {
-    const name = list[i][0];
-    out[name] = fromSql(list[i][1], row[name]);
-  }
+  for (let i = 0; i < list.length; i += 1) out[list[i][0]] = fromSql(list[i][1], row[i]);
   return out as unknown as Rows[T];
 }
 
@@ -311,7 +308,7 @@ export class LocalDatabase {
     const spec = specOf(table);
     const { sql, params } = compileSelect(spec, query);
     return this.connection()
-      .query(sql, params)
+      .queryValues(sql, params)
       .map((row) => decode<T>(spec, row));
   }
 

@@ -8,7 +8,7 @@ import {
 
 import { logError } from '../../core/log';
 import { StatementCache } from './statementCache';
-import type { SqlRow, SqliteConnection, SqliteDriver } from './types';
+import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './types';
 
 export type * from './types';
 
@@ -46,6 +46,17 @@ function connect(db: SQLiteDatabase): SqliteConnection {
     },
     query(sql, params = []) {
       return execute(sql, params).getAllSync();
+    },
+    queryValues(sql, params = []) {
+      try {
+        return statements
+          .get(sql)
+          .executeForRawResultSync<SqlRow>([...params] as SQLiteBindValue[])
+          .getAllSync() as SqlValue[][];
+      } catch (error) {
+        statements.drop(sql);
+        throw error;
+      }
     },
     transaction<T>(work: () => T): T {
       const d = open();

@@ -136,6 +136,14 @@ export async function openSqlJsConnection(
         return rows;
       });
     },
+    queryValues(sql, params = []) {
+      return withStatement(sql, (stmt) => {
+        stmt.bind(params as SqlValue[]);
+        const rows: SqlValue[][] = [];
+        while (stmt.step()) rows.push(stmt.get() as SqlValue[]);
+        return rows;
+      });
+    },
     transaction<T>(work: () => T): T {
       const d = open();
       if (depth > 0) return work();

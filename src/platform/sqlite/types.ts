@@ -43,6 +43,8 @@ export interface SqliteConnection {
   run(sql: string, params?: readonly SqlValue[]): SqlRunResult;
   /** Runs one query with `?` parameters bound in order and answers its rows. Throws on errors. */
   query(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /** As `query`, each row as the list of its values in the order of the query's columns. */
+  queryValues(sql: string, params?: readonly SqlValue[]): SqlValue[][];
   /**
    * Runs `work` inside one transaction: committed when it returns, rolled back when it throws
    * (and the error is thrown on). A transaction opened inside `work` joins the outer one.
