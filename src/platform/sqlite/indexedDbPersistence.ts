@@ -59,39 +59,57 @@ export function indexedDbPersistence(
     return opened;
   };
 
-  // One attempt on the current connection, one more on a new one.
-  async function withRetry<T>(what: string, work: (idb: IDBDatabase) => Promise<T>): Promise<T> {
+  // One attempt on the current connection, one more on a new one, unless `superseded` says
+  // that a newer call has taken over by then.
+  async function withRetry(
+    what: string,
+    work: (idb: IDBDatabase) => Promise<unknown>,
+    superseded: () => boolean = () => false,
+  ): Promise<unknown> {
     try {
       return await work(await openStore());
     } catch (first) {
       logError(`${what} failed, opening IndexedDB again: `, String(first));
       const stale = opened;
       forget(stale ? await stale.catch(() => undefined) : undefined);
-      return work(await openStore());
+      const idb = await openStore();
+      if (superseded()) return undefined;
+      return work(idb);
     }
   }
 
+  // Saves start in order and IndexedDB commits them in that order; a retry of an older save
+  // must not land after a newer one.
+  const latestSave = new Map<string, number>();
+
   return {
     async load(name) {
-      const value: unknown = await withRetry('Reading the database', async (idb) =>
-        request(idb.transaction(STORE, 'readonly').objectStore(STORE).get(name)),
+      const value = await withRetry('Reading the database', async (idb) =>
+        request<unknown>(idb.transaction(STORE, 'readonly').objectStore(STORE).get(name)),
       );
       if (value === undefined || value === null) return null;
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
       throw new Error(`The stored database is not a byte array (${typeof value})`);
     },
-    save(name, bytes) {
-      return withRetry('Saving the database', async (idb) => {
-        const tx = idb.transaction(STORE, 'readwrite');
-        tx.objectStore(STORE).put(bytes, name);
-        // Sent at once: the page may be on its way out.
-        tx.commit?.();
-        await completed(tx);
-      });
+    async save(name, bytes) {
+      const generation = (latestSave.get(name) ?? 0) + 1;
+      latestSave.set(name, generation);
+      const newer = () => latestSave.get(name) !== generation;
+      await withRetry(
+        'Saving the database',
+        async (idb) => {
+          const tx = idb.transaction(STORE, 'readwrite');
+          tx.objectStore(STORE).put(bytes, name);
+          // Sent at once: the page may be on its way out.
+          tx.commit?.();
+          await completed(tx);
+        },
+        newer,
+      );
     },
-    keep(name, newName) {
-      return withRetry('Keeping the unreadable database', async (idb) => {
+    async keep(name, newName) {
+      await withRetry('Keeping the unreadable database', async (idb) => {
         const tx = idb.transaction(STORE, 'readwrite');
         const store = tx.objectStore(STORE);
         const read = store.get(name);
