@@ -92,4 +92,17 @@ export const isEmpty = (value: string | null | undefined): boolean =>
  * Runs many operations as one transaction with one save: each write still succeeds or fails
  * alone (its own savepoint), and answers as it would on its own.
  */
-export const batch = <T>(work: () => T): T => localDatabase.batch(work);
+export function batch<T>(work: () => T): T {
+  let started = false;
+  try {
+    return localDatabase.batch(() => {
+      started = true;
+      return work();
+    });
+  } catch (error) {
+    // The caller's own failure, or a commit that failed and took the writes with it: not hidden.
+    if (started) throw error;
+    logError('A batch could not start; writing one by one: ', errorText(error));
+    return work();
+  }
+}
