@@ -3,7 +3,7 @@
 // The local database's write path: records written as one batch next to raw sql.js doing the
 // same inserts in one transaction with one prepared statement, and a pull next to the bare HTTP
 // request and JSON parse of the same answer.
-import './nativeText';
+import { restoreNodeText } from './nativeText';
 
 import http from 'node:http';
 
@@ -19,6 +19,7 @@ const SIZES = [1000, 10000];
 const USER = '1001';
 const DAY = 86400000;
 
+restoreNodeText();
 let bench: Bench;
 beforeAll(async () => {
   bench = await startBench();

@@ -4,7 +4,7 @@
 // Opening the stopwatch with many sites and tasks: the settings load (server answer cached and
 // applied, or read back from the cache), the background load after a sign-in, and the picker's
 // list with a search, each with 20,000 entries next to the same work with 100.
-import './nativeText';
+import { restoreNodeText } from './nativeText';
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -47,6 +47,7 @@ const tasks = (n: number): (DevTask & Task)[] =>
 const customers = (n: number) =>
   Array.from({ length: Math.max(1, n / 10) }, (_, i) => ({ id: `c-${i}`, name: `Customer ${i}` }));
 
+restoreNodeText();
 const app = withTestApp(routeModules);
 
 beforeAll(async () => {
