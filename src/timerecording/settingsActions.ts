@@ -211,8 +211,7 @@ export function getGlobalSettingSuccess(
   userId: string,
   data: GlobalSetting | null | undefined,
 ): AppAction {
-  if (data)
-    realmService.batch(() => cacheGlobalSetting(realmService, accountId, userId, data, true));
+  if (data) cacheGlobalSetting(realmService, accountId, userId, data, true);
   return { type: TIME_RECORD_LOAD_SETTING_BACKGROUND_SUCCESS };
 }
 

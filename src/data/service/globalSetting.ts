@@ -33,6 +33,7 @@ function guarded(what: string, write: () => unknown): void {
 /** What the settings cache writes need of the local database service. */
 export type SettingCacheStore = Pick<
   LocalDatabaseService,
+  | 'batch'
   | 'createTmoSettings'
   | 'createSite'
   | 'createCustomer'
@@ -48,6 +49,17 @@ export type SettingCacheStore = Pick<
  * sign-in); without it, rows the answer no longer lists stay (the stopwatch's own load).
  */
 export function cacheGlobalSetting(
+  db: SettingCacheStore,
+  accountId: string,
+  userId: string,
+  data: GlobalSetting<unknown>,
+  replace: boolean,
+): void {
+  // One transaction for the whole answer; each write still succeeds or fails on its own.
+  db.batch(() => writeGlobalSetting(db, accountId, userId, data, replace));
+}
+
+function writeGlobalSetting(
   db: SettingCacheStore,
   accountId: string,
   userId: string,
@@ -104,7 +116,7 @@ function storeAnswer(
   data: GlobalSetting<ServerPendingTimeRecord>,
 ): void {
   const { db } = deps;
-  db.batch(() => cacheGlobalSetting(db, accountId, userId, data, false));
+  cacheGlobalSetting(db, accountId, userId, data, false);
   const pending = data.pendingTimeRecord;
   if (isRecord(pending)) {
     guarded('startTimeRecord', () => {
