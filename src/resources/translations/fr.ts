@@ -83,6 +83,10 @@ export const fr = {
       'La synchronisation a échoué. Veuillez réessayer lorsque vous aurez une connexion.',
     tmoSettingError:
       'Impossible de charger les paramètres TMO. Veuillez réessayer avec le bouton d’actualisation en haut à droite.',
+    openInAnotherTab:
+      'L’application est déjà ouverte dans un autre onglet. Fermez-la là-bas pour l’utiliser ici.',
+    saveFailed:
+      'Vos modifications n’ont pas pu être enregistrées sur cet appareil. Gardez cet onglet ouvert et réessayez.',
   },
   login: {
     login: 'Connexion',

@@ -77,6 +77,9 @@ export const it = {
     nov: 'Novembre',
     dec: 'Dicembre',
     ChangePassword: 'Cambia password',
+    openInAnotherTab: 'L’app è già aperta in un’altra scheda. Chiudila lì per usarla qui.',
+    saveFailed:
+      'Non è stato possibile salvare le modifiche su questo dispositivo. Tieni aperta questa scheda e riprova.',
   },
   login: {
     login: 'Accedi',
