@@ -5,4 +5,8 @@ cd "$(dirname "$0")/.."
 # SQLite for the browser: the WebAssembly file the sql.js driver loads at start.
 mkdir -p public
 cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
+# Without a tile setting the map shows the development server's generated tiles.
+DEV_TILES='/tiles/{type}/{z}/{x}/{y}.png'
+MAP_TILE_URL="${MAP_TILE_URL:-$DEV_TILES}" \
+MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Generated development tiles}" \
 API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist
