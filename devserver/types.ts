@@ -5,6 +5,8 @@ export interface DevRequest {
   path: string;
   params: Record<string, string>;
   query: Record<string, string>;
+  /** The query as it came ("?a=1&a=2"), for repeated names and their order. */
+  search: string;
   headers: IncomingHttpHeaders;
   /** Decoded JSON when the body parses as JSON, else the raw text ('' when empty). */
   body: unknown;
@@ -41,6 +43,7 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  search: string;
   headers: IncomingHttpHeaders;
   body: unknown;
   rawBody: string;

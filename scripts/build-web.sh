@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 # SQLite for the browser: the WebAssembly file the sql.js driver loads at start.
 mkdir -p public
 cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
+# Routes come from the development server's stand-in for the directions service.
+export GOOGLE_BASE_URL="${GOOGLE_BASE_URL:-/api/directions}"
+export GOOGLE_KEY="${GOOGLE_KEY:-development}"
 # Without a tile setting the map shows the development server's generated tiles.
 DEV_TILES='/tiles/{type}/{z}/{x}/{y}.png'
 MAP_TILE_URL="${MAP_TILE_URL:-$DEV_TILES}" \

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
+import { directionsRoutes } from './directions';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
 import { testingRoutes } from './testing';
@@ -12,6 +13,7 @@ export const routeModules: RouteModule[] = [
   settingsRoutes,
   timeRecordingRoutes,
   trackingRoutes,
+  directionsRoutes,
   accountRoutes,
   testingRoutes,
 ];

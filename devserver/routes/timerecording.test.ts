@@ -165,8 +165,9 @@ describe('sites, geozones and categories', () => {
     const zoneCategories = (await client.getGezoneCagories()).data as { id: string }[];
     expect(zoneCategories[0].id).toContain('defaultCategory');
     const zone = await client.createGeozone('Pit', 50, zoneCategories[1] as never, 46.8, 7.3);
-    expect(zone.data).toHaveLength(3);
-    expect(trackingData(server.state())['501'].geozones[2]).toMatchObject({
+    const seeded = trackingData(server.state())['501'].geozones;
+    expect(zone.data).toHaveLength(seeded.length);
+    expect(seeded.at(-1)).toMatchObject({
       name: 'Pit',
       points: [[46.8, 7.3]],
       category: { id: zoneCategories[1].id },
@@ -181,6 +182,6 @@ describe('sites, geozones and categories', () => {
     expect(new Set(objects.map((o) => o.trackingObjectType))).toEqual(
       new Set(['vehicle', 'machine', 'standalone', 'worker', 'mobileasset']),
     );
-    expect((await client.getGroups()).data).toHaveLength(3);
+    expect((await client.getGroups()).data).toEqual(trackingData(server.state())['501'].groups);
   });
 });

@@ -5,6 +5,8 @@ import { changePassword } from '../session/changePasswordSlice';
 import { forgotPassword } from '../session/forgotPasswordSlice';
 import { starterKit } from '../starterkit/starterKitSlice';
 import { tcs } from '../timerecording/tcsSlice';
+import { tracking } from '../tracking/trackingSlice';
+import { trackingHistory } from '../tracking/trackingHistorySlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from '../core/connection/connectionSlice';
 
@@ -17,6 +19,8 @@ export const slices = {
   tcs,
   starterKit,
   connection,
+  tracking,
+  trackingHistory,
   changePassword,
 };
 

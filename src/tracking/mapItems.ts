@@ -43,3 +43,47 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const otherKeys = Object.keys(right).filter((k) => right[k] !== undefined);
   return keys.length === otherKeys.length && keys.every((k) => deepEqual(left[k], right[k]));
 }
+
+/**
+ * A settings record of its own, lists included: the session's record and the one a refresh reads
+ * are never changed in place.
+ */
+export function copySettings<T extends object>(settings: T): T;
+export function copySettings<T extends object>(settings: T | null | undefined): T | null;
+export function copySettings<T extends object>(settings: T | null | undefined): T | null {
+  if (!settings) return null;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(settings)) {
+    copy[key] = Array.isArray(value) ? [...value] : value;
+  }
+  return copy as T;
+}
+
+/** `settings` with `change` applied, as a new record. */
+export function withFilterChange<T extends object>(
+  settings: T | null | undefined,
+  change: Partial<T>,
+): T {
+  return { ...(copySettings(settings) ?? ({} as T)), ...copySettings(change as T) };
+}
+
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The points of a geozone that are real positions, as map coordinates. */
+export function geozoneCoordinates(zone: { points?: unknown } | null | undefined): LatLngPoint[] {
+  const points = Array.isArray(zone?.points) ? (zone.points as unknown[]) : [];
+  return points
+    .filter((p): p is [number, number] => Array.isArray(p) && finite(p[0]) && finite(p[1]))
+    .map(([latitude, longitude]) => ({ latitude, longitude }));
+}
+
+/**
+ * Where a geozone sits (a circle's centre, a polygon's or corridor's first corner): its first
+ * point, or null when that is no position. Such a geozone has no place on the map.
+ */
+export function geozoneAnchor(zone: { points?: unknown } | null | undefined): LatLngPoint | null {
+  const first = Array.isArray(zone?.points) ? (zone.points as unknown[])[0] : undefined;
+  if (!Array.isArray(first) || !finite(first[0]) || !finite(first[1])) return null;
+  return { latitude: first[0], longitude: first[1] };
+}

@@ -7,7 +7,6 @@ import { trackingData } from '../../devserver/routes/tracking';
 import { i18n } from '../core/i18n';
 import type { MapFilterSettings } from '../data/api';
 import { startBench, type Bench } from '../timerecording/workers/testing/harness';
-import { trackingTestSlice } from '../timerecording/workers/testing/trackingTestSlice';
 import type { TrackingObject } from './trackingTypes';
 
 const OBJECTS = '/tracking/trackingObjects';
@@ -22,7 +21,7 @@ const actions = () => require('./trackingActions') as typeof import('./trackingA
 
 let bench: Bench;
 beforeAll(async () => {
-  bench = await startBench({ slices: { tracking: trackingTestSlice } });
+  bench = await startBench();
 });
 afterAll(() => bench.close());
 beforeEach(() => bench.reset());
@@ -69,15 +68,21 @@ describe('map load', () => {
       data: { data: TrackingObject }[];
       reFocus: boolean;
     };
-    expect(loaded.originData).toHaveLength(6);
+    const seeded = trackingData(bench.server.state())['501'].objects;
+    expect(loaded.originData).toEqual(seeded);
     expect(ids(loaded.data)).toEqual(['m-1', 'v-1', 'w-1']);
     expect(loaded.reFocus).toBe(true);
-    expect(after[2].payload).toEqual({
-      vehicles: [
-        { id: 'v-1', name: 'Truck 12', icon: 'icon-qr_track_dumper' },
-        { id: 'v-2', name: 'Truck 7', icon: 'icon-qr_track_dumper' },
-      ],
-    });
+    // Every vehicle, also those the filter hides and the private one; no machine.
+    const { vehicles } = after[2].payload as { vehicles: { id: string }[] };
+    expect(vehicles.slice(0, 2)).toEqual([
+      { id: 'v-1', name: 'Truck 12', icon: 'icon-qr_track_dumper' },
+      { id: 'v-2', name: 'Truck 7', icon: 'icon-qr_track_dumper' },
+    ]);
+    expect(vehicles.map((v) => v.id)).toEqual(
+      seeded.filter((o) => o.trackingObjectType === 'vehicle').map((o) => o.id),
+    );
+    expect(vehicles.map((v) => v.id)).toContain('v-6');
+    expect(bench.store.getState().trackingHistory.vehicles).toEqual(vehicles);
     await bench.waitFor(
       () => bench.actions.slice(from).some((a) => a.type === 'GET_GROUPS_SUCESS'),
       'the group load',

@@ -1,10 +1,47 @@
 import {
+  FILTER_GROUPS_EXPAND_CHANGED,
+  FILTER_GROUPS_VALUE_CHANGED,
   GET_GROUPS_FAILED,
   GET_GROUPS_SUCESS,
+  LIVE_TRACKING_CLOSE_CLUSTER,
+  LIVE_TRACKING_CLOSE_FILTER,
+  LIVE_TRACKING_CLOSE_GEOZONE_INFOR,
+  LIVE_TRACKING_CLOSE_GEOZONE_LIST,
+  LIVE_TRACKING_CLOSE_HISTORY,
+  LIVE_TRACKING_CLOSE_INFOR,
+  LIVE_TRACKING_CLOSE_NEAREST,
+  LIVE_TRACKING_CLOSE_OVERVIEW,
+  LIVE_TRACKING_FETCH_ROUTING,
+  LIVE_TRACKING_GEOZONE_SEARCH,
+  LIVE_TRACKING_GEOZONE_SEARCH_RESET,
+  LIVE_TRACKING_GET_GEOZONE,
+  LIVE_TRACKING_GET_GEOZONE_FAILED,
   LIVE_TRACKING_GET_GEOZONE_SUCCESS,
+  LIVE_TRACKING_GET_NEAREST,
+  LIVE_TRACKING_GET_NEAREST_FAILED,
+  LIVE_TRACKING_GET_NEAREST_SUCCESS,
+  LIVE_TRACKING_GET_VEHICLE_CATEGORIES,
+  LIVE_TRACKING_GET_VEHICLE_CATEGORIES_FAILED,
+  LIVE_TRACKING_GET_VEHICLE_CATEGORIES_SUCCESS,
+  LIVE_TRACKING_MAP_TYPE_CHANGED,
+  LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO,
+  LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO_FAIL,
+  LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO_SUCCESS,
   LIVE_TRACKING_ONLOAD,
   LIVE_TRACKING_ONLOAD_FAILED,
   LIVE_TRACKING_ONLOAD_SUCCESS,
+  LIVE_TRACKING_OPEN_CLUSTER,
+  LIVE_TRACKING_OPEN_FILTER,
+  LIVE_TRACKING_OPEN_GEOZONE_INFOR,
+  LIVE_TRACKING_OPEN_GEOZONE_LIST,
+  LIVE_TRACKING_OPEN_HISTORY,
+  LIVE_TRACKING_OPEN_INFOR,
+  LIVE_TRACKING_OPEN_MAP,
+  LIVE_TRACKING_OPEN_NEAREST,
+  LIVE_TRACKING_OPEN_OVERVIEW,
+  LIVE_TRACKING_OPEN_ROUTING,
+  LIVE_TRACKING_OVERVIEW_SEARCH,
+  LIVE_TRACKING_OVERVIEW_SEARCH_RESET,
   LIVE_TRACKING_RESET,
   LIVE_TRACKING_SORT_GEOZONE,
   PERSON_SETTING_UPDATE,
@@ -13,6 +50,7 @@ import {
   TRACKING_HISTORY_ONLOAD_VEHICLE,
 } from '../core/actionTypes';
 import { i18n } from '../core/i18n';
+import { log } from '../core/log';
 import type { AppAction } from '../core/types';
 import {
   api,
@@ -21,11 +59,27 @@ import {
   type IdValue,
   type MapFilterSettings,
 } from '../data/api';
+import { decimalText } from '../data/api/helpers';
 import type { AccessRestriction } from '../data/service';
+import { geolocation, type GeoPosition } from '../platform/geolocation';
+import { POSITION_REQUEST } from '../timerecording/location';
 import { permissionAlert } from '../timerecording/permissionAlert';
 import type { AppDispatcher } from '../timerecording/types';
-import { mapViewOf } from './mapItems';
-import type { Geozone, Group, LatLngPoint, MapItem, TrackingObject } from './trackingTypes';
+import { google, routeOf } from './google';
+import { copySettings, geozoneAnchor, mapViewOf } from './mapItems';
+import { matchByName } from './search';
+import type {
+  Geozone,
+  Group,
+  HistoryVehicle,
+  LatLngPoint,
+  MapCluster,
+  MapItem,
+  MapType,
+  NearestResult,
+  TrackingObject,
+  TrackingObjectCategory,
+} from './trackingTypes';
 
 export interface MapLoadPayload {
   originData: TrackingObject[];
@@ -33,6 +87,13 @@ export interface MapLoadPayload {
   regionLocation: LatLngPoint;
   reFocus: boolean;
 }
+
+const failureText = (answer: { data?: unknown } | null | undefined) =>
+  errorMessage(answer) ?? i18n('common.checkInternet');
+
+const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+
+// Requests for the background workers
 
 /** GET "/tracking/trackingObjects": the account's tracked objects. */
 export const fetchTrackingMap = (): Promise<ApiResponse<TrackingObject[]>> =>
@@ -86,14 +147,10 @@ export const geozoneSorted = (list: Geozone[]): AppAction<{ data: Geozone[] }> =
   payload: { data: list },
 });
 
-/** A vehicle as the trip history's vehicle list takes it. */
-export interface TrackedVehicle {
-  id: IdValue;
-  name: string | undefined;
-  icon: string | null;
-}
+// Loads
 
-const vehiclesOf = (objects: readonly TrackingObject[]): TrackedVehicle[] =>
+/** Every vehicle of the answer, filtered or not: the trip history offers them all. */
+export const vehiclesOf = (objects: readonly TrackingObject[]): HistoryVehicle[] =>
   objects
     .filter((o) => o.trackingObjectType === 'vehicle')
     .map((o) => ({ id: o.id, name: o.name, icon: o.vehicleCategoryDto?.icon ?? null }));
@@ -103,12 +160,15 @@ const vehiclesOf = (objects: readonly TrackingObject[]): TrackedVehicle[] =>
  * loop; `LIVE_TRACKING_ONLOAD` starts the group load.
  */
 export const getTrackingObjects =
-  (settings: MapFilterSettings | null | undefined, accessRestricted: AccessRestriction | null) =>
+  (
+    settings: MapFilterSettings | null | undefined,
+    accessRestricted: AccessRestriction | null | undefined,
+  ) =>
   async (dispatch: AppDispatcher): Promise<void> => {
     dispatch({ type: LIVE_TRACKING_ONLOAD });
     const answer = await fetchTrackingMap();
     if (answer.status === 200) {
-      const objects = Array.isArray(answer.data) ? answer.data : [];
+      const objects = listOf<TrackingObject>(answer.data);
       const view = mapViewOf(objects, settings, accessRestricted);
       dispatch({
         type: LIVE_TRACKING_ONLOAD_SUCCESS,
@@ -126,21 +186,63 @@ export const getTrackingObjects =
     } else if (answer.status === 401) {
       permissionAlert(dispatch);
     } else {
-      dispatch(refreshMapFail(errorMessage(answer) ?? i18n('common.checkInternet')));
+      dispatch(refreshMapFail(failureText(answer)));
     }
   };
 
-/** New filter settings: stored (and saved by the filter worker), then the markers they keep. */
+/**
+ * New filter settings: stored as a record of their own (saved by the filter worker, and read by
+ * every later refresh), then the markers they keep.
+ */
 export const filterChanged =
   (
-    objects: TrackingObject[],
+    objects: TrackingObject[] | null | undefined,
     settings: MapFilterSettings,
-    accessRestricted: AccessRestriction | null,
+    accessRestricted: AccessRestriction | null | undefined,
   ) =>
   (dispatch: AppDispatcher): void => {
-    dispatch({ type: PERSON_SETTING_UPDATE, payload: { settings } });
-    const view = mapViewOf(objects, settings, accessRestricted);
-    dispatch(refreshMapSuccess(objects, view.items, view.region));
+    const record = copySettings(settings);
+    dispatch({ type: PERSON_SETTING_UPDATE, payload: { settings: record } });
+    const list = objects ?? [];
+    const view = mapViewOf(list, record, accessRestricted);
+    dispatch(refreshMapSuccess(list, view.items, view.region));
+  };
+
+/** GET "/places": the account's geozones. */
+export const getGeozones =
+  () =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    dispatch({ type: LIVE_TRACKING_GET_GEOZONE });
+    const answer = await api.getGeozones();
+    if (answer.status === 200) {
+      dispatch({ type: LIVE_TRACKING_GET_GEOZONE_SUCCESS, payload: { data: answer.data } });
+    } else if (answer.status === 401) {
+      permissionAlert(dispatch);
+    } else {
+      dispatch({ type: LIVE_TRACKING_GET_GEOZONE_FAILED, payload: { error: failureText(answer) } });
+    }
+  };
+
+/** The categories the nearest search offers, behind an "All" entry that restricts nothing. */
+export const getVehicleCategories =
+  () =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    dispatch({ type: LIVE_TRACKING_GET_VEHICLE_CATEGORIES });
+    const answer = await api.getTrackingObjectCategories();
+    if (answer.status === 200) {
+      const all: TrackingObjectCategory = { id: '', name: i18n('common.all') };
+      dispatch({
+        type: LIVE_TRACKING_GET_VEHICLE_CATEGORIES_SUCCESS,
+        payload: { data: [all, ...listOf<TrackingObjectCategory>(answer.data)] },
+      });
+    } else if (answer.status === 401) {
+      permissionAlert(dispatch);
+    } else {
+      dispatch({
+        type: LIVE_TRACKING_GET_VEHICLE_CATEGORIES_FAILED,
+        payload: { error: failureText(answer) },
+      });
+    }
   };
 
 /** The map closes: this also ends the refresh loop. */
@@ -152,9 +254,226 @@ export const sortGeozones = () => (dispatch: AppDispatcher) => {
   dispatch({ type: LIVE_TRACKING_SORT_GEOZONE });
 };
 
+// Panels
+
+const one =
+  (type: string, payload?: () => unknown) =>
+  () =>
+  (dispatch: AppDispatcher): void => {
+    dispatch(payload ? { type, payload: payload() } : { type });
+  };
+
+export const openInfor = (item: TrackingObject) => (dispatch: AppDispatcher) => {
+  dispatch({ type: LIVE_TRACKING_OPEN_INFOR, payload: { item } });
+};
+
+export const closeInfor = one(LIVE_TRACKING_CLOSE_INFOR);
+export const openMap = one(LIVE_TRACKING_OPEN_MAP);
+export const openFilter = one(LIVE_TRACKING_OPEN_FILTER);
+export const closeFilter = one(LIVE_TRACKING_CLOSE_FILTER);
+export const openOverview = one(LIVE_TRACKING_OPEN_OVERVIEW);
+export const closeOverview = one(LIVE_TRACKING_CLOSE_OVERVIEW);
+export const openGeozoneList = one(LIVE_TRACKING_OPEN_GEOZONE_LIST);
+export const closeGeozoneList = one(LIVE_TRACKING_CLOSE_GEOZONE_LIST);
+export const closeClusterInfor = one(LIVE_TRACKING_CLOSE_CLUSTER);
+export const openNearest = one(LIVE_TRACKING_OPEN_NEAREST);
+export const closeNearest = one(LIVE_TRACKING_CLOSE_NEAREST);
+export const openHistory = one(LIVE_TRACKING_OPEN_HISTORY);
+export const closeHistory = one(LIVE_TRACKING_CLOSE_HISTORY);
+
+/** A geozone without a position has nowhere to show: opening it does nothing. */
+export const openGeozoneInfor = (item: Geozone) => (dispatch: AppDispatcher) => {
+  if (!geozoneAnchor(item)) return;
+  dispatch({ type: LIVE_TRACKING_OPEN_GEOZONE_INFOR, payload: { item } });
+};
+
+export const closeGeozoneInfor = (isOpenGeozoneList: boolean) => (dispatch: AppDispatcher) => {
+  dispatch({
+    type: LIVE_TRACKING_CLOSE_GEOZONE_INFOR,
+    payload: { isOpenGeozoneList: isOpenGeozoneList === true },
+  });
+};
+
+export const openClusterInfor = (item: MapCluster) => (dispatch: AppDispatcher) => {
+  dispatch({ type: LIVE_TRACKING_OPEN_CLUSTER, payload: { item } });
+};
+
+export const changeMapType = (mapType: MapType) => (dispatch: AppDispatcher) => {
+  dispatch({ type: LIVE_TRACKING_MAP_TYPE_CHANGED, payload: { mapType } });
+};
+
+export const groupsValueChanged =
+  (selectedKeysMap: Record<string, number>, expandedMap: Record<string, boolean>) =>
+  (dispatch: AppDispatcher) => {
+    dispatch({ type: FILTER_GROUPS_VALUE_CHANGED, payload: { selectedKeysMap, expandedMap } });
+  };
+
+export const groupsExpandChanged =
+  (expandedMap: Record<string, boolean>) => (dispatch: AppDispatcher) => {
+    dispatch({ type: FILTER_GROUPS_EXPAND_CHANGED, payload: { expandedMap } });
+  };
+
+// Searches
+
+/** The markers whose name holds the text; a text of blanks only ends the search. */
+export const overviewSearch =
+  (items: readonly MapItem[] | null | undefined, inputText: string) =>
+  (dispatch: AppDispatcher) => {
+    const dataFilter = matchByName(items, inputText, (item) => item.data?.name);
+    dispatch(
+      dataFilter
+        ? { type: LIVE_TRACKING_OVERVIEW_SEARCH, payload: { dataFilter, inputText } }
+        : { type: LIVE_TRACKING_OVERVIEW_SEARCH_RESET },
+    );
+  };
+
+/** The geozones whose name holds the text; a text of blanks only ends the search. */
+export const searchGeozone =
+  (geozones: readonly Geozone[] | null | undefined, text: string) => (dispatch: AppDispatcher) => {
+    const geozoneSearch = matchByName(geozones, text, (zone) => zone.name);
+    dispatch(
+      geozoneSearch
+        ? {
+            type: LIVE_TRACKING_GEOZONE_SEARCH,
+            payload: { geozoneSearch, textSearchGeozone: text },
+          }
+        : { type: LIVE_TRACKING_GEOZONE_SEARCH_RESET },
+    );
+  };
+
+// Nearest search, route and detail
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const nearestFailed = (error: string): AppAction<{ error: string }> => ({
+  type: LIVE_TRACKING_GET_NEAREST_FAILED,
+  payload: { error },
+});
+
+/** Asks the permission (Android only asks for real) and a position; a text when none came. */
+async function searchPosition(): Promise<LatLngPoint | string> {
+  let granted = false;
+  try {
+    granted = await geolocation.requestAndroidFineLocation();
+  } catch {
+    granted = false;
+  }
+  if (!granted) return i18n('common.locationPermission');
+  let position: GeoPosition;
+  try {
+    position = await geolocation.getCurrentPosition(POSITION_REQUEST);
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error ?? '');
+    return text || i18n('common.locationUnavailable');
+  }
+  const latitude = position?.coords?.latitude;
+  const longitude = position?.coords?.longitude;
+  // A fix without coordinates is no position: searching from 0/0 would find nonsense.
+  if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) {
+    return i18n('common.locationUnavailable');
+  }
+  return { latitude, longitude };
+}
+
+/** The objects nearest to the phone, of the given categories (none given: all). */
+export const getNearest =
+  (
+    vehicleCategoryIds: readonly IdValue[] = [],
+    workerCategoryIds: readonly IdValue[] = [],
+    mobileassetCategoryIds: readonly IdValue[] = [],
+  ) =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    dispatch({ type: LIVE_TRACKING_GET_NEAREST });
+    const position = await searchPosition();
+    if (typeof position === 'string') {
+      dispatch(nearestFailed(position));
+      return;
+    }
+    const answer = await api.getNearest(
+      position.latitude,
+      position.longitude,
+      vehicleCategoryIds,
+      workerCategoryIds,
+      mobileassetCategoryIds,
+    );
+    if (answer.status === 200) {
+      dispatch({
+        type: LIVE_TRACKING_GET_NEAREST_SUCCESS,
+        payload: {
+          data: listOf<NearestResult>(answer.data),
+          nearestLatitude: position.latitude,
+          nearestLongitude: position.longitude,
+        },
+      });
+    } else if (answer.status === 401) {
+      permissionAlert(dispatch);
+    } else {
+      dispatch(nearestFailed(failureText(answer)));
+    }
+  };
+
+/** "latitude,longitude" with each number in its shortest plain decimal form. */
+export const pointText = (latitude: number, longitude: number): string =>
+  `${decimalText(latitude)},${decimalText(longitude)}`;
+
+/**
+ * The driving route from the search position to an object. Without a known start or end there is
+ * nothing to ask: the object shows without a line, as after a route the service can't find.
+ */
+export const getRouting =
+  (
+    startLatitude: number | null,
+    startLongitude: number | null,
+    endLatitude: number,
+    endLongitude: number,
+  ) =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    const known = [startLatitude, startLongitude, endLatitude, endLongitude].every(isFiniteNumber);
+    if (!known) {
+      log('No route: the start or the end has no position');
+      dispatch({ type: LIVE_TRACKING_OPEN_ROUTING, payload: { routeData: [] } });
+      return;
+    }
+    const origin = pointText(startLatitude as number, startLongitude as number);
+    const destination = pointText(endLatitude, endLongitude);
+    dispatch({ type: LIVE_TRACKING_FETCH_ROUTING });
+    const answer = await google.getRoute(origin, destination);
+    dispatch({ type: LIVE_TRACKING_OPEN_ROUTING, payload: { routeData: routeOf(answer, google) } });
+  };
+
+const detailRequest = (id: IdValue, type: string | null | undefined) => {
+  if (type === 'worker') return api.getPersonDetailInfo(id);
+  if (type === 'mobileasset') return api.getMobileAssetsInfo(id);
+  return api.getTrackingDeviceInfo(id);
+};
+
+/** The detail record of one object; the answer names the object it belongs to. */
+export const getTrackingDeviceInfo =
+  (id: IdValue, trackingObjectType: string | null | undefined) =>
+  async (dispatch: AppDispatcher): Promise<void> => {
+    dispatch({ type: LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO, payload: { id } });
+    const answer = await detailRequest(id, trackingObjectType);
+    if (answer.status === 200) {
+      dispatch({
+        type: LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO_SUCCESS,
+        payload: { data: answer.data, id },
+      });
+    } else if (answer.status === 401) {
+      permissionAlert(dispatch);
+    } else {
+      dispatch({
+        type: LIVE_TRACKING_OBJECT_GET_DETAIL_DEVICE_INFO_FAIL,
+        payload: { error: failureText(answer), id },
+      });
+    }
+  };
+
 export const trackingActions = Object.freeze({
   getTrackingObjects,
   filterChanged,
+  getGeozones,
+  getVehicleCategories,
   resetMap,
   sortGeozones,
   fetchTrackingMap,
@@ -167,4 +486,29 @@ export const trackingActions = Object.freeze({
   getGroupsSuccess,
   getGroupsFailed,
   geozoneSorted,
+  openInfor,
+  closeInfor,
+  openMap,
+  openFilter,
+  closeFilter,
+  openOverview,
+  closeOverview,
+  openGeozoneInfor,
+  closeGeozoneInfor,
+  openGeozoneList,
+  closeGeozoneList,
+  openClusterInfor,
+  closeClusterInfor,
+  openNearest,
+  closeNearest,
+  openHistory,
+  closeHistory,
+  changeMapType,
+  groupsValueChanged,
+  groupsExpandChanged,
+  overviewSearch,
+  searchGeozone,
+  getNearest,
+  getRouting,
+  getTrackingDeviceInfo,
 });

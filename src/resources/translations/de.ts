@@ -27,6 +27,8 @@ export const de = {
     back: 'ZURÜCK',
     locationPermission:
       'Die Anwendung hat keinen Zugriff auf Ihren Standort. Bitte erlauben Sie der Anwendung in den Einstellungen den Zugriff auf Ihren Standort.',
+    locationUnavailable:
+      'Ihr Standort konnte nicht bestimmt werden. Bitte versuchen Sie es erneut.',
     createSuccess: 'Erfolgreich erstellt',
     tracking: 'Live-Tracking',
     weeks: 'Wochen',

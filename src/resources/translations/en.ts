@@ -27,6 +27,7 @@ export const en = {
     back: 'BACK',
     locationPermission:
       'The application has not permission to access your location. Please allow the application access to your location permission in setting',
+    locationUnavailable: 'Your position could not be determined. Please try again.',
     createSuccess: 'Created successfully',
     tracking: 'Live tracking',
     weeks: 'weeks',

@@ -27,6 +27,7 @@ export const fr = {
     back: 'RETOUR',
     locationPermission:
       'L’application n’a pas accès à votre position. Veuillez autoriser l’accès à votre position dans les réglages.',
+    locationUnavailable: 'Votre position n’a pas pu être déterminée. Veuillez réessayer.',
     createSuccess: 'Créé avec succès',
     tracking: 'Suivi en direct',
     weeks: 'semaines',

@@ -27,6 +27,7 @@ export const it = {
     back: 'INDIETRO',
     locationPermission:
       'L’applicazione non ha accesso alla posizione. Consentire all’applicazione l’accesso alla posizione nelle impostazioni.',
+    locationUnavailable: 'Non è stato possibile determinare la posizione. Riprovare.',
     createSuccess: 'Creato correttamente',
     tracking: 'Localizzazione in tempo reale',
     weeks: 'settimane',

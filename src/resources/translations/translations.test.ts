@@ -89,7 +89,7 @@ const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
 
 // Keys per section, in table order: en, de, fr, it.
 const SECTION_SIZES: [string, number, number, number, number][] = [
-  ['common', 75, 75, 75, 71],
+  ['common', 76, 76, 76, 72],
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
@@ -149,7 +149,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(425);
+    expect(englishKeys).toHaveLength(426);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

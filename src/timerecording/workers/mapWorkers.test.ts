@@ -6,7 +6,6 @@ import { mapViewOf } from '../../tracking/mapItems';
 import type { Geozone, TrackingObject } from '../../tracking/trackingTypes';
 import type { refreshDelayMs as RefreshDelayMs } from './mapWorkers';
 import { realDelay, startBench, type Bench } from './testing/harness';
-import { trackingTestSlice } from './testing/trackingTestSlice';
 
 const OBJECTS = '/tracking/trackingObjects';
 const ALL_GROUPS = { ...defaultMapSettings(), filterGroupIds: ['g-1', 'g-2', 'g-3'] };
@@ -14,7 +13,7 @@ const ALL_GROUPS = { ...defaultMapSettings(), filterGroupIds: ['g-1', 'g-2', 'g-
 let bench: Bench;
 let geo: FakeGeolocation;
 beforeAll(async () => {
-  bench = await startBench({ slices: { tracking: trackingTestSlice } });
+  bench = await startBench();
 });
 afterAll(() => bench.close());
 beforeEach(async () => {
@@ -83,18 +82,25 @@ describe('live-map refresh loop', () => {
     expect(changed.data).toHaveLength(shown.items.length);
     expect(changed.data).not.toEqual(shown.items);
 
-    // Compared with the loop's first markers, not with the map's: it dispatches again.
+    // Compared with the markers the map shows now, not with those of the loop's start: the
+    // same answer again is no change.
     await advance(120_000, 3);
-    await bench.waitFor(() => mapLoads(from).length === 3, 'the second dispatch');
+    await settle();
+    expect(mapLoads(from)).toHaveLength(2);
+
+    serverObjects()[0].latitude -= 0.01;
+    await advance(120_000, 4);
+    await bench.waitFor(() => mapLoads(from).length === 3, 'the markers moved back');
+    expect((mapLoads(from)[2].payload as { data: unknown[] }).data).toEqual(shown.items);
 
     bench.store.dispatch({ type: 'LIVE_TRACKING_RESET' });
     await jest.advanceTimersByTimeAsync(600_000);
     await settle();
     // The loads the refreshes dispatched while the loop ran do not start it again.
-    expect(objectRequests()).toBe(3);
+    expect(objectRequests()).toBe(4);
 
     openMap();
-    await advance(120_000, 4);
+    await advance(120_000, 5);
   });
 
   it('never waits less than a minute', () => {
@@ -188,7 +194,9 @@ describe('map-filter save, group load and geozone sort', () => {
     const from = bench.actions.length;
     bench.store.dispatch({ type: 'LIVE_TRACKING_ONLOAD' });
     const loaded = await bench.waitForAction('GET_GROUPS_SUCESS', from);
-    expect((loaded.payload as { data: unknown[] }).data).toHaveLength(3);
+    expect((loaded.payload as { data: unknown[] }).data).toEqual(
+      trackingData(bench.server.state())['501'].groups,
+    );
 
     bench.server.faults.push({ method: 'GET', path: '/groups', status: 503, times: 1 });
     bench.store.dispatch({ type: 'LIVE_TRACKING_ONLOAD' });
@@ -224,34 +232,56 @@ describe('map-filter save, group load and geozone sort', () => {
     expect(list[0].distance).toBeCloseTo(111, -1);
   });
 
-  it('without a position, or with a broken geozone, leaves the list and the other watchers alone', async () => {
+  it('without a position leaves the list and the other watchers alone', async () => {
     await signIn();
     bench.store.dispatch({
       type: 'LIVE_TRACKING_GET_GEOZONE_SUCCESS',
-      payload: { data: [zone('a', 47.4), { id: 'broken', name: 'no points', points: [] }] },
+      payload: { data: [zone('b', 47.9), zone('a', 47.4)] },
     });
     const from = bench.actions.length;
     geo.setPosition(null);
     bench.store.dispatch({ type: 'LIVE_TRACKING_SORT_GEOZONE' });
     geo.setPosition({ latitude: 47.37, longitude: 8.54 });
     bench.store.dispatch({ type: 'LIVE_TRACKING_SORT_GEOZONE' });
-    // Both sorts ended without a result; the same watcher and the push still work.
-    bench.store.dispatch({
-      type: 'LIVE_TRACKING_GET_GEOZONE_SUCCESS',
-      payload: { data: [zone('b', 47.9), zone('a', 47.4)] },
-    });
-    bench.store.dispatch({ type: 'LIVE_TRACKING_SORT_GEOZONE' });
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    await bench.waitFor(() => geo.requests.length === 3, 'three position requests');
-    await bench.waitForAction('LIVE_TRACKING_GET_GEOZONE_SUCCESS', from, 2);
+    await bench.waitFor(() => geo.requests.length === 2, 'two position requests');
+    await bench.waitForAction('LIVE_TRACKING_GET_GEOZONE_SUCCESS', from);
+    await settle();
     const results = bench.actions
       .slice(from)
       .filter((a) => a.type === 'LIVE_TRACKING_GET_GEOZONE_SUCCESS')
       .map((a) => (a.payload as { data: Geozone[] }).data.map((z) => z.name));
-    expect(results).toEqual([
-      ['b', 'a'],
-      ['a', 'b'],
+    expect(results).toEqual([['a', 'b']]);
+  });
+
+  it('keeps geozones without a position last, with no distance', async () => {
+    await signIn();
+    const far = (name: string, lat: number) => zone(name, lat);
+    const zones: Geozone[] = [
+      { id: 'none', name: 'A no points', points: [], distance: 12 },
+      far('z far', 48.5),
+      { id: 'bad', name: 'B broken', points: [[Number.NaN, 8]] as [number, number][] },
+      ...[1, 2, 3, 4, 5].map((n) => far(`n${n}`, 47.37 + n / 1000)),
+      far('y far', 48.4),
+    ];
+    bench.store.dispatch({ type: 'LIVE_TRACKING_GET_GEOZONE_SUCCESS', payload: { data: zones } });
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'LIVE_TRACKING_SORT_GEOZONE' });
+    await bench.waitForAction('LIVE_TRACKING_GET_GEOZONE_SUCCESS', from);
+    const list = bench.store.getState().tracking.geozones;
+    expect(list.map((z) => z.name)).toEqual([
+      'n1',
+      'n2',
+      'n3',
+      'n4',
+      'n5',
+      'y far',
+      'z far',
+      'A no points',
+      'B broken',
     ]);
+    expect(list.slice(0, 7).every((z) => Number.isFinite(z.distance))).toBe(true);
+    expect(list.slice(7).map((z) => z.distance)).toEqual([undefined, undefined]);
   });
 });

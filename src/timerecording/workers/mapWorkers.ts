@@ -16,7 +16,7 @@ import {
   type MapFilterSettings,
 } from '../../data/api';
 import type { AccessRestriction } from '../../data/service';
-import { deepEqual, mapViewOf } from '../../tracking/mapItems';
+import { deepEqual, geozoneAnchor, mapViewOf } from '../../tracking/mapItems';
 import { trackingActions } from '../../tracking/trackingActions';
 import { selectMapItems } from '../../tracking/trackingSelectors';
 import type { Geozone, Group, MapItem, TrackingObject } from '../../tracking/trackingTypes';
@@ -40,7 +40,6 @@ export interface MapSnapshot {
   rate: number;
   settings: MapFilterSettings | null;
   accessRestricted: AccessRestriction | null;
-  items: MapItem[];
 }
 
 function filterInForce(state: unknown) {
@@ -50,20 +49,15 @@ function filterInForce(state: unknown) {
 
 function mapSnapshot(state: unknown): MapSnapshot {
   const { auth } = state as RootState;
-  return {
-    rate: auth.liveTrackingRefreshRate,
-    ...filterInForce(state),
-    items: selectMapItems(state),
-  };
+  return { rate: auth.liveTrackingRefreshRate, ...filterInForce(state) };
 }
 
 /**
  * One refresh of the live map. The filter is the one in force when the answer arrives (a filter
- * changed while the map stays open applies to the next refresh); the markers are compared with
- * those of the loop's start.
+ * changed while the map stays open applies to the next refresh), and a change is reported only
+ * when the markers differ from those the map shows then.
  */
 export function* fetchTrackingMap(
-  items: readonly MapItem[],
   settings: MapFilterSettings | null,
   accessRestricted: AccessRestriction | null,
 ): Flow {
@@ -79,7 +73,8 @@ export function* fetchTrackingMap(
     now.settings ?? settings,
     now.accessRestricted ?? accessRestricted,
   );
-  if (deepEqual(view.items, items)) return;
+  const shown = (yield select(selectMapItems)) as MapItem[];
+  if (deepEqual(view.items, shown)) return;
   yield put(trackingActions.refreshMapSuccess(objects, view.items, view.region));
 }
 
@@ -90,7 +85,6 @@ function* refreshEvery(snapshot: MapSnapshot): Flow {
     // Not waited for: the next delay starts at once.
     yield fork(
       safely('fetchTrackingMap', fetchTrackingMap),
-      snapshot.items,
       snapshot.settings,
       snapshot.accessRestricted,
     );
@@ -144,26 +138,39 @@ const byName = (a: Geozone, b: Geozone) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-/** The geozones nearest first; beyond the five nearest, by name. */
+/**
+ * The geozones nearest first; beyond the five nearest, by name. Geozones without a position get
+ * no distance and come last, in their order.
+ */
 export function* sortGeozone(geozones: readonly Geozone[]): Flow {
   const position = yield* positionForSort();
   if (!position) return;
   const { latitude, longitude } = position.coords;
-  const sorted = geozones
-    .map((zone) => ({
+  const placed: (Geozone & { distance: number })[] = [];
+  const unplaced: Geozone[] = [];
+  for (const zone of geozones) {
+    const anchor = geozoneAnchor(zone);
+    if (!anchor) {
+      const { distance: _stale, ...rest } = zone;
+      unplaced.push(rest as Geozone);
+      continue;
+    }
+    placed.push({
       ...zone,
       distance: common.calculateDistanceBetweenCoordinates(
-        zone.points[0][0],
-        zone.points[0][1],
+        anchor.latitude,
+        anchor.longitude,
         latitude,
         longitude,
       ),
-    }))
-    .sort((a, b) => a.distance - b.distance);
-  const list =
-    sorted.length > NEAREST_FIRST
-      ? [...sorted.slice(0, NEAREST_FIRST), ...sorted.slice(NEAREST_FIRST).sort(byName)]
-      : sorted;
+    });
+  }
+  placed.sort((a, b) => a.distance - b.distance);
+  const list = [
+    ...placed.slice(0, NEAREST_FIRST),
+    ...placed.slice(NEAREST_FIRST).sort(byName),
+    ...unplaced,
+  ];
   log('Geozones sorted: ' + list.length);
   yield put(trackingActions.geozoneSorted(list));
 }

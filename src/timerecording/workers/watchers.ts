@@ -73,7 +73,7 @@ export function* listenGetGroups(): Flow {
 
 export function* listenSortGeozone(): Flow {
   yield* everyAction('sortGeozone', LIVE_TRACKING_SORT_GEOZONE, (state) => {
-    const geozones = selectGeozones(state);
+    const geozones = selectGeozones(root(state));
     return () => sortGeozone(geozones);
   });
 }
