@@ -75,7 +75,9 @@ function LeafletMapView(props: MapViewProps) {
   useLayoutEffect(() => {
     const L = loadLeaflet();
     const element = host.current as unknown as HTMLElement;
-    const map = L.map(element, { zoomControl: true, attributionControl: true });
+    // The zoom buttons go top right: the top left holds the owner's own buttons.
+    const map = L.map(element, { zoomControl: false, attributionControl: true });
+    L.control.zoom({ position: 'topright' }).addTo(map);
     const camera = cameraOfRegion(latest.current.initialRegion ?? WORLD, [
       element.clientWidth || 390,
       element.clientHeight || 600,

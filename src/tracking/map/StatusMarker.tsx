@@ -21,7 +21,7 @@ export function StatusMarker({ icon, status, heading }: StatusMarkerProps) {
   const colour = common.convertColor(status ?? undefined);
   return (
     <View style={styles.box} testID="status-marker">
-      <Svg width={100} height={100} viewBox="0 0 100 100">
+      <Svg width={100} height={100} viewBox="0 0 100 100" style={drawing.full}>
         <Circle
           cx={25}
           cy={25}
@@ -61,3 +61,6 @@ const styles = StyleSheet.create({
   box: { width: 50, height: 50, overflow: 'hidden' },
   glyph: { position: 'absolute' },
 });
+
+// The drawing keeps its 100 × 100 size inside the 50 × 50 marker, which shows its top left.
+const drawing = StyleSheet.create({ full: { width: 100, height: 100, flexShrink: 0 } });

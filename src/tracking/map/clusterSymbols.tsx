@@ -79,7 +79,7 @@ function Count({ value }: { value: number }) {
 
 function RingDrawing({ list, pointCount }: { list: Ring[]; pointCount: number }) {
   return (
-    <Svg width={100} height={100} viewBox="0 0 100 100">
+    <Svg width={100} height={100} viewBox="0 0 100 100" style={drawing.full}>
       <Circle cx={25} cy={25} r={RADIUS} fill="#ffffff" />
       {list.map((ring, i) => (
         <Circle
@@ -162,3 +162,6 @@ export function GeozoneClusterMarker({
 }
 
 const styles = StyleSheet.create({ marker: { width: 50, height: 50, overflow: 'hidden' } });
+
+// The drawing keeps its 100 × 100 size inside the 50 × 50 marker, which shows its top left.
+const drawing = StyleSheet.create({ full: { width: 100, height: 100, flexShrink: 0 } });

@@ -2,13 +2,10 @@ import type Supercluster from 'supercluster';
 import type { AnyProps, ClusterFeature, PointFeature } from 'supercluster';
 
 import type { LatLng, MapRegion } from '../../platform/mapView';
-import type { Geozone, MapItem } from '../trackingTypes';
+import type { Geozone, MapCluster, MapItem } from '../trackingTypes';
 
 /** A geozone wrapped for clustering: placed at its first point. */
-export interface GeozoneItem {
-  data: Geozone;
-  coordinate: LatLng;
-}
+export type GeozoneItem = MapItem<Geozone>;
 
 export type ClusterItem = MapItem | GeozoneItem;
 
@@ -26,15 +23,6 @@ export type ClusterIndex<T extends ClusterItem = ClusterItem> = Supercluster<
   AnyProps
 >;
 
-/** What a cluster press hands on; the cluster panel lists it. */
-export interface MapCluster {
-  pointCount: number;
-  clusterId: number;
-  markers: ClusterItem[];
-  coordinates: LatLng[];
-  type: 'trackingObject' | 'geozone';
-}
-
 /** What a cluster symbol is drawn from. */
 export interface ClusterRecord {
   pointCount: number;
@@ -42,4 +30,4 @@ export interface ClusterRecord {
   clusterId: number;
 }
 
-export type { MapRegion };
+export type { MapCluster, MapRegion };
