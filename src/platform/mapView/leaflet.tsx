@@ -83,6 +83,7 @@ function LeafletMapView(props: MapViewProps) {
       element.clientHeight || 600,
     ]);
     map.setView(toLatLng(camera.center), camera.zoom, { animate: false });
+    element.dataset.zoom = String(camera.zoom);
     const { url, attribution } = tileSettings();
     if (url) {
       tiles.current = L.tileLayer(url, {
@@ -92,7 +93,14 @@ function LeafletMapView(props: MapViewProps) {
       } as Leaflet.TileLayerOptions).addTo(map);
     }
     // Listened to after the first view is set: only moves of the user or of the owner count.
-    map.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(map)));
+    let regionChanges = 0;
+    map.on('moveend', () => {
+      // Counted on the element, where browser tests read how often a move was told.
+      regionChanges += 1;
+      element.dataset.regionChanges = String(regionChanges);
+      element.dataset.zoom = String(map.getZoom());
+      latest.current.onRegionChangeComplete?.(regionOf(map));
+    });
     map.on('click', (event: Leaflet.LeafletMouseEvent) =>
       latest.current.onPress?.({
         nativeEvent: { coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng } },

@@ -219,6 +219,7 @@ export function MainHeader(props: MainHeaderProps) {
                   accessibilityRole="tab"
                   accessibilityLabel={button.label}
                   accessibilityState={{ selected: button.active, disabled }}
+                  aria-selected={button.active}
                   disabled={disabled}
                   onPress={button.onPress}
                   style={[frameStyles.button, button.active && frameStyles.buttonActive]}

@@ -84,7 +84,7 @@ function RingDrawing({ list, pointCount }: { list: Ring[]; pointCount: number })
       {list.map((ring, i) => (
         <Circle
           key={String(i)}
-          testID={`cluster-ring-${i}`}
+          testID={`ring-${i}`}
           cx={25}
           cy={25}
           r={RADIUS}

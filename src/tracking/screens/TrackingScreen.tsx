@@ -24,6 +24,7 @@ import type { ClusterRecord, GeozoneItem } from '../map/clusterTypes';
 import { trackingActions } from '../trackingActions';
 import type { Geozone, MapCluster, MapItem, TrackingObject } from '../trackingTypes';
 import { GeozoneOnMap, ObjectMarker } from './mapRenderers';
+import { ClusterInfo } from '../panels/ClusterInfo';
 import { PanelBox } from './PanelBox';
 import {
   circlesHit,
@@ -315,15 +316,12 @@ export function TrackingScreen() {
         />
       ) : null}
       {view.selectedCluster && view.isOpenCluster ? (
-        <PanelBox
-          testID="panel-cluster"
-          title={i18n(
-            view.selectedCluster.type === 'geozone'
-              ? 'tracking.geozoneCluster'
-              : 'tracking.objectCluster',
-            { count: view.selectedCluster.pointCount },
-          )}
-          onClose={() => dispatch(trackingActions.closeClusterInfor())}
+        <ClusterInfo
+          cluster={view.selectedCluster}
+          mapRef={mapRef}
+          onPressClose={() => dispatch(trackingActions.closeClusterInfor())}
+          openGeozoneInfo={openGeozone}
+          openTrackingObjectInfo={openPopup}
         />
       ) : null}
     </View>
