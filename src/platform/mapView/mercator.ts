@@ -26,15 +26,24 @@ export type BoundingBox = [number, number, number, number];
  * The largest whole zoom at which the box fits into `size` pixels. A box wider than the world
  * (or an empty one) gives the zoom of its other side alone; both empty give `MAX_FIT_ZOOM`.
  */
-export function zoomToFit(box: BoundingBox, size: [number, number]): number {
+function fractionalZoom(box: BoundingBox, size: [number, number]): number {
   const [west, south, east, north] = box;
   let lngSpan = lngToUnit(east) - lngToUnit(west);
   if (lngSpan < 0) lngSpan += 1;
   const latSpan = Math.abs(latToUnit(south) - latToUnit(north));
   const zoomFor = (pixels: number, span: number) =>
     span > 0 ? Math.log2(pixels / TILE_SIZE / span) : Infinity;
-  const zoom = Math.min(zoomFor(size[0], lngSpan), zoomFor(size[1], latSpan));
-  return Number.isFinite(zoom) ? Math.floor(zoom) : MAX_FIT_ZOOM;
+  return Math.min(zoomFor(size[0], lngSpan), zoomFor(size[1], latSpan));
+}
+
+/**
+ * The largest whole zoom at which the box fits into `size` pixels. A box wider than the world
+ * (or an empty one) gives the zoom of its other side alone; both empty give `MAX_FIT_ZOOM`.
+ */
+export function zoomToFit(box: BoundingBox, size: [number, number]): number {
+  const zoom = fractionalZoom(box, size);
+  // A box that fits exactly must not lose a level to rounding.
+  return Number.isFinite(zoom) ? Math.floor(zoom + 1e-9) : MAX_FIT_ZOOM;
 }
 
 /** The region a camera shows over a view of `size` pixels. */
@@ -61,9 +70,11 @@ export function cameraOfRegion(region: MapRegion, size: [number, number]): MapCa
     region.longitude + region.longitudeDelta / 2,
     region.latitude + region.latitudeDelta / 2,
   ];
+  // Spans in degrees are not symmetric in the projection: a hundredth of a level is let pass.
+  const zoom = fractionalZoom(box, size);
   return {
     center: { latitude: region.latitude, longitude: region.longitude },
-    zoom: zoomToFit(box, size),
+    zoom: Number.isFinite(zoom) ? Math.max(0, Math.floor(zoom + 0.01)) : MAX_FIT_ZOOM,
   };
 }
 
