@@ -380,16 +380,22 @@ describe('endpoints', () => {
     ],
     [
       'getNearest with empty lists',
-      (c) => c.getNearest(47.5, 8, [], [], []),
+      (c) => c.getNearest(47.5, 8, '', [], [], []),
       'GET',
       '/mobile/nearestNew?latitude=47.5&longitude=8',
     ],
     [
       'getNearest with ids',
-      (c) => c.getNearest(1, 2, ['a', 'b'], [3], ['m']),
+      (c) => c.getNearest(1, 2, null, ['a', 'b'], [3], ['m']),
       'GET',
       '/mobile/nearestNew?latitude=1&longitude=2&vehicleCategoryIds=a&vehicleCategoryIds=b' +
         '&workerCategoryIds=3&mobileassetCategoryIds=m',
+    ],
+    [
+      'getNearest with an address',
+      (c) => c.getNearest(1, 2, 'Main St 1&x', [], ['w'], []),
+      'GET',
+      '/mobile/nearestNew?latitude=1&longitude=2&address=Main%20St%201%26x&workerCategoryIds=w',
     ],
     [
       'fetchTrackingHistory',

@@ -314,9 +314,11 @@ export class ApiClient {
     return this.callPUT('/persons/users/filters/' + seg, body);
   }
 
+  /** The address goes out only when it is not empty; the live map always passes ''. */
   getNearest(
     latitude: number,
     longitude: number,
+    address: string | null | undefined,
     vehicleCategoryIds: readonly IdValue[] | null | undefined,
     workerCategoryIds: readonly IdValue[] | null | undefined,
     mobileassetCategoryIds: readonly IdValue[] | null | undefined,
@@ -326,6 +328,7 @@ export class ApiClient {
     const query = buildQuery([
       ['latitude', latitude],
       ['longitude', longitude],
+      given(address) ? ['address', address] : undefined,
       ...each('vehicleCategoryIds', vehicleCategoryIds),
       ...each('workerCategoryIds', workerCategoryIds),
       ...each('mobileassetCategoryIds', mobileassetCategoryIds),

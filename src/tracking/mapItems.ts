@@ -33,15 +33,29 @@ export function mapViewOf(
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  const isList = Array.isArray(a);
+  if (isList !== Array.isArray(b)) return false;
+  if (isList) {
+    const left = a as unknown[];
+    const right = b as unknown[];
+    if (left.length !== right.length) return false;
+    for (let i = 0; i < left.length; i++) if (!deepEqual(left[i], right[i])) return false;
+    return true;
   }
+  // A field holding undefined counts as absent, as it does once the record is sent as JSON.
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left).filter((k) => left[k] !== undefined);
-  const otherKeys = Object.keys(right).filter((k) => right[k] !== undefined);
-  return keys.length === otherKeys.length && keys.every((k) => deepEqual(left[k], right[k]));
+  const leftKeys = Object.keys(left);
+  const rightKeys = Object.keys(right);
+  let fields = 0;
+  for (let i = 0; i < leftKeys.length; i++) {
+    const key = leftKeys[i];
+    if (left[key] === undefined) continue;
+    fields++;
+    if (!deepEqual(left[key], right[key])) return false;
+  }
+  for (let i = 0; i < rightKeys.length; i++) if (right[rightKeys[i]] !== undefined) fields--;
+  return fields === 0;
 }
 
 /**

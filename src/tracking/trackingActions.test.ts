@@ -1,61 +1,23 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Alert } from 'react-native';
-
-import { defaultMapSettings } from '../../devserver/routes/session';
 import { trackingData } from '../../devserver/routes/tracking';
 import { i18n } from '../core/i18n';
-import type { MapFilterSettings } from '../data/api';
-import { startBench, type Bench } from '../timerecording/workers/testing/harness';
+import { NORTH, withMapBench } from './testing/mapBench';
 import type { TrackingObject } from './trackingTypes';
 
 const OBJECTS = '/tracking/trackingObjects';
-// North and its workshop only: the objects of the South group are filtered out.
-const NORTH = {
-  ...defaultMapSettings(),
-  filterGroupIds: ['g-1', 'g-3'],
-} as unknown as MapFilterSettings;
 
-// Loaded once the bench's server listens: the REST client takes its base address when it loads.
-const actions = () => require('./trackingActions') as typeof import('./trackingActions');
-
-let bench: Bench;
-beforeAll(async () => {
-  bench = await startBench();
-});
-afterAll(() => bench.close());
-beforeEach(() => bench.reset());
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function signIn() {
-  const demo = bench.server.state().users.find((u) => u.username === 'demo')!;
-  demo.extra = { settings: NORTH };
-  await bench.signIn({ settle: true });
-  // A map load starts the refresh loop; its delay runs on the fake clock, which ends with the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-
-function load() {
-  const { auth } = bench.store.getState();
-  return bench.store.dispatch(
-    actions().getTrackingObjects(auth.settings, auth.accessRestricted) as never,
-  ) as unknown as Promise<void>;
-}
+const fx = withMapBench();
+const { actions, dispatch, tracking, signIn, load, since, alertSpy } = fx;
 
 // The filter decides the order; these tests only ask which objects it keeps.
 const ids = (items: { data: { id: unknown } }[]) =>
   items.map((item) => String(item.data.id)).sort();
-// The map's own actions, without those of the workers that run beside them (groups, filter save).
-const since = (from: number) =>
-  bench.actions.slice(from).filter((a) => !/^(GET_GROUPS|PERSON_SETTING_UPDATE_)/.test(a.type));
 
 describe('map load', () => {
   it('shows the objects the filter keeps, lists the vehicles and loads the groups', async () => {
     await signIn();
-    const from = bench.actions.length;
+    const from = fx.bench.actions.length;
     await load();
     const after = since(from);
     expect(after.map((a) => a.type)).toEqual([
@@ -68,7 +30,7 @@ describe('map load', () => {
       data: { data: TrackingObject }[];
       reFocus: boolean;
     };
-    const seeded = trackingData(bench.server.state())['501'].objects;
+    const seeded = trackingData(fx.bench.server.state())['501'].objects;
     expect(loaded.originData).toEqual(seeded);
     expect(ids(loaded.data)).toEqual(['m-1', 'v-1', 'w-1']);
     expect(loaded.reFocus).toBe(true);
@@ -82,17 +44,17 @@ describe('map load', () => {
       seeded.filter((o) => o.trackingObjectType === 'vehicle').map((o) => o.id),
     );
     expect(vehicles.map((v) => v.id)).toContain('v-6');
-    expect(bench.store.getState().trackingHistory.vehicles).toEqual(vehicles);
-    await bench.waitFor(
-      () => bench.actions.slice(from).some((a) => a.type === 'GET_GROUPS_SUCESS'),
+    expect(fx.bench.store.getState().trackingHistory.vehicles).toEqual(vehicles);
+    await fx.bench.waitFor(
+      () => fx.bench.actions.slice(from).some((a) => a.type === 'GET_GROUPS_SUCESS'),
       'the group load',
     );
   });
 
   it('centres on the default point when the filter keeps nothing', async () => {
     await signIn();
-    trackingData(bench.server.state())['501'].objects.forEach((o) => (o.groupIds = ['g-2']));
-    const from = bench.actions.length;
+    trackingData(fx.bench.server.state())['501'].objects.forEach((o) => (o.groupIds = ['g-2']));
+    const from = fx.bench.actions.length;
     await load();
     const loaded = since(from).find((a) => a.type === 'LIVE_TRACKING_ONLOAD_SUCCESS')!;
     expect(loaded.payload).toMatchObject({
@@ -106,8 +68,8 @@ describe('map load', () => {
     [503, undefined, i18n('common.checkInternet')],
   ])('answered %i fails with its text', async (status, body, text) => {
     await signIn();
-    bench.server.faults.push({ method: 'GET', path: OBJECTS, status, times: 1, body });
-    const from = bench.actions.length;
+    fx.bench.server.faults.push({ method: 'GET', path: OBJECTS, status, times: 1, body });
+    const from = fx.bench.actions.length;
     await load();
     const after = since(from);
     expect(after.map((a) => a.type)).not.toContain('LIVE_TRACKING_ONLOAD_SUCCESS');
@@ -117,9 +79,9 @@ describe('map load', () => {
 
   it('answered 401 opens the blocking alert instead of a failure', async () => {
     await signIn();
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    bench.server.faults.push({ method: 'GET', path: OBJECTS, status: 401, times: 1 });
-    const from = bench.actions.length;
+    const alert = alertSpy();
+    fx.bench.server.faults.push({ method: 'GET', path: OBJECTS, status: 401, times: 1 });
+    const from = fx.bench.actions.length;
     await load();
     expect(alert).toHaveBeenCalledWith(
       i18n('common.error'),
@@ -135,18 +97,18 @@ describe('filter change', () => {
   it('stores the new settings, then shows what they keep without refocusing', async () => {
     await signIn();
     const objects = JSON.parse(
-      JSON.stringify(trackingData(bench.server.state())['501'].objects),
+      JSON.stringify(trackingData(fx.bench.server.state())['501'].objects),
     ) as TrackingObject[];
     const south = { ...NORTH, filterGroupIds: ['g-2'] };
-    const from = bench.actions.length;
-    bench.store.dispatch(actions().filterChanged(objects, south, null) as never);
+    const from = fx.bench.actions.length;
+    fx.bench.store.dispatch(actions().filterChanged(objects, south, null) as never);
     const after = since(from);
     expect(after.map((a) => a.type)).toEqual([
       'PERSON_SETTING_UPDATE',
       'LIVE_TRACKING_ONLOAD_SUCCESS',
     ]);
     expect(after[0].payload).toEqual({ settings: south });
-    expect(bench.store.getState().auth.settings).toEqual(south);
+    expect(fx.bench.store.getState().auth.settings).toEqual(south);
     expect(after[1].payload).toMatchObject({ originData: objects, reFocus: false });
     expect(ids((after[1].payload as { data: { data: TrackingObject }[] }).data)).toEqual([
       'a-1',
@@ -154,8 +116,9 @@ describe('filter change', () => {
       'v-2',
     ]);
     // The filter worker saves the settings.
-    await bench.waitFor(
-      () => bench.server.requests.some((r) => r.method === 'PUT' && r.path.includes('/filters/')),
+    await fx.bench.waitFor(
+      () =>
+        fx.bench.server.requests.some((r) => r.method === 'PUT' && r.path.includes('/filters/')),
       'the filter save',
     );
   });
@@ -164,8 +127,250 @@ describe('filter change', () => {
     ['resetMap', 'LIVE_TRACKING_RESET'],
     ['sortGeozones', 'LIVE_TRACKING_SORT_GEOZONE'],
   ] as const)('%s dispatches %s', async (name, type) => {
-    const from = bench.actions.length;
-    bench.store.dispatch(actions()[name]() as never);
+    const from = fx.bench.actions.length;
+    fx.bench.store.dispatch(actions()[name]() as never);
     expect(since(from).map((a) => a.type)[0]).toBe(type);
+  });
+});
+
+describe('geozone and category loads', () => {
+  it('takes the geozones as the server sends them, the one without points included', async () => {
+    await signIn();
+    await dispatch(actions().getGeozones());
+    const seeded = trackingData(fx.bench.server.state())['501'].geozones;
+    expect(tracking().geozones).toEqual(seeded);
+    expect(new Set(seeded.map((z) => z.type))).toEqual(
+      new Set(['circle', 'polygon', 'geocorridor']),
+    );
+    expect(seeded.some((z) => z.points.length === 0)).toBe(true);
+  });
+
+  it('a failed geozone load keeps the emptied list and sets the failure', async () => {
+    await signIn();
+    await dispatch(actions().getGeozones());
+    fx.bench.server.faults.push({ method: 'GET', path: '/places', status: 500, times: 1 });
+    await dispatch(actions().getGeozones());
+    expect(tracking()).toMatchObject({
+      geozones: [],
+      isFailed: true,
+      error: i18n('common.checkInternet'),
+    });
+  });
+
+  it.each([
+    ['the server list', undefined, 9],
+    ['an empty list', [], 0],
+  ])('puts "All" in front of %s', async (_what, body, count) => {
+    await signIn();
+    if (body) {
+      fx.bench.server.faults.push({
+        method: 'GET',
+        path: '/mobile/trackingObjectCategory',
+        status: 200,
+        times: 1,
+        body,
+      });
+    }
+    await dispatch(actions().getVehicleCategories());
+    const [all, ...rest] = tracking().vehicleCategories;
+    expect(all).toEqual({ id: '', name: 'All' });
+    expect(rest).toHaveLength(count);
+    expect(new Set(rest.map((c) => c.type))).toEqual(
+      new Set(count ? ['VEHICLE', 'WORKER', 'MOBILEASSET'] : []),
+    );
+  });
+
+  it('a failed category load marks the nearest search failed', async () => {
+    await signIn();
+    fx.bench.server.faults.push({
+      method: 'GET',
+      path: '/mobile/trackingObjectCategory',
+      status: 502,
+      times: 1,
+      body: { localizedMessage: 'No categories' },
+    });
+    await dispatch(actions().getVehicleCategories());
+    expect(tracking()).toMatchObject({
+      vehicleCategories: [],
+      isFailedNearest: true,
+      error: 'No categories',
+    });
+  });
+
+  it.each([
+    ['getGeozones', '/places'],
+    ['getVehicleCategories', '/mobile/trackingObjectCategory'],
+  ] as const)('%s answered 401 opens the alert and dispatches no failure', async (name, path) => {
+    await signIn();
+    const alert = alertSpy();
+    fx.bench.server.faults.push({ method: 'GET', path, status: 401, times: 1 });
+    const from = fx.bench.actions.length;
+    await dispatch(actions()[name]());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(
+      since(from)
+        .map((a) => a.type)
+        .filter((t) => t.endsWith('FAILED')),
+    ).toEqual([]);
+  });
+});
+
+describe('filter change settings', () => {
+  it("stores a record of its own: the old record and the caller's stay as they were", async () => {
+    await signIn();
+    const before = fx.bench.store.getState().auth.settings!;
+    const { withFilterChange } = require('./mapItems') as typeof import('./mapItems');
+    const changed = withFilterChange(before, { showVehicles: false, filterGroupIds: ['g-4'] });
+    expect(before).toMatchObject({ showVehicles: true, filterGroupIds: ['g-1', 'g-3'] });
+
+    const objects = trackingData(fx.bench.server.state())['501'].objects as TrackingObject[];
+    dispatch(actions().filterChanged(objects, changed, null));
+    const stored = fx.bench.store.getState().auth.settings!;
+    expect(stored).toMatchObject({ showVehicles: false, filterGroupIds: ['g-4'] });
+    expect(stored).not.toBe(changed);
+    // A later write into the caller's record reaches neither the session nor the filter.
+    changed.filterGroupIds.push('g-1');
+    changed.showWorkers = false;
+    expect(fx.bench.store.getState().auth.settings).toMatchObject({
+      showWorkers: true,
+      filterGroupIds: ['g-4'],
+    });
+    const shown = tracking().data.map((i) => i.data.id);
+    // East without its vehicles, the private objects left out.
+    expect(shown.sort()).toEqual(['m-3', 's-2', 'w-2']);
+  });
+
+  it('with no objects shows none at the default centre and still saves the settings', async () => {
+    await signIn();
+    const settings = { ...NORTH, showMachines: false };
+    const from = fx.bench.actions.length;
+    dispatch(actions().filterChanged([], settings, null));
+    expect(tracking()).toMatchObject({
+      data: [],
+      originData: [],
+      regionLocation: { latitude: 46.5320286, longitude: 6.5414454 },
+      reFocus: false,
+    });
+    await fx.bench.waitFor(
+      () =>
+        fx.bench.server.requests.some(
+          (r) =>
+            r.method === 'PUT' &&
+            r.body &&
+            (r.body as { showMachines?: boolean }).showMachines === false,
+        ),
+      'the filter save',
+    );
+    expect(since(from).map((a) => a.type)).not.toContain('TRACKING_HISTORY_ONLOAD_VEHICLE');
+  });
+});
+
+describe('searches', () => {
+  const items = ['Truck 12', 'Big TRUCK', ' Spaced', 'Van'].map((name, i) => ({
+    data: { id: `o-${i}`, name, latitude: 1, longitude: 2 },
+    coordinate: { latitude: 1, longitude: 2 },
+  }));
+
+  it.each([
+    ['truck', ['Truck 12', 'Big TRUCK']],
+    ['UCK 1', ['Truck 12']],
+    [' spa', [' Spaced']],
+    [' truck', ['Big TRUCK']],
+    ['lorry', []],
+  ])('the overview search for %p keeps %p', (text, names) => {
+    dispatch(actions().overviewSearch(items, text));
+    expect(tracking()).toMatchObject({ isSearching: true, textSearch: text });
+    expect(tracking().dataSearch.map((i) => i.data.name)).toEqual(names);
+  });
+
+  it.each(['', '   ', '\t'])('a text of blanks only (%p) resets both searches', (text) => {
+    dispatch(actions().overviewSearch(items, 'truck'));
+    dispatch(actions().searchGeozone([{ id: 'z', name: 'Yard', points: [] }], 'ya'));
+    expect(tracking().isSearchingGeozone).toBe(true);
+    dispatch(actions().overviewSearch(items, text));
+    dispatch(actions().searchGeozone([], text));
+    expect(tracking()).toMatchObject({
+      isSearching: false,
+      textSearch: '',
+      dataSearch: [],
+      isSearchingGeozone: false,
+      textSearchGeozone: '',
+      geozoneSearch: [],
+    });
+  });
+
+  it('the geozone search matches names anywhere, ignoring case', () => {
+    const zones = ['Main depot', 'Lake yard', 'Depot East'].map((name) => ({
+      id: name,
+      name,
+      points: [[1, 2]] as [number, number][],
+    }));
+    dispatch(actions().searchGeozone(zones, 'DEPOT'));
+    expect(tracking().geozoneSearch.map((z) => z.name)).toEqual(['Main depot', 'Depot East']);
+    expect(tracking().textSearchGeozone).toBe('DEPOT');
+  });
+
+  it('an overview search in force follows a refreshed load', async () => {
+    await signIn();
+    await load();
+    dispatch(actions().overviewSearch(tracking().data, 'truck'));
+    expect(tracking().dataSearch.map((i) => i.data.id)).toEqual(['v-1']);
+    trackingData(fx.bench.server.state())['501'].objects.find((o) => o.id === 'v-1')!.name =
+      'Lorry 12';
+    await load();
+    expect(tracking()).toMatchObject({ isSearching: true, textSearch: 'truck', dataSearch: [] });
+  });
+});
+
+describe('panels', () => {
+  it('a geozone without a position opens nothing; one with points opens its panel', async () => {
+    dispatch(actions().openGeozoneInfor({ id: 'z-5', name: 'Unsurveyed lot', points: [] }));
+    expect(tracking().isOpenGeozoneInfor).toBe(false);
+    dispatch(actions().openGeozoneList());
+    dispatch(actions().openGeozoneInfor({ id: 'z-1', name: 'Main depot', points: [[47, 8]] }));
+    expect(tracking()).toMatchObject({
+      isOpenGeozoneInfor: true,
+      isOpenGeozoneList: false,
+      selectedGeozone: { id: 'z-1' },
+    });
+    dispatch(actions().closeGeozoneInfor(true));
+    expect(tracking()).toMatchObject({ isOpenGeozoneInfor: false, isOpenGeozoneList: true });
+  });
+
+  it.each([
+    ['openFilter', 'closeFilter', 'isOpenFilter'],
+    ['openOverview', 'closeOverview', 'isOpenOverview'],
+    ['openGeozoneList', 'closeGeozoneList', 'isOpenGeozoneList'],
+    ['openNearest', 'closeNearest', 'isOpenNearest'],
+    ['openHistory', 'closeHistory', 'isOpenHistory'],
+  ] as const)('%s and %s switch %s', (open, close, flag) => {
+    dispatch(actions()[open]());
+    expect(tracking()[flag]).toBe(true);
+    dispatch(actions()[close]());
+    expect(tracking()[flag]).toBe(false);
+  });
+
+  it('map type, cluster and group tree go through to the slice', () => {
+    dispatch(actions().changeMapType('satellite'));
+    const cluster = {
+      pointCount: 2,
+      clusterId: 3,
+      type: 'trackingObject' as const,
+      markers: [],
+      coordinates: [],
+    };
+    dispatch(actions().openClusterInfor(cluster));
+    dispatch(actions().groupsValueChanged({ 'g-1': 1 }, { 'g-1': true }));
+    dispatch(actions().groupsExpandChanged({ 'g-1': false }));
+    expect(tracking()).toMatchObject({
+      mapType: 'satellite',
+      isOpenCluster: true,
+      selectedCluster: cluster,
+      selectedKeysMap: { 'g-1': 1 },
+      expandedMap: { 'g-1': false },
+    });
+    dispatch(actions().closeClusterInfor());
+    dispatch(actions().openMap());
+    expect(tracking()).toMatchObject({ isOpenCluster: false, selectedCluster: null });
   });
 });

@@ -393,6 +393,7 @@ export const getNearest =
     const answer = await api.getNearest(
       position.latitude,
       position.longitude,
+      '',
       vehicleCategoryIds,
       workerCategoryIds,
       mobileassetCategoryIds,

@@ -63,7 +63,7 @@ export interface Bench {
 export interface BenchOptions {
   /** Route modules of the server instead of the registered ones. */
   modules?: RouteModule[];
-  /** Extra slices next to the app's (the live map's, which the app's store may lack). */
+  /** Extra slices next to the app's. */
   slices?: Record<string, Reducer>;
 }
 
