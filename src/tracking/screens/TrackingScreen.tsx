@@ -135,7 +135,7 @@ export function TrackingScreen() {
         map.fitToCoordinates(coordinates, { edgePadding: DEFAULT_PADDING, animated: true });
       }
     } catch (error) {
-      logError('focusMap', error);
+      logError('focusMap', String(error));
     }
   }, []);
 
