@@ -97,7 +97,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['timeRecord', 24, 24, 24, 24],
   ['history', 47, 47, 47, 47],
   ['createSite', 25, 15, 15, 15],
-  ['tracking', 24, 24, 24, 22],
+  ['tracking', 37, 37, 37, 35],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
   ['absence', 31, 31, 31, 31],
@@ -151,7 +151,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(430);
+    expect(englishKeys).toHaveLength(443);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -183,9 +183,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in twenty English texts', () => {
+  it('names camel-case placeholders in twenty-two English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(20);
+    expect(withPlaceholders).toHaveLength(22);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });
