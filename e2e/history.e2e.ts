@@ -85,9 +85,20 @@ describe('history report in the browser', () => {
         .some((i) => i.id === record.id),
     ).toBe(false);
 
-    // Online again, a slow push shows "syncing" until it ends; then the banner goes.
+    // Back online the returning connection pushes at once; here that push fails, so the record
+    // still waits. A tap then syncs it: a slow push shows "syncing" until it ends.
+    const posts = () =>
+      server.requests.filter((r) => r.method === 'POST' && r.path === '/hourlog/syncTimeRecordNew');
+    server.faults.push({
+      method: 'POST',
+      path: '/hourlog/syncTimeRecordNew',
+      status: 500,
+      times: 1,
+    });
     await context.setOffline(false);
-    await page.waitForTimeout(500);
+    for (let i = 0; i < 100 && posts().length === 0; i++) await page.waitForTimeout(100);
+    expect(posts()).toHaveLength(1);
+    await banner.filter({ hasNotText: 'Syncing...' }).waitFor();
     server.faults.push({
       method: 'POST',
       path: '/hourlog/syncTimeRecordNew',

@@ -94,11 +94,11 @@ describe('booking time on the stopwatch', () => {
 
     // The footer tabs lead to the history and to the absences.
     await page.getByTestId('frame-tab-report').click();
-    await page.getByTestId('screen-History').waitFor();
+    await page.getByTestId('history-screen').waitFor();
     await page.locator('[aria-label="Menu"]').locator('visible=true').first().click();
     await page.getByTestId('drawer-item-TimeRecording').click();
     await page.getByTestId('frame-tab-absence').locator('visible=true').click();
-    await page.getByTestId('screen-AbsenceTask').waitFor();
+    await page.getByTestId('absence-list-screen').waitFor();
     expect(s.errors).toEqual([]);
   });
 

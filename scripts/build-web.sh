@@ -9,6 +9,10 @@ cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
 # Routes come from the development server's stand-in for the directions service.
 export GOOGLE_BASE_URL="${GOOGLE_BASE_URL:-/api/directions}"
 export GOOGLE_KEY="${GOOGLE_KEY:-development}"
+# Without a tile setting the map shows the development server's generated tiles.
+DEV_TILES='/tiles/{type}/{z}/{x}/{y}.png'
+export MAP_TILE_URL="${MAP_TILE_URL:-$DEV_TILES}"
+export MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Generated development tiles}"
 # Release-style build: unused exports are dropped and every screen but the sign-in form is a chunk
 # of its own.
 API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 \

@@ -1,30 +1,72 @@
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { initDatabase } from '../data/realmService';
+import { initDatabase, onDatabaseSaveFailure } from '../data/realmService';
+import { tabLock } from '../platform/tabLock';
 import { iconFonts } from '../resources/iconFonts';
 import { AppContainer } from './AppContainer';
+import { AppLogo } from '../core/AppLogo';
+import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { disableFontScaling } from '../core/fontScaling';
+import { i18n } from '../core/i18n';
 import { logError } from '../core/log';
+import { showToast } from '../core/navigation/toast';
 import { configureAppStore, type ConfiguredStore } from './store';
 import { theme } from '../core/theme';
 
-/** True once the local database is open; screens use it synchronously from then on. */
-function useDatabaseReady(): boolean {
-  const [ready, setReady] = useState(false);
+/** The lock that makes one browser tab at a time the owner of the local database. */
+export const DATABASE_LOCK = 'hourlog-local-database';
+
+type DatabaseState = 'opening' | 'elsewhere' | 'ready';
+
+/**
+ * 'ready' once the local database is open; screens use it synchronously from then on. In a
+ * browser the database belongs to one tab: a second tab answers 'elsewhere' until the first
+ * one closes, instead of keeping a copy that would overwrite the first tab's records.
+ */
+function useDatabase(): DatabaseState {
+  const [state, setState] = useState<DatabaseState>('opening');
   useEffect(() => {
     let live = true;
-    initDatabase()
+    tabLock
+      .acquire(DATABASE_LOCK, () => live && setState('elsewhere'))
+      .then(() => initDatabase())
       .catch((error: unknown) => logError('Opening the local database failed: ', String(error)))
-      .finally(() => live && setReady(true));
+      .finally(() => live && setState('ready'));
     return () => {
       live = false;
     };
   }, []);
-  return ready;
+  // A save that failed also when tried again is the user's business: the records are only in
+  // this page's memory now.
+  useEffect(
+    () =>
+      onDatabaseSaveFailure(() =>
+        showToast({
+          text: i18n('common.saveFailed'),
+          type: 'danger',
+          duration: TOAST_DURATION_SUPER_LONG,
+          button: i18n('common.ok'),
+        }),
+      ),
+    [],
+  );
+  return state;
+}
+
+function OpenInAnotherTab() {
+  return (
+    <View style={styles.elsewhere}>
+      <AppLogo width={200} />
+      <Text style={styles.elsewhereText} accessibilityRole="alert" testID="open-in-another-tab">
+        {i18n('common.openInAnotherTab')}
+      </Text>
+    </View>
+  );
 }
 
 export function AppRoot() {
@@ -35,14 +77,20 @@ export function AppRoot() {
   });
   // Starts loading the icon fonts early; each icon also loads its own, so nothing waits here.
   useFonts(iconFonts);
-  const databaseReady = useDatabaseReady();
+  const database = useDatabase();
   return (
     <PaperProvider theme={theme}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          {databaseReady ? <AppContainer /> : null}
+          {database === 'ready' ? <AppContainer /> : null}
+          {database === 'elsewhere' ? <OpenInAnotherTab /> : null}
         </PersistGate>
       </Provider>
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  elsewhereText: { fontSize: 18, textAlign: 'center', color: '#000', marginTop: 32 },
+});

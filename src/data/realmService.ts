@@ -4,6 +4,7 @@ import * as changes from './realm/changes';
 import * as labour from './realm/labour';
 import * as lists from './realm/lists';
 import * as timeRecordQueries from './realm/timeRecordQueries';
+import { batch } from './realm/shared';
 import * as timeRecords from './realm/timeRecords';
 
 export type { LiveList } from './db';
@@ -20,7 +21,7 @@ export type {
   TmoSettingRow,
   UserRow,
 } from './db';
-export { initDatabase, closeDatabase, flushDatabase } from './db';
+export { initDatabase, closeDatabase, flushDatabase, onDatabaseSaveFailure } from './db';
 export type { PendingTimeRecord } from './realm/pending';
 export type { SiteDto } from './realm/lists';
 export type { LaborProject, LaborRef, LaborTeam } from './realm/labour';
@@ -34,6 +35,9 @@ export { hashPassword, verifyPassword };
  * reads a row, a live list or `undefined` (also when they fail).
  */
 export class LocalDatabaseService {
+  /** Many writes in one transaction, each still succeeding or failing alone. */
+  readonly batch = batch;
+
   // Time records
   readonly startTimeRecord = timeRecords.startTimeRecord;
   readonly endTimeRecord = timeRecords.endTimeRecord;

@@ -57,7 +57,7 @@ import {
   updateTimeRecordTask,
 } from './workers/recordUpdates';
 import type { AppDispatcher, DateTime, Position } from './types';
-import { sleep } from './sleep';
+import { sleepUnlessLeaving } from './sleep';
 import { forgetPhoneEdits, notePhoneEdit } from './runningEdits';
 
 type RecordView = { isRecording: boolean; timeRecordId: string };
@@ -95,7 +95,7 @@ export {
 } from './recordWorkers';
 export type { EndWorkerArgs, RecordWorkerStateView, StartWorkerArgs } from './recordWorkers';
 
-/** The local start and stop writes wait this long after the tap. */
+/** The local start and stop writes wait this long after the tap (less when the page goes). */
 export const LOCAL_WRITE_DELAY_MS = 200;
 /** A start this soon after the last start or stop reuses that position. */
 export const REUSE_POSITION_MS = 5000;
@@ -114,7 +114,7 @@ async function insertPendingRecord(
   position: Position | null,
   comment: string | null | undefined,
 ): Promise<void> {
-  await sleep(LOCAL_WRITE_DELAY_MS);
+  await sleepUnlessLeaving(LOCAL_WRITE_DELAY_MS);
   const id = common.createUUID();
   const result = realmService.startTimeRecord(
     id,
@@ -202,7 +202,7 @@ async function finishTimeRecord(
   comment: string | null | undefined,
   conflict: boolean,
 ): Promise<void> {
-  await sleep(LOCAL_WRITE_DELAY_MS);
+  await sleepUnlessLeaving(LOCAL_WRITE_DELAY_MS);
   // Stopped or deleted elsewhere meanwhile (a pull brought the server's form): the end the web
   // set stands, and the screen says so.
   const row = realmService.getTimeRecordById(userId, recordId);

@@ -60,6 +60,9 @@ const CountryListScreen = lazyScreen(() =>
 const VehicleIconListScreen = lazyScreen(() =>
   import('../../starterkit/VehicleIconListScreen').then((m) => m.VehicleIconListScreen),
 );
+const TrackingScreen = lazyScreen(() =>
+  import('../../tracking/screens/TrackingScreen').then((m) => m.TrackingScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -90,7 +93,7 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   AbsenceTaskSiteCustomer: TaskSiteCustomerScreen,
   SelectDate: AbsenceSelectDateScreen,
   // Live map and fleet dashboard
-  Tracking: PlaceholderScreen,
+  Tracking: TrackingScreen,
   Report: PlaceholderScreen,
   // Account
   ChangePassword: ChangePasswordScreen,

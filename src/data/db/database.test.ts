@@ -5,6 +5,7 @@ import {
   and,
   closeDatabase,
   eq,
+  flushDatabase,
   initDatabase,
   le,
   localDatabase,
@@ -100,6 +101,109 @@ describe('upsert', () => {
   });
 });
 
+describe('statements per write', () => {
+  // Counts what the database layer sends to the driver.
+  async function openCounted() {
+    const sent: string[] = [];
+    const driver = {
+      async open(name: string, options?: Parameters<typeof sqlite.open>[1]) {
+        const conn = await sqlite.open(name, options);
+        return {
+          ...conn,
+          run: (sql: string, params?: Parameters<typeof conn.run>[1]) => {
+            sent.push(sql);
+            return conn.run(sql, params);
+          },
+          query: (sql: string, params?: Parameters<typeof conn.query>[1]) => {
+            sent.push(sql);
+            return conn.query(sql, params);
+          },
+        };
+      },
+    };
+    await initDatabase({ persistence: null, driver });
+    sent.length = 0;
+    return sent;
+  }
+
+  it.each([
+    ['a new row', () => fakeTimeRecord({ id: 'b' })],
+    ['a whole existing row', () => fakeTimeRecord({ id: 'a', comment: 'again' })],
+    ['some fields of an existing row', () => ({ id: 'a', uploaded: false, syncing: true })],
+  ])('writes %s with one statement', async (_, values) => {
+    const sent = await openCounted();
+    insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'first' }));
+    sent.length = 0;
+    db.upsert('TimeRecords', values());
+    expect(sent).toHaveLength(1);
+    expect(
+      db
+        .select('TimeRecords')
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(values().id === 'b' ? ['a', 'b'] : ['a']);
+  });
+
+  it('writes a whole row as an insert that updates the named fields on a known key', async () => {
+    const sent = await openCounted();
+    insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'first', conflict: true }));
+    insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'second' }));
+    expect(sent[1]).toMatch(/^INSERT INTO "TimeRecords" .* ON CONFLICT \("id"\) DO UPDATE SET/);
+    // `conflict` was not named the second time, so it keeps its value.
+    expect(db.first('TimeRecords')).toMatchObject({ comment: 'second', conflict: true });
+  });
+});
+
+describe('batches', () => {
+  it('keeps every write that succeeded when another one fails', () => {
+    db.batch(() => {
+      insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+      expect(() =>
+        db.write(() => {
+          insert('TimeRecords', fakeTimeRecord({ id: 'half' }));
+          db.upsert('TimeRecords', { id: 'missing', uploaded: true });
+        }),
+      ).toThrow(/does not exist/);
+      insert('TimeRecords', fakeTimeRecord({ id: 'c' }));
+    });
+    // The failed write is undone whole, its first half included.
+    expect(db.select('TimeRecords').map((r) => r.id)).toEqual(['a', 'c']);
+  });
+
+  it('rolls everything back when the batch itself throws', () => {
+    insert('TimeRecords', fakeTimeRecord({ id: 'before' }));
+    expect(() =>
+      db.batch(() => {
+        insert('TimeRecords', fakeTimeRecord({ id: 'a' }));
+        throw new Error('the caller failed');
+      }),
+    ).toThrow('the caller failed');
+    expect(db.select('TimeRecords').map((r) => r.id)).toEqual(['before']);
+  });
+
+  it('saves once for the whole batch, and live lists see its rows', async () => {
+    const persistence = memoryPersistence();
+    let saves = 0;
+    const counting = {
+      ...persistence,
+      save: (name: string, bytes: Uint8Array) => {
+        saves += 1;
+        return persistence.save(name, bytes);
+      },
+    };
+    await initDatabase({ persistence: counting });
+    await flushDatabase();
+    saves = 0;
+    const list = db.objects('TimeRecords');
+    db.batch(() => {
+      for (let i = 0; i < 50; i += 1) insert('TimeRecords', fakeTimeRecord({ id: `r${i}` }));
+    });
+    expect(list).toHaveLength(50);
+    await flushDatabase();
+    expect(saves).toBe(1);
+  });
+});
+
 describe('queries', () => {
   it('treats a missing value as unequal to any value and as failing every comparison', () => {
     insert(
@@ -190,11 +294,25 @@ describe('opening a stored file', () => {
     expect(SCHEMA_VERSION).toBe(30);
   });
 
-  it('starts empty when the stored bytes are no database', async () => {
+  it('starts empty when the stored bytes are no database, keeping them under another name', async () => {
     const persistence = memoryPersistence();
-    persistence.files.set('hourlog.db', new TextEncoder().encode('not a database at all, sorry'));
+    const garbage = new TextEncoder().encode('not a database at all, sorry');
+    persistence.files.set('hourlog.db', garbage);
+    const { warn } = quietConsole();
     await initDatabase({ persistence });
     expect(db.isOpen).toBe(true);
     expect(db.select('Users')).toEqual([]);
+    const kept = [...persistence.files.keys()].filter((k) =>
+      k.startsWith('hourlog.db.unreadable-'),
+    );
+    expect(kept).toHaveLength(1);
+    expect(persistence.files.get(kept[0])).toEqual(garbage);
+    const line = warn.mock.calls.map((c) => c.join('')).find((l) => l.includes(kept[0]));
+    expect(line).toMatch(/not a database/);
+    // The first write replaces the stored bytes; the kept copy stays.
+    insert('Users', fakeUser({ userId: 'u' }));
+    await flushDatabase();
+    expect(persistence.files.get(kept[0])).toEqual(garbage);
+    expect(persistence.files.get('hourlog.db')).not.toEqual(garbage);
   });
 });

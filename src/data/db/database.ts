@@ -1,7 +1,6 @@
 import { log, logError } from '../../core/log';
 import { sqlite } from '../../platform/sqlite';
 import type {
-  SqlRow,
   SqlValue,
   SqliteConnection,
   SqliteDriver,
@@ -30,6 +29,15 @@ export interface OpenDatabaseOptions extends SqliteOpenOptions {
   driver?: SqliteDriver;
 }
 
+interface UpsertPlan {
+  kind: 'upsert' | 'update' | 'exists';
+  sql: string;
+  /** Positions in the named values, in the order of the SQL's parameters. */
+  order: number[];
+  /** Required fields the named values lack (none for `upsert`). */
+  missing: string[];
+}
+
 /** Field values of an upsert: `undefined` leaves a field out, `null` writes no value. */
 export type Values<T extends TableName> = { [K in keyof Rows[T]]?: unknown };
 
@@ -37,9 +45,25 @@ const specOf = <T extends TableName>(table: T): TableSpec => SCHEMAS[table] as u
 const fieldsOf = (spec: TableSpec): Record<string, FieldSpec> =>
   spec.fields as Record<string, FieldSpec>;
 
-function decode<T extends TableName>(spec: TableSpec, row: SqlRow): Rows[T] {
+// The bit of each field position in a set of named fields.
+const BITS = Array.from({ length: 53 }, (_, i) => 2 ** i);
+
+// Each table's fields as a list, made once: decoding runs for every column of every row read.
+const fieldLists = new Map<string, readonly (readonly [string, FieldSpec])[]>();
+function fieldListOf(spec: TableSpec): readonly (readonly [string, FieldSpec])[] {
+  let list = fieldLists.get(spec.name);
+  if (!list) {
+    list = Object.entries(fieldsOf(spec));
+    fieldLists.set(spec.name, list);
+  }
+  return list;
+}
+
+// A row read by `compileSelect`: its values come in the table's field order.
+function decode<T extends TableName>(spec: TableSpec, row: readonly SqlValue[]): Rows[T] {
   const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(fieldsOf(spec))) out[name] = fromSql(field, row[name]);
+  const list = fieldListOf(spec);
+  for (let i = 0; i < list.length; i += 1) out[list[i][0]] = fromSql(list[i][1], row[i]);
   return out as unknown as Rows[T];
 }
 
@@ -71,6 +95,9 @@ export class LocalDatabase {
   readonly schemaVersion = SCHEMA_VERSION;
   private conn: SqliteConnection | null = null;
   private version = 0;
+  private batchDepth = 0;
+  private readonly saveFailureListeners = new Set<(error: unknown) => void>();
+  private readonly upsertPlans = new Map<string, Map<number, UpsertPlan>>();
 
   get isOpen(): boolean {
     return this.conn !== null;
@@ -82,20 +109,35 @@ export class LocalDatabase {
   }
 
   async open(options: OpenDatabaseOptions = {}): Promise<void> {
-    const { name = DATABASE_NAME, driver = sqlite, ...driverOptions } = options;
+    const { name = DATABASE_NAME, driver = sqlite, ...rest } = options;
     await this.close();
-    let conn = await driver.open(name, driverOptions);
+    const driverOptions: SqliteOpenOptions = {
+      ...rest,
+      onSaveError: (error) => {
+        rest.onSaveError?.(error);
+        for (const listener of [...this.saveFailureListeners]) listener(error);
+      },
+    };
+    let conn: SqliteConnection | null = null;
     try {
+      conn = await driver.open(name, driverOptions);
       prepareSchema(conn);
     } catch (error) {
-      // A file that can't be read as a database is replaced by an empty one.
-      logError('Local database unreadable, starting empty: ', String(error));
-      conn.close();
-      conn = await driver.open(name, { ...driverOptions, fresh: true });
+      // What can't be read as a database is kept aside, and the app starts on an empty one.
+      conn?.close();
+      const keepAs = `${name}.unreadable-${new Date().toISOString()}`;
+      conn = await driver.open(name, { ...driverOptions, fresh: true, keepAs });
+      logError(`Local database unreadable, kept as ${keepAs}; starting empty: `, String(error));
       prepareSchema(conn);
     }
     this.conn = conn;
     this.version += 1;
+  }
+
+  /** Calls `listener` with each save to persistent storage that failed for good. */
+  onSaveFailure(listener: (error: unknown) => void): () => void {
+    this.saveFailureListeners.add(listener);
+    return () => this.saveFailureListeners.delete(listener);
   }
 
   /** Closes the file once its last writes are saved. */
@@ -118,11 +160,89 @@ export class LocalDatabase {
     return this.conn;
   }
 
-  /** Runs `work` as one write transaction; all of it is rolled back when it throws. */
+  /**
+   * Runs `work` as one write transaction; all of it is rolled back when it throws. Inside a
+   * `batch` it runs in a savepoint of the batch's transaction instead, so it still succeeds or
+   * fails alone.
+   */
   write<R>(work: () => R): R {
-    const result = this.connection().transaction(work);
+    const conn = this.connection();
+    const result = this.batchDepth > 0 ? conn.savepoint(work) : conn.transaction(work);
     this.version += 1;
     return result;
+  }
+
+  /**
+   * Runs many writes in one transaction (one commit, one save), each write in its own savepoint.
+   * Not open: `work` runs as it is, and each of its writes fails by itself.
+   */
+  batch<R>(work: () => R): R {
+    if (!this.conn) return work();
+    const conn = this.conn;
+    const result = conn.transaction(() => {
+      this.batchDepth += 1;
+      try {
+        return work();
+      } finally {
+        this.batchDepth -= 1;
+      }
+    });
+    this.version += 1;
+    return result;
+  }
+
+  // One statement per write, its SQL made once per table and set of named fields.
+  private planUpsert(spec: TableSpec, mask: number): UpsertPlan {
+    let plans = this.upsertPlans.get(spec.name);
+    if (!plans) {
+      plans = new Map();
+      this.upsertPlans.set(spec.name, plans);
+    }
+    const known = plans.get(mask);
+    if (known) return known;
+    const columns = fieldListOf(spec)
+      .filter((_, i) => Math.floor(mask / BITS[i]) % 2 === 1)
+      .map(([name]) => name);
+    const fields = fieldsOf(spec);
+    const t = quoteName(spec.name);
+    const pk = quoteName(spec.primaryKey);
+    const keyIndex = columns.indexOf(spec.primaryKey);
+    const sets = columns.map((c, i) => [c, i] as const).filter(([c]) => c !== spec.primaryKey);
+    const missing = Object.entries(fields)
+      .filter(([n, f]) => !f.optional && f.default === undefined && !columns.includes(n))
+      .map(([n]) => n);
+    let plan: UpsertPlan;
+    if (missing.length === 0) {
+      // The named fields make a whole row: insert it, or update the named fields of the row.
+      const marks = columns.map(() => '?').join(', ');
+      const onConflict =
+        sets.length === 0
+          ? 'DO NOTHING'
+          : `DO UPDATE SET ${sets.map(([c]) => `${quoteName(c)} = excluded.${quoteName(c)}`).join(', ')}`;
+      plan = {
+        kind: 'upsert',
+        sql: `INSERT INTO ${t} (${columns.map(quoteName).join(', ')}) VALUES (${marks}) ON CONFLICT (${pk}) ${onConflict}`,
+        order: columns.map((_, i) => i),
+        missing,
+      };
+    } else if (sets.length > 0) {
+      // Not enough for a new row: only an existing row can take these fields.
+      plan = {
+        kind: 'update',
+        sql: `UPDATE ${t} SET ${sets.map(([c]) => `${quoteName(c)} = ?`).join(', ')} WHERE ${pk} = ?`,
+        order: [...sets.map(([, i]) => i), keyIndex],
+        missing,
+      };
+    } else {
+      plan = {
+        kind: 'exists',
+        sql: `SELECT 1 AS found FROM ${t} WHERE ${pk} = ? LIMIT 1`,
+        order: [keyIndex],
+        missing,
+      };
+    }
+    plans.set(mask, plan);
+    return plan;
   }
 
   /**
@@ -131,44 +251,47 @@ export class LocalDatabase {
    */
   upsert<T extends TableName>(table: T, values: Values<T>): void {
     const spec = specOf(table);
-    const fields = fieldsOf(spec);
-    const columns: string[] = [];
+    const list = fieldListOf(spec);
+    const named = values as Record<string, unknown>;
     const params: SqlValue[] = [];
-    for (const [name, value] of Object.entries(values)) {
+    // Runs for every field of every write: a plain loop in the table's field order, and the set
+    // of named fields as a bit mask (no table has more than 53 fields).
+    let mask = 0;
+    for (let i = 0; i < list.length; i += 1) {
+      const name = list[i][0];
+      const value = named[name];
       if (value === undefined) continue;
-      const field = fields[name];
-      if (!field) throw new DbError(`${table} has no field ${name}`);
+      const field = list[i][1];
       if (value === null && !field.optional) throw new DbError(`${table}.${name} needs a value`);
-      columns.push(name);
       params.push(toSql(name, field, value));
+      mask += BITS[i];
     }
-    const keyIndex = columns.indexOf(spec.primaryKey);
-    if (keyIndex < 0) throw new DbError(`${table}: ${spec.primaryKey} is missing`);
-    const key = params[keyIndex];
-    const t = quoteName(table);
-    const pk = quoteName(spec.primaryKey);
+    let given = 0;
+    for (const name in named) if (named[name] !== undefined) given += 1;
+    if (given !== params.length) {
+      const unknown = Object.keys(named).find(
+        (n) => named[n] !== undefined && !list.some(([known]) => known === n),
+      );
+      throw new DbError(`${table} has no field ${unknown}`);
+    }
+    if (named[spec.primaryKey] === undefined) {
+      throw new DbError(`${table}: ${spec.primaryKey} is missing`);
+    }
+    const plan = this.planUpsert(spec, mask);
+    const bound = plan.kind === 'upsert' ? params : plan.order.map((i) => params[i]);
 
     this.write(() => {
       const conn = this.connection();
-      const exists = conn.query(`SELECT 1 AS found FROM ${t} WHERE ${pk} = ? LIMIT 1`, [key]);
-      if (exists.length > 0) {
-        const sets = columns.filter((c) => c !== spec.primaryKey);
-        if (sets.length === 0) return;
-        const setSql = sets.map((c) => `${quoteName(c)} = ?`).join(', ');
-        const setParams = sets.map((c) => params[columns.indexOf(c)]);
-        conn.run(`UPDATE ${t} SET ${setSql} WHERE ${pk} = ?`, [...setParams, key]);
-        return;
-      }
-      const missing = Object.entries(fields)
-        .filter(([n, f]) => !f.optional && f.default === undefined && !columns.includes(n))
-        .map(([n]) => n);
-      if (missing.length > 0) {
+      const found =
+        plan.kind === 'exists'
+          ? conn.query(plan.sql, bound).length
+          : conn.run(plan.sql, bound).changes;
+      if (plan.kind !== 'upsert' && found === 0) {
+        const key = named[spec.primaryKey];
         throw new DbError(
-          `${table} ${String(key)} does not exist; a new row needs ${missing.join(', ')}`,
+          `${table} ${String(key)} does not exist; a new row needs ${plan.missing.join(', ')}`,
         );
       }
-      const marks = columns.map(() => '?').join(', ');
-      conn.run(`INSERT INTO ${t} (${columns.map(quoteName).join(', ')}) VALUES (${marks})`, params);
     });
   }
 
@@ -185,7 +308,7 @@ export class LocalDatabase {
     const spec = specOf(table);
     const { sql, params } = compileSelect(spec, query);
     return this.connection()
-      .query(sql, params)
+      .queryValues(sql, params)
       .map((row) => decode<T>(spec, row));
   }
 

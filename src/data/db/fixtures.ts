@@ -123,6 +123,10 @@ export function memoryPersistence(): SqlitePersistence & { files: Map<string, Ui
     save: async (name, bytes) => {
       files.set(name, bytes.slice());
     },
+    keep: async (name, newName) => {
+      const bytes = files.get(name);
+      if (bytes) files.set(newName, bytes.slice());
+    },
   };
 }
 

@@ -36,3 +36,8 @@ export function closeDatabase(): Promise<void> {
 export function flushDatabase(): Promise<void> {
   return localDatabase.flush();
 }
+
+/** Calls `listener` with each save to persistent storage that failed also when tried again. */
+export function onDatabaseSaveFailure(listener: (error: unknown) => void): () => void {
+  return localDatabase.onSaveFailure(listener);
+}

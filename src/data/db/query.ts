@@ -65,9 +65,20 @@ export function compileCondition(
   return `${column} ${condition.op} ?`;
 }
 
+const columnLists = new Map<string, string>();
+function columnListOf(spec: TableSpec): string {
+  let list = columnLists.get(spec.name);
+  if (list === undefined) {
+    list = Object.keys(spec.fields).map(quoteName).join(', ');
+    columnLists.set(spec.name, list);
+  }
+  return list;
+}
+
 export function compileSelect(spec: TableSpec, query: Query): CompiledSql {
   const params: SqlValue[] = [];
-  let sql = `SELECT * FROM ${quoteName(spec.name)}`;
+  // The columns in the table's field order, so a row's values can be read by position.
+  let sql = `SELECT ${columnListOf(spec)} FROM ${quoteName(spec.name)}`;
   if (query.where) sql += ` WHERE ${compileCondition(spec, query.where, params)}`;
   if (query.sort) {
     fieldOf(spec, query.sort.field);

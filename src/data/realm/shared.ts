@@ -1,5 +1,5 @@
 import { logError } from '../../core/log';
-import { toTime, type DateInput } from '../db';
+import { localDatabase, toTime, type DateInput } from '../db';
 
 /** A record write's answer: "OK", or the text of the error. */
 export type WriteResult = string;
@@ -87,3 +87,22 @@ export const optionalDate = <T>(value: T | '' | null | undefined): T | null =>
 
 export const isEmpty = (value: string | null | undefined): boolean =>
   value === null || value === undefined || value === '';
+
+/**
+ * Runs many operations as one transaction with one save: each write still succeeds or fails
+ * alone (its own savepoint), and answers as it would on its own.
+ */
+export function batch<T>(work: () => T): T {
+  let started = false;
+  try {
+    return localDatabase.batch(() => {
+      started = true;
+      return work();
+    });
+  } catch (error) {
+    // The caller's own failure, or a commit that failed and took the writes with it: not hidden.
+    if (started) throw error;
+    logError('A batch could not start; writing one by one: ', errorText(error));
+    return work();
+  }
+}

@@ -166,7 +166,10 @@ export function createTimeRecord(
   return recordWrite(() => {
     const values: Values<'TimeRecords'> = {
       id,
-      ...choiceValues(taskId, siteId, customerId),
+      // The pull stores thousands of these in a row: fields named one by one, no spreading.
+      taskId: orNull(taskId),
+      siteId: orNull(siteId),
+      customerId: orNull(customerId),
       startingDateTime: dateOf(startingDateTime, 'startingDateTime'),
       // A missing position is "no position", 0 and 0.
       startLatitude: startLatitude ?? 0,

@@ -4,6 +4,7 @@ import type { LocalDatabaseService } from '../realmService';
 /** What the service layer uses of the local database service. */
 export type LocalStore = Pick<
   LocalDatabaseService,
+  | 'batch'
   | 'getUserByUsername'
   | 'updateUserLogin'
   | 'deleteUserLogin'

@@ -52,6 +52,7 @@ function guarded(what: string, write: () => unknown): void {
 /** What the settings cache writes need of the local database service. */
 export type SettingCacheStore = Pick<
   LocalDatabaseService,
+  | 'batch'
   | 'createTmoSettings'
   | 'createSite'
   | 'createCustomer'
@@ -67,6 +68,17 @@ export type SettingCacheStore = Pick<
  * sign-in); without it, rows the answer no longer lists stay (the stopwatch's own load).
  */
 export function cacheGlobalSetting(
+  db: SettingCacheStore,
+  accountId: string,
+  userId: string,
+  data: GlobalSetting<unknown>,
+  replace: boolean,
+): void {
+  // One transaction for the whole answer; each write still succeeds or fails on its own.
+  db.batch(() => writeGlobalSetting(db, accountId, userId, data, replace));
+}
+
+function writeGlobalSetting(
   db: SettingCacheStore,
   accountId: string,
   userId: string,

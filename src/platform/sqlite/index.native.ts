@@ -1,6 +1,14 @@
-import { deleteDatabaseSync, openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
+import {
+  deleteDatabaseSync,
+  openDatabaseSync,
+  type SQLiteBindValue,
+  type SQLiteDatabase,
+  type SQLiteStatement,
+} from 'expo-sqlite';
 
-import type { SqlRow, SqliteConnection, SqliteDriver } from './types';
+import { logError } from '../../core/log';
+import { StatementCache } from './statementCache';
+import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './types';
 
 export type * from './types';
 
@@ -11,15 +19,44 @@ function connect(db: SQLiteDatabase): SqliteConnection {
     if (closed) throw new Error('The database is closed');
     return db;
   };
-  return {
+  const statements = new StatementCache<SQLiteStatement>(
+    (sql) => open().prepareSync(sql),
+    (stmt) => {
+      try {
+        stmt.finalizeSync();
+      } catch {
+        // Already finalised with its database.
+      }
+    },
+  );
+  const execute = (sql: string, params: readonly unknown[]) => {
+    try {
+      return statements.get(sql).executeSync<SqlRow>([...params] as SQLiteBindValue[]);
+    } catch (error) {
+      statements.drop(sql);
+      throw error;
+    }
+  };
+  const connection: SqliteConnection = {
     exec(sql) {
       open().execSync(sql);
     },
     run(sql, params = []) {
-      return { changes: open().runSync(sql, [...params]).changes };
+      return { changes: execute(sql, params).changes };
     },
     query(sql, params = []) {
-      return open().getAllSync<SqlRow>(sql, [...params]);
+      return execute(sql, params).getAllSync();
+    },
+    queryValues(sql, params = []) {
+      try {
+        return statements
+          .get(sql)
+          .executeForRawResultSync<SqlRow>([...params] as SQLiteBindValue[])
+          .getAllSync() as SqlValue[][];
+      } catch (error) {
+        statements.drop(sql);
+        throw error;
+      }
     },
     transaction<T>(work: () => T): T {
       const d = open();
@@ -35,20 +72,41 @@ function connect(db: SQLiteDatabase): SqliteConnection {
       }
       return result as T;
     },
+    savepoint<T>(work: () => T): T {
+      const d = open();
+      if (depth === 0) return connection.transaction(work);
+      d.execSync('SAVEPOINT record');
+      depth += 1;
+      try {
+        const result = work();
+        d.execSync('RELEASE record');
+        return result;
+      } catch (error) {
+        d.execSync('ROLLBACK TO record');
+        d.execSync('RELEASE record');
+        throw error;
+      } finally {
+        depth -= 1;
+      }
+    },
     flush() {
       // The file is written by SQLite itself at each commit.
       return Promise.resolve();
     },
     close() {
+      statements.clear();
       open().closeSync();
       closed = true;
     },
-  } satisfies SqliteConnection;
+  };
+  return connection;
 }
 
 const expoSqlite = {
   async open(name, options = {}) {
     if (options.fresh) {
+      // The phone's file can't be copied aside without a file-system module; it is logged.
+      if (options.keepAs) logError('Local database file replaced, not kept: ', name);
       try {
         deleteDatabaseSync(name);
       } catch {

@@ -38,6 +38,10 @@ export const sqlite = {
     const SQL = await loadSqlJs(options.wasmUrl ?? DEFAULT_WASM_URL);
     const persistence =
       options.persistence === undefined ? defaultPersistence() : options.persistence;
-    return openSqlJsConnection(SQL, name, persistence, options.fresh ?? false);
+    return openSqlJsConnection(SQL, name, persistence, {
+      fresh: options.fresh ?? false,
+      keepAs: options.keepAs,
+      onSaveError: options.onSaveError,
+    });
   },
 } satisfies SqliteDriver;

@@ -1,5 +1,8 @@
+import initSqlJs from 'sql.js';
+
 import { memoryPersistence } from '../../data/db/fixtures';
 import { sqlite } from '../../platform/sqlite';
+import { openSqlJsConnection } from './sqljsConnection';
 
 describe('sqlite driver', () => {
   it('binds parameters instead of reading them as SQL', async () => {
@@ -51,5 +54,65 @@ describe('sqlite driver', () => {
     const fresh = await sqlite.open('keep.db', { persistence, fresh: true });
     expect(fresh.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     fresh.close();
+  });
+
+  it('prepares a statement once and reuses it, also after a failed run', async () => {
+    const SQL = await initSqlJs();
+    const prepare = jest.spyOn(SQL.Database.prototype, 'prepare');
+    const db = await openSqlJsConnection(SQL, 'p.db', null);
+    db.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER)');
+    const insert = 'INSERT INTO t (id, n) VALUES (?, ?)';
+    for (let i = 0; i < 100; i += 1) db.run(insert, [`r${i}`, i]);
+    expect(() => db.run(insert, ['r1', 1])).toThrow(/UNIQUE/);
+    db.run(insert, ['r100', 100]);
+    for (let i = 0; i < 10; i += 1) db.query('SELECT n FROM t WHERE id = ?', [`r${i}`]);
+    expect(db.query('SELECT n FROM t WHERE id = ?', ['r100'])).toEqual([{ n: 100 }]);
+    const prepared = prepare.mock.calls.map(([sql]) => sql);
+    // Once, once more after the failure, and the query once.
+    expect(prepared.filter((sql) => sql === insert)).toHaveLength(2);
+    expect(prepared.filter((sql) => sql.startsWith('SELECT n'))).toHaveLength(1);
+    db.close();
+    prepare.mockRestore();
+  });
+
+  it('undoes only the failed savepoint of a transaction', async () => {
+    const db = await sqlite.open('s.db', { persistence: null });
+    db.exec('CREATE TABLE t (id TEXT PRIMARY KEY)');
+    db.transaction(() => {
+      db.savepoint(() => db.run('INSERT INTO t (id) VALUES (?)', ['a']));
+      expect(() =>
+        db.savepoint(() => {
+          db.run('INSERT INTO t (id) VALUES (?)', ['b']);
+          db.run('INSERT INTO t (id) VALUES (?)', ['a']);
+        }),
+      ).toThrow(/UNIQUE/);
+      db.savepoint(() => db.run('INSERT INTO t (id) VALUES (?)', ['c']));
+    });
+    expect(db.query('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'c' }]);
+    db.close();
+  });
+
+  it('reports a save that keeps failing, and saves the next write again', async () => {
+    const persistence = memoryPersistence();
+    let failing = true;
+    const failures: unknown[] = [];
+    const flaky = {
+      ...persistence,
+      save: (name: string, bytes: Uint8Array) =>
+        failing ? Promise.reject(new Error('quota')) : persistence.save(name, bytes),
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = await sqlite.open('f.db', {
+      persistence: flaky,
+      onSaveError: (e) => failures.push(e),
+    });
+    db.exec('CREATE TABLE t (id TEXT)');
+    await db.flush();
+    expect(failures).toHaveLength(1);
+    failing = false;
+    db.run('INSERT INTO t (id) VALUES (?)', ['x']);
+    await db.flush();
+    const reopened = await sqlite.open('f.db', { persistence });
+    expect(reopened.query('SELECT id FROM t')).toEqual([{ id: 'x' }]);
   });
 });

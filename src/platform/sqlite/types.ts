@@ -13,8 +13,11 @@ export interface SqlRunResult {
 
 /** Where an in-memory database keeps its bytes between runs (the browser: IndexedDB). */
 export interface SqlitePersistence {
+  /** The stored bytes; null when nothing is stored. Rejects when the stored value isn't bytes. */
   load(name: string): Promise<Uint8Array | null>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Copies whatever is stored under `name` (bytes or not) to `newName`; nothing stored: no-op. */
+  keep(name: string, newName: string): Promise<void>;
 }
 
 export interface SqliteOpenOptions {
@@ -25,6 +28,10 @@ export interface SqliteOpenOptions {
   persistence?: SqlitePersistence | null;
   /** Start from an empty database, dropping what the file held (used when it can't be read). */
   fresh?: boolean;
+  /** With `fresh`: what the file held is first kept under this name. */
+  keepAs?: string;
+  /** In-memory builds: a save that failed for good (after its retry). */
+  onSaveError?: (error: unknown) => void;
   /** Browser build only: the address of `sql-wasm-browser.wasm`. */
   wasmUrl?: string;
 }
@@ -36,11 +43,18 @@ export interface SqliteConnection {
   run(sql: string, params?: readonly SqlValue[]): SqlRunResult;
   /** Runs one query with `?` parameters bound in order and answers its rows. Throws on errors. */
   query(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /** As `query`, each row as the list of its values in the order of the query's columns. */
+  queryValues(sql: string, params?: readonly SqlValue[]): SqlValue[][];
   /**
    * Runs `work` inside one transaction: committed when it returns, rolled back when it throws
    * (and the error is thrown on). A transaction opened inside `work` joins the outer one.
    */
   transaction<T>(work: () => T): T;
+  /**
+   * Inside a transaction: runs `work` in a savepoint, so a failure undoes only what `work` wrote
+   * (the error is thrown on and the transaction goes on). Outside one: as `transaction`.
+   */
+  savepoint<T>(work: () => T): T;
   /** Resolves when every write so far has reached persistent storage. */
   flush(): Promise<void>;
   /** Closes the database; later calls throw. Pending bytes are still saved (see `flush`). */

@@ -84,6 +84,10 @@ export const de = {
       'Synchronisierung fehlgeschlagen. Bitte versuchen Sie es erneut, sobald Sie eine Verbindung haben.',
     tmoSettingError:
       'Die TMO-Einstellungen konnten nicht geladen werden. Bitte versuchen Sie es mit der Aktualisieren-Schaltfläche oben rechts erneut.',
+    openInAnotherTab:
+      'Die App ist bereits in einem anderen Tab geöffnet. Schließen Sie sie dort, um sie hier zu verwenden.',
+    saveFailed:
+      'Ihre Änderungen konnten auf diesem Gerät nicht gespeichert werden. Lassen Sie diesen Tab offen und versuchen Sie es erneut.',
   },
   login: {
     login: 'Anmelden',
@@ -220,6 +224,19 @@ export const de = {
     expectedTimeArrival: 'Voraussichtliche Ankunftszeit',
     nearestWarning: 'Es wurde kein Objekt gefunden',
     nearby: 'In der Nähe',
+    menu: 'Menü',
+    mapButton: 'Karte',
+    overview: 'Übersicht',
+    nearest: 'Nächste Objekte',
+    tripHistory: 'Fahrtenverlauf',
+    filter: 'Filter',
+    filterNarrowed: 'Filter, eingeschränkt',
+    geozoneList: 'Geozonenliste',
+    focusAll: 'Alle Objekte zeigen',
+    liveMap: 'Live-Karte',
+    objectCluster: '{{count}} Objekte',
+    geozoneCluster: '{{count}} Geozonen',
+    mapType: 'Kartentyp',
   },
   status: {
     DRIVING: 'Fährt',

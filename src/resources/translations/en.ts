@@ -82,6 +82,8 @@ export const en = {
     syncingFailed: 'Sync failed. Please try again when you have a connection',
     tmoSettingError:
       'There is problem when get the TMO setting. Please try with refresh button on the right top',
+    openInAnotherTab: 'The app is already open in another tab. Close it there to use it here.',
+    saveFailed: 'Your changes could not be saved on this device. Keep this tab open and try again.',
   },
   login: {
     login: 'Login',
@@ -225,6 +227,19 @@ export const en = {
     expectedTimeArrival: 'Expected time for arrival',
     nearestWarning: 'Could not find any asset',
     nearby: 'Near by',
+    menu: 'Menu',
+    mapButton: 'Map',
+    overview: 'Overview',
+    nearest: 'Nearest objects',
+    tripHistory: 'Trip history',
+    filter: 'Filter',
+    filterNarrowed: 'Filter, narrowed',
+    geozoneList: 'Geozone list',
+    focusAll: 'Show all objects',
+    liveMap: 'Live map',
+    objectCluster: '{{count}} objects',
+    geozoneCluster: '{{count}} geozones',
+    mapType: 'Map type',
   },
   status: {
     DRIVING: 'Driving',

@@ -83,6 +83,10 @@ export const fr = {
       'La synchronisation a échoué. Veuillez réessayer lorsque vous aurez une connexion.',
     tmoSettingError:
       'Impossible de charger les paramètres TMO. Veuillez réessayer avec le bouton d’actualisation en haut à droite.',
+    openInAnotherTab:
+      'L’application est déjà ouverte dans un autre onglet. Fermez-la là-bas pour l’utiliser ici.',
+    saveFailed:
+      'Vos modifications n’ont pas pu être enregistrées sur cet appareil. Gardez cet onglet ouvert et réessayez.',
   },
   login: {
     login: 'Connexion',
@@ -222,6 +226,19 @@ export const fr = {
     expectedTimeArrival: 'Heure d’arrivée prévue',
     nearestWarning: 'Aucun objet trouvé',
     nearby: 'À proximité',
+    menu: 'Menu',
+    mapButton: 'Carte',
+    overview: 'Vue d’ensemble',
+    nearest: 'Objets les plus proches',
+    tripHistory: 'Historique des trajets',
+    filter: 'Filtre',
+    filterNarrowed: 'Filtre, restreint',
+    geozoneList: 'Liste des géozones',
+    focusAll: 'Afficher tous les objets',
+    liveMap: 'Carte en direct',
+    objectCluster: '{{count}} objets',
+    geozoneCluster: '{{count}} géozones',
+    mapType: 'Type de carte',
   },
   status: {
     DRIVING: 'En route',

@@ -91,13 +91,13 @@ const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
 
 // Keys per section, in table order: en, de, fr, it.
 const SECTION_SIZES: [string, number, number, number, number][] = [
-  ['common', 76, 76, 76, 72],
+  ['common', 78, 78, 78, 74],
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
   ['history', 47, 47, 47, 47],
   ['createSite', 25, 15, 15, 15],
-  ['tracking', 24, 24, 24, 22],
+  ['tracking', 37, 37, 37, 35],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
   ['absence', 31, 31, 31, 31],
@@ -152,7 +152,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(440);
+    expect(englishKeys).toHaveLength(455);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -184,9 +184,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in twenty English texts', () => {
+  it('names camel-case placeholders in twenty-two English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(20);
+    expect(withPlaceholders).toHaveLength(22);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });

@@ -198,7 +198,8 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
     const sentAt = new Date();
     const answer = (yield call(syncTimeRecordFromServerToLocal, userId)) as ApiResponse;
     if (answer?.status === 200) {
-      const outcome = applyPulledRecords(userId, answer.data, sentAt);
+      // One transaction for the whole answer, each record under its own savepoint.
+      const outcome = realmService.batch(() => applyPulledRecords(userId, answer.data, sentAt));
       end = outcome.end;
       yield* endShownRecord(outcome.endedRunning);
     } else {

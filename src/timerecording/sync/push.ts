@@ -165,7 +165,7 @@ export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
     const answer = (yield call(syncTimeRecord, values.userId)) as PushAnswer | undefined;
     end =
       answer === undefined || answer.status === 200
-        ? syncTimeRecordSuccess(answer)
+        ? realmService.batch(() => syncTimeRecordSuccess(answer))
         : syncTimeRecordFailed(answer);
   } catch (error) {
     logError('Push failed: ', String(error));

@@ -1,0 +1,202 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, type Session } from './browser';
+import { waitForLoginForm } from './signIn';
+import {
+  choose,
+  localRecords,
+  openStopwatch,
+  toastShows,
+  waitFor,
+  waitForLocalRecord,
+} from './timerecordingSteps';
+
+// The browser keeps the local database in IndexedDB: one tab owns it, saves survive a closed
+// connection, a broken stored file is kept aside, and a stop is written before a reload.
+
+const OPEN_ELSEWHERE = 'The app is already open in another tab. Close it there to use it here.';
+const SAVE_FAILED =
+  'Your changes could not be saved on this device. Keep this tab open and try again.';
+
+// Runs in the page before the app: keeps the app's IndexedDB connections at hand and lets a
+// test make every write to the store fail.
+const IDB_HOOKS = `(() => {
+  const opened = [];
+  window.__idbConnections = opened;
+  window.__failPuts = false;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args) {
+    const req = open.apply(this, args);
+    req.addEventListener('success', () => opened.push(req.result));
+    return req;
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    if (window.__failPuts) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return put.apply(this, args);
+  };
+})()`;
+
+/** The keys of the app's IndexedDB store and, for each, its value's kind and size. */
+async function storedFiles(page: Page): Promise<{ key: string; kind: string; size: number }[]> {
+  return (await page.evaluate(`(async () => {
+    const idb = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('hourlog-sqlite', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const store = idb.transaction('files', 'readonly').objectStore('files');
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (req) => new Promise((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        }),
+      ),
+    );
+    idb.close();
+    return keys.map((key, i) => ({
+      key: String(key),
+      kind: values[i] instanceof Uint8Array ? 'bytes' : typeof values[i],
+      size: values[i] instanceof Uint8Array ? values[i].length : String(values[i]).length,
+    }));
+  })()`)) as { key: string; kind: string; size: number }[];
+}
+
+/** Writes `value` (a script expression) as the stored database file. */
+async function storeFile(page: Page, value: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const idb = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('hourlog-sqlite', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const tx = idb.transaction('files', 'readwrite');
+    tx.objectStore('files').put(${value}, 'hourlog.db');
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    idb.close();
+  })()`);
+}
+
+describe('local storage in the browser', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it('lets one tab own the database; a second tab says so and takes over once the first closes', async () => {
+    s = await openApp();
+    const { page, context, server } = s;
+    await openStopwatch(page, server);
+
+    const second = await context.newPage();
+    await second.goto(server.url + '/');
+    await second.getByTestId('open-in-another-tab').waitFor({ timeout: 20000 });
+    expect(await second.getByTestId('open-in-another-tab').textContent()).toBe(OPEN_ELSEWHERE);
+    expect(await second.getByTestId('login-screen').count()).toBe(0);
+
+    // The first tab goes on booking; the second has written nothing over it.
+    await page.getByTestId('stopwatch-start').click();
+    const running = await waitForLocalRecord(page, (r) => r.timeRecordStatusEnum === 'PENDING');
+
+    await page.close();
+    // The stored session resumes on the stopwatch with the first tab's running record.
+    await second.getByTestId('stopwatch-stop').waitFor({ timeout: 20000 });
+    expect(await second.getByTestId('open-in-another-tab').count()).toBe(0);
+    expect((await localRecords(second)).map((r) => r.id)).toContain(running.id);
+  });
+
+  it('opens IndexedDB again when the connection was closed, and the save goes through', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    await page.addInitScript(IDB_HOOKS);
+    await page.goto(server.url + '/');
+    await openStopwatch(page, server);
+    await page.evaluate(`window.__idbConnections.forEach((db) => db.close())`);
+
+    await page.getByTestId('stopwatch-start').click();
+    await waitForLocalRecord(page, (r) => r.timeRecordStatusEnum === 'PENDING');
+    expect(await page.getByTestId('toast-text').filter({ hasText: SAVE_FAILED }).count()).toBe(0);
+  });
+
+  it('shows a danger toast when a save fails also when tried again', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    await page.addInitScript(IDB_HOOKS);
+    await page.goto(server.url + '/');
+    await openStopwatch(page, server);
+    await page.evaluate(`window.__failPuts = true`);
+
+    await page.getByTestId('stopwatch-start').click();
+    await toastShows(page, SAVE_FAILED);
+    // Once the toast has slid in.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'save-failed-toast');
+    // Nothing of the start reached storage.
+    expect((await localRecords(page)).filter((r) => r.timeRecordStatusEnum === 'PENDING')).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    [
+      'bytes that are no database',
+      'new TextEncoder().encode("SQLite? no, a shopping list")',
+      'bytes',
+    ],
+    ['a value that is not bytes', '"a text where the file was"', 'string'],
+  ])(
+    'keeps %s under another key, logs why, and starts on an empty database',
+    async (_, value, kind) => {
+      s = await openApp({ open: false });
+      const { page, server } = s;
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      await page.goto(server.url + '/');
+      await waitForLoginForm(page);
+      await storeFile(page, value);
+      const stored = (await storedFiles(page)).find((f) => f.key === 'hourlog.db');
+
+      await page.reload();
+      await waitForLoginForm(page);
+      const files = await storedFiles(page);
+      const kept = files.filter((f) => f.key.startsWith('hourlog.db.unreadable-'));
+      expect(kept).toEqual([{ key: kept[0]?.key, kind, size: stored?.size }]);
+      await waitFor(() => warnings.some((w) => w.includes(kept[0].key)));
+      const line = warnings.find((w) => w.includes(kept[0].key)) ?? '';
+      expect(line).toMatch(kind === 'bytes' ? /not a database/ : /not a byte array/);
+
+      // The app works on its new database: a sign-in stores the user's row.
+      await openStopwatch(page, server);
+      const after = await storedFiles(page);
+      expect(after.find((f) => f.key === 'hourlog.db')).toMatchObject({ kind: 'bytes' });
+      expect(after.filter((f) => f.key.startsWith('hourlog.db.unreadable-'))).toEqual(kept);
+    },
+  );
+
+  it('writes a stop at once when the page is reloaded right after it', async () => {
+    s = await openApp();
+    const { page, server } = s;
+    await openStopwatch(page, server);
+    // A stop needs the choices the account asks for.
+    await choose(page, 'task', 't-102');
+    await choose(page, 'customer', 'c-202');
+    await choose(page, 'site', 's-303');
+    await page.getByTestId('stopwatch-start').click();
+    const running = await waitForLocalRecord(page, (r) => r.timeRecordStatusEnum === 'PENDING');
+    await page.getByTestId('stopwatch-counter').filter({ hasText: '00:00:01' }).waitFor();
+
+    await page.getByTestId('stopwatch-stop').click();
+    await page.reload();
+
+    await page.getByTestId('stopwatch-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('stopwatch-start').waitFor();
+    const records = await localRecords(page);
+    expect(records.find((r) => r.id === running.id)?.timeRecordStatusEnum).toBe('FINISHED');
+    expect(await page.getByTestId('stopwatch-stop').count()).toBe(0);
+  });
+});
