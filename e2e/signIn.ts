@@ -41,7 +41,8 @@ export async function signIn(
 }
 
 // The menu buttons of the screens; the live map's is labelled in the phone's language.
-export const MENU_BUTTON = '[aria-label="Menu"], [data-testid="header-menu"]';
+export const MENU_BUTTON =
+  '[data-testid="frame-menu"], [data-testid="menu-button"], [data-testid="header-menu"]';
 
 /** Opens the drawer with the menu button of the screen shown. */
 export async function openDrawer(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { serverTimeRecords } from '../devserver/routes/timerecording';
 import { openApp, screenshot, type Session } from './browser';
+import { MENU_BUTTON } from './signIn';
 import {
   choose,
   leaveAndReturn,
@@ -95,7 +96,7 @@ describe('booking time on the stopwatch', () => {
     // The footer tabs lead to the history and to the absences.
     await page.getByTestId('frame-tab-report').click();
     await page.getByTestId('history-screen').waitFor();
-    await page.locator('[aria-label="Menu"]').locator('visible=true').first().click();
+    await page.locator(MENU_BUTTON).locator('visible=true').first().click();
     await page.getByTestId('drawer-item-TimeRecording').click();
     await page.getByTestId('frame-tab-absence').locator('visible=true').click();
     await page.getByTestId('absence-list-screen').waitFor();
@@ -175,7 +176,7 @@ describe('booking time on the stopwatch', () => {
     await page.getByTestId('login-username').fill('demo', { timeout: 20000 });
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-button').click();
-    await page.locator('[aria-label="Menu"]').locator('visible=true').first().click();
+    await page.locator(MENU_BUTTON).locator('visible=true').first().click();
     await page.getByTestId('drawer-item-TimeRecording').click();
     await choose(page, 'task', 't-101');
     await choose(page, 'customer', 'c-201');

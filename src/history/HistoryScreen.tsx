@@ -216,7 +216,6 @@ export function HistoryScreen() {
           <Pressable
             testID="history-period"
             accessibilityRole="button"
-            accessibilityLabel={`${periodLabel} ${isNamedPeriod(view.period) ? i18n(`history.${view.period}`) : ''}`.trim()}
             onPress={handlers.onPeriod}
             style={styles.barControl}
           >
@@ -227,7 +226,6 @@ export function HistoryScreen() {
             <Pressable
               testID="history-pov"
               accessibilityRole="button"
-              accessibilityLabel={`${i18n('history.pov')}: ${povText}`}
               onPress={handlers.onPov}
               style={[styles.barControl, styles.barDivider]}
             >

@@ -49,6 +49,6 @@ export function CategoryIcon({ icon, size, color, style, variant = 'plain' }: Ca
     case 'fi':
       return <FiIcon name={glyph.name} {...props} />;
     case 'standard':
-      return <MaterialCommunityIcons name={glyph.name} {...props} />;
+      return <MaterialCommunityIcons name={glyph.name} {...props} aria-hidden />;
   }
 }

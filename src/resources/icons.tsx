@@ -44,7 +44,8 @@ function createFontIcon(config: IconFontConfig, displayName: string): FontIcon {
         </Text>
       );
     }
-    return <Glyph name={name} size={size} color={color} style={style} />;
+    // A glyph is decoration: the control around it carries the name screen readers announce.
+    return <Glyph name={name} size={size} color={color} style={style} aria-hidden />;
   }
   Icon.displayName = displayName;
   return Icon;
