@@ -25,6 +25,9 @@ const config: ExpoConfig = {
     STARTER_KIT_VIDEO_URL_2: env('STARTER_KIT_VIDEO_URL_2'),
     // Development builds name a placeholder portal; release builds set the real one.
     WEB_PORTAL_URL: env('WEB_PORTAL_URL') ?? 'https://portal.example.com',
+    // The browser map's tiles: a {z}/{x}/{y} template ({type} takes the map type) and its credit.
+    MAP_TILE_URL: env('MAP_TILE_URL'),
+    MAP_TILE_ATTRIBUTION: env('MAP_TILE_ATTRIBUTION'),
   },
 };
 

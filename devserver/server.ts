@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { routeModules } from './routes';
+import { tileAt } from './tiles/tiles';
 import { seedState } from './seed';
 import type {
   DevRequest,
@@ -197,6 +198,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     try {
+      if (url.pathname.startsWith('/tiles/')) {
+        // The browser map's generated tiles; not recorded among the REST requests.
+        const png = method === 'GET' ? tileAt(url.pathname) : null;
+        if (!png) send(res, { status: 404, text: 'no such tile' });
+        else {
+          res.writeHead(200, {
+            ...CORS,
+            'Content-Type': 'image/png',
+            'Cache-Control': 'max-age=3600',
+          });
+          res.end(png);
+        }
+        return;
+      }
       if (!url.pathname.startsWith(API_PREFIX + '/') && !url.pathname.startsWith('/__dev/')) {
         if (webRoot) serveStatic(webRoot, url.pathname, res);
         else send(res, { status: 404, text: 'not found' });

@@ -7,6 +7,7 @@ import { TaskSiteCustomerScreen } from '../../timerecording/picker/TaskSiteCusto
 import { CategoryListScreen } from '../../timerecording/site/CategoryListScreen';
 import { CreateSiteScreen } from '../../timerecording/site/CreateSiteScreen';
 import { StopwatchScreen } from '../../timerecording/screens/StopwatchScreen';
+import { TrackingScreen } from '../../tracking/screens/TrackingScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from '../../core/navigation/routeNames';
 
@@ -39,7 +40,7 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   AbsenceTaskSiteCustomer: TaskSiteCustomerScreen,
   SelectDate: PlaceholderScreen,
   // Live map and fleet dashboard
-  Tracking: PlaceholderScreen,
+  Tracking: TrackingScreen,
   Report: PlaceholderScreen,
   // Account
   ChangePassword: ChangePasswordScreen,
