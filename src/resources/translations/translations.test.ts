@@ -95,7 +95,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['timeRecord', 24, 24, 24, 24],
   ['history', 42, 42, 42, 42],
   ['createSite', 24, 14, 14, 14],
-  ['tracking', 37, 37, 37, 35],
+  ['tracking', 43, 43, 43, 41],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
   ['absence', 24, 24, 24, 24],
@@ -149,7 +149,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(426);
+    expect(englishKeys).toHaveLength(432);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
