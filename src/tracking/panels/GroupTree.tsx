@@ -175,7 +175,7 @@ export function GroupTreeSelect(props: GroupTreeSelectProps) {
       });
       dispatch(filterChanged(now.originData, settings, now.accessRestricted));
     },
-    [dispatch, idOf],
+    [dispatch],
   );
 
   const onExpand = useCallback(
