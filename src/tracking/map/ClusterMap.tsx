@@ -352,8 +352,9 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
         }}
         onRegionChangeComplete={this.onRegionChangeComplete}
       >
+        {/* Keyed by id, so a marker that stays in view is kept across re-clusterings. */}
         {this.renderHistory()}
-        {this.state.dataGeozone.map((entry, i) =>
+        {this.state.dataGeozone.map((entry) =>
           isCluster(entry) ? (
             <ClusterMarker
               key={`geozone-cluster-${entry.properties.cluster_id}`}
@@ -362,12 +363,12 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
               renderCluster={renderClusterGeozone}
             />
           ) : (
-            <Fragment key={`geozone-${String(entry.properties.item.data.id)}-${i}`}>
+            <Fragment key={`geozone-${String(entry.properties.item.data.id)}`}>
               {renderGeozone(entry.properties.item as GeozoneItem)}
             </Fragment>
           ),
         )}
-        {this.state.data.map((entry, i) =>
+        {this.state.data.map((entry) =>
           isCluster(entry) ? (
             <ClusterMarker
               key={`cluster-${entry.properties.cluster_id}`}
@@ -376,7 +377,7 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
               renderCluster={renderCluster}
             />
           ) : (
-            <Fragment key={`marker-${String(entry.properties.item.data.id)}-${i}`}>
+            <Fragment key={`marker-${String(entry.properties.item.data.id)}`}>
               {renderMarker(entry.properties.item as MapItem)}
             </Fragment>
           ),

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { i18n } from '../../core/i18n';
@@ -65,9 +65,9 @@ export function rings(shares: readonly TypeShare[], pointCount: number): Ring[] 
   return out;
 }
 
-// iOS places a marker's view by its top left quarter; Android by its centre.
-const ANCHOR = Platform.OS === 'ios' ? { x: 0.25, y: 0.25 } : { x: 0.5, y: 0.5 };
-export const MARKER_PLACEMENT = { anchor: ANCHOR, centerOffset: ANCHOR };
+// The drawing is clipped to its 50 × 50 content, so the disc's centre is the view's centre on
+// every platform (an unclipped 100 × 100 drawing would need a quarter on iOS).
+export const MARKER_PLACEMENT = { anchor: { x: 0.5, y: 0.5 } };
 
 function Count({ value }: { value: number }) {
   return (

@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import Supercluster from 'supercluster';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { defaultMapSettings } from '../../../devserver/routes/session';
@@ -199,6 +200,19 @@ describe('TrackingScreen', () => {
     fireEvent.press(screen.getByTestId('footer-map'));
     expect(count(s, T.LIVE_TRACKING_OPEN_MAP)).toBe(1);
     expect(s.state().isOpenOverview).toBe(false);
+  });
+
+  it('re-draws for a panel without clustering again, also with geozones hidden', async () => {
+    const s = open({ settings: { ...SETTINGS, showGeozones: false } });
+    await waitFor(() => expect(s.state().data.length).toBeGreaterThan(0));
+    await settle();
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    fireEvent.press(screen.getByTestId('footer-overview'));
+    fireEvent.press(screen.getByTestId('footer-filter'));
+    await settle();
+    expect(s.state().isOpenFilter).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    load.mockRestore();
   });
 
   it('cycles the map type from the button, which names the next type', async () => {

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -135,7 +135,7 @@ export function TrackingScreen() {
         map.fitToCoordinates(coordinates, { edgePadding: DEFAULT_PADDING, animated: true });
       }
     } catch (error) {
-      logError('focusMap', error);
+      logError('focusMap', String(error));
     }
   }, []);
 
@@ -211,9 +211,17 @@ export function TrackingScreen() {
     [],
   );
 
-  const onPressMap = (event: MapPressEvent) => {
-    for (const geozone of circlesHit(event, geozones)) openGeozone(geozone);
-  };
+  const onPressMap = useCallback(
+    (event: MapPressEvent) => {
+      for (const geozone of circlesHit(event, geozones)) openGeozone(geozone);
+    },
+    [geozones, openGeozone],
+  );
+  // Kept while the centre stays, so that a re-draw of the screen does not re-draw the map.
+  const initialRegion = useMemo(
+    () => initialRegionOf(view.regionLocation, WINDOW),
+    [view.regionLocation],
+  );
 
   const toggle = (open: boolean, close: () => unknown, openIt: () => unknown) => () =>
     dispatch((open ? close() : openIt()) as never);
@@ -263,7 +271,7 @@ export function TrackingScreen() {
           provider={PROVIDER_GOOGLE}
           data={historyShown ? EMPTY : view.data}
           geozone={geozones}
-          initialRegion={initialRegionOf(view.regionLocation, WINDOW)}
+          initialRegion={initialRegion}
           mapType={view.mapType}
           renderMarker={renderMarker}
           renderGeozone={renderGeozone}

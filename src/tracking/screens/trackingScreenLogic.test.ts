@@ -78,6 +78,8 @@ describe('live map screen rules', () => {
     const off = { showGeozones: false } as MapFilterSettings;
     expect(shownGeozones(zones, on)).toBe(zones);
     expect(shownGeozones(zones, off)).toEqual([]);
+    // The same empty list each time, so that the map does not cluster anew at each render.
+    expect(shownGeozones(zones, off)).toBe(shownGeozones([], on));
     expect(shownGeozones(zones, null)).toEqual([]);
     expect([geozoneTotal(zones, on), geozoneTotal([], on), geozoneTotal(zones, off)]).toEqual([
       4,

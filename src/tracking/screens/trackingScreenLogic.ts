@@ -32,12 +32,17 @@ export function initialRegionOf(
   };
 }
 
+// One empty list for every render: the cluster map re-clusters whenever it gets another list.
+const NO_GEOZONES: Geozone[] = [];
+
 /** The geozones the map shows: the loaded ones while the user's filter shows geozones. */
 export function shownGeozones(
   geozones: readonly Geozone[] | null | undefined,
   settings: MapFilterSettings | null | undefined,
 ): Geozone[] {
-  if (!geozones || geozones.length === 0 || !settings || !settings.showGeozones) return [];
+  if (!geozones || geozones.length === 0 || !settings || !settings.showGeozones) {
+    return NO_GEOZONES;
+  }
   return geozones as Geozone[];
 }
 
