@@ -1,9 +1,7 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
 import { log, logError } from '../core/log';
 import { links } from '../platform/links';
-import { mapAppLinks, shareLocationMessage } from './mapLinks';
+import { shareLocationMessage } from './mapLinks';
 
 /** `SHARE_LOCATION_BASE_URL`: the public map page that shows a position given as `?ll=`. */
 export function shareLocationBaseUrl(): string {
@@ -12,24 +10,6 @@ export function shareLocationBaseUrl(): string {
   if (typeof value === 'string' && value !== '') return value;
   const env = typeof process !== 'undefined' ? process.env : undefined;
   return env?.SHARE_LOCATION_BASE_URL ?? '';
-}
-
-/**
- * Opens the phone's map application at a position: a "geo:" link where an application takes one,
- * else Apple's maps on iOS, else nothing. Without a position nothing happens.
- */
-export async function redirectToMap(latitude: unknown, longitude: unknown): Promise<void> {
-  const link = mapAppLinks(latitude, longitude);
-  if (!link) return;
-  try {
-    if (await links.canOpenURL(link.check)) {
-      await links.openURL(link.geo);
-    } else if (Platform.OS === 'ios') {
-      await links.openURL(link.ios);
-    }
-  } catch (error) {
-    logError('An error occurred', error);
-  }
 }
 
 /** The share sheet with the position's map page; its outcome is only logged. */
