@@ -4,7 +4,7 @@
 // First: it sets the server address before the REST client loads.
 import { TEST_API_PORT } from '../../timerecording/site/testApiUrl';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { trackingData } from '../../../devserver/routes/tracking';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -139,8 +139,8 @@ describe('NearestSearch', () => {
       });
       await waitFor(() => expect(s.tracking().isFailedNearest).toBe(true));
       const texts = rows().map((row) =>
-        row
-          .findAll((n) => typeof n.props.children === 'string' && n.type === 'Text')
+        within(row)
+          .queryAllByText(/./)
           .map((n) => n.props.children),
       );
       expect(texts[0]).toEqual(
