@@ -206,6 +206,9 @@ export function GroupTreeSelect(props: GroupTreeSelectProps) {
         key={String(node.key)}
         style={visible ? null : styles.folded}
         testID={`group-container-${String(node.key)}`}
+        // Folded rows are out of reach for screen readers as for fingers.
+        aria-hidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       >
         {renderNode(node, depth)}
         {node.children

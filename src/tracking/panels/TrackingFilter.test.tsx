@@ -185,8 +185,11 @@ describe('TrackingFilter, groups tab', () => {
     fireEvent.press(screen.getByTestId('group-g-4'));
     expect(s.tracking().expandedMap['g-4']).toBe(true);
     fireEvent.press(screen.getByTestId('group-g-4-expand'));
-    expect(screen.getByTestId('group-container-g-5')).toHaveStyle({ height: 0 });
+    const folded = screen.getByTestId('group-container-g-5', { includeHiddenElements: true });
+    expect(folded).toHaveStyle({ height: 0, overflow: 'hidden' });
+    // Kept built, but out of reach of screen readers.
     expect(screen.getByTestId('group-g-6', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('group-g-6')).toBeNull();
     expect(screen.getByTestId('group-container-g-4')).not.toHaveStyle({ height: 0 });
   });
 
