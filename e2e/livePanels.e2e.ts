@@ -115,7 +115,8 @@ describe('live map panels in the browser', () => {
     await expect(text(s.page, 'detail-licencePlate-value')).resolves.toBe('ZH 123 456');
     await expect(text(s.page, 'detail-dateOfNextService-value')).resolves.toBe('01/03/2024');
     await expect(text(s.page, 'device-detail-toggle')).resolves.toBe('See less');
-    await s.page.getByTestId('info-rows').evaluate((n) => n.scrollTo(0, n.scrollHeight));
+    // The rows the details bring in are scrolled into view.
+    await s.page.waitForTimeout(600);
     await screenshot(s.page, 'panel-detail-en');
     expect(s.server.requests.filter((r) => r.path === '/trackingObjects/v-1')).toHaveLength(1);
     await s.page.getByTestId('panel-object-close').click();

@@ -170,7 +170,12 @@ const selectDetail = (s: RootState) => ({
 });
 
 /** The administrative record of the selected object, loaded afresh each time it opens. */
-export function DeviceDetailInfo(props: { deviceID: IdValue; typeID: string | null | undefined }) {
+export function DeviceDetailInfo(props: {
+  deviceID: IdValue;
+  typeID: string | null | undefined;
+  /** Told each new open state, after the section has asked for its record. */
+  onToggle?: (open: boolean) => void;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const view = useSelector(selectDetail, shallowEqual);
   const [expanded, setExpanded] = useState(false);
@@ -179,6 +184,7 @@ export function DeviceDetailInfo(props: { deviceID: IdValue; typeID: string | nu
     if (open && !view.isLoadingInfo) {
       dispatch(getTrackingDeviceInfo(props.deviceID, props.typeID));
     }
+    props.onToggle?.(open);
   };
 
   const toggle = () => {

@@ -14,7 +14,7 @@ import { CategoryIcon } from '../../resources/categoryIcon';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
 import { getNearest, getRouting, openInfor } from '../trackingActions';
 import type { NearestResult, TrackingObjectCategory } from '../trackingTypes';
-import { Glyph } from './infoRows';
+import { Glyph, StatusDot } from './infoRows';
 import { panelStyles } from './TrackingObjectInfo';
 
 /** The category ids split by kind; an entry of no kind (the "All" entry) restricts nothing. */
@@ -69,7 +69,7 @@ function ResultRow(props: { result: NearestResult; view: NearestView; onPress: (
       onPress={props.onPress}
     >
       <View style={styles.line}>
-        <Glyph name="circle" color={common.convertColor(o.status ?? '')} />
+        <StatusDot status={o.status} />
         <Text style={styles.name}>{o.name ?? ''}</Text>
       </View>
       <View style={styles.line}>

@@ -4,10 +4,9 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
-import { common } from '../../core/common';
 import { overviewSearch } from '../trackingActions';
 import type { MapItem, TrackingObject } from '../trackingTypes';
-import { Glyph, InfoRow } from './infoRows';
+import { InfoRow, StatusDot } from './infoRows';
 import { ObjectDetailRows, statusLine } from './ObjectDetailRows';
 import { SearchHeader, type MapHost } from './SearchHeader';
 import { panelStyles } from './TrackingObjectInfo';
@@ -22,9 +21,7 @@ export function OverviewRow(props: {
   return (
     <View>
       <Text style={styles.name}>{o.name ?? ''}</Text>
-      <InfoRow icon={<Glyph name="circle" color={common.convertColor(o.status ?? '')} />}>
-        {statusLine(o, props.timeZone)}
-      </InfoRow>
+      <InfoRow icon={<StatusDot status={o.status} />}>{statusLine(o, props.timeZone)}</InfoRow>
       <ObjectDetailRows
         object={o}
         data={props.data}

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { common } from '../../core/common';
@@ -57,6 +58,9 @@ export interface TrackingObjectInfoProps {
 /** The selected object: its status, the data it carries, and its administrative record. */
 export function TrackingObjectInfo(props: TrackingObjectInfoProps) {
   const { selectedItem } = props;
+  const rows = useRef<ScrollView>(null);
+  // While the details are open, the rows they bring in are scrolled into view.
+  const detailOpen = useRef(false);
   return (
     <View style={styles.box} testID="panel-object">
       <InfoPanelHeader
@@ -64,7 +68,15 @@ export function TrackingObjectInfo(props: TrackingObjectInfoProps) {
         timeZone={props.timeZone}
         onPressClose={props.onPressClose}
       />
-      <ScrollView style={styles.body} nestedScrollEnabled testID="info-rows">
+      <ScrollView
+        ref={rows}
+        style={styles.body}
+        nestedScrollEnabled
+        testID="info-rows"
+        onContentSizeChange={() => {
+          if (detailOpen.current) rows.current?.scrollToEnd({ animated: true });
+        }}
+      >
         <ObjectDetailRows
           object={selectedItem}
           data={props.data}
@@ -75,6 +87,9 @@ export function TrackingObjectInfo(props: TrackingObjectInfoProps) {
         <DeviceDetailInfo
           deviceID={selectedItem.id}
           typeID={selectedItem.trackingObjectType as string | undefined}
+          onToggle={(open) => {
+            detailOpen.current = open;
+          }}
         />
       </ScrollView>
     </View>

@@ -30,6 +30,26 @@ export function Glyph(props: { name: GlyphName; color?: string; size?: number })
   );
 }
 
+/** A status colour as a dot, ringed so that the white of unlisted statuses still shows. */
+export function StatusDot(props: { status: string | null | undefined; size?: number }) {
+  const size = props.size ?? SMALL;
+  return (
+    <View style={{ width: size, height: size }}>
+      <MaterialCommunityIcons
+        name="circle"
+        size={size}
+        color={common.convertColor(props.status ?? '')}
+      />
+      <MaterialCommunityIcons
+        name="circle-outline"
+        size={size}
+        color="rgba(0, 0, 0, 0.35)"
+        style={rowStyles.overlay}
+      />
+    </View>
+  );
+}
+
 /** One row: the icon cell (hidden from screen readers) and the text cell. */
 export function InfoRow(props: { testID?: string; icon?: ReactNode; children: ReactNode }) {
   return (
@@ -391,5 +411,6 @@ export const rowStyles = StyleSheet.create({
   },
   badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
   fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0 },
   share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
