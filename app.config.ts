@@ -16,7 +16,21 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-location'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-location',
+    // Google's map SDK on the phones takes its key from the build, like every other key.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
+        iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
+      },
+    ],
+  ],
   extra: {
     API_URL: env('API_URL'),
     GOOGLE_BASE_URL: env('GOOGLE_BASE_URL'),

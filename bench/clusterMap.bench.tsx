@@ -97,8 +97,48 @@ interface FrameMarks {
   drawnAt?: number;
 }
 
+interface ChromiumFigures {
+  /** Sorted times from the end of the objects' answer to the first frame with their clusters. */
+  frames: number[];
+  /** Median of supercluster's bare load of the same points in the same browser. */
+  bare: number;
+}
+
+/** Supercluster's own bundle in a blank page of the same browser, loading the same points. */
+async function bareLoadInChromium(s: Awaited<ReturnType<typeof openApp>>): Promise<number> {
+  const page = await s.context.newPage();
+  await page.addScriptTag({
+    path: path.join(__dirname, '..', 'node_modules', 'supercluster', 'dist', 'supercluster.js'),
+  });
+  const points = objects.map((o) => [o.longitude, o.latitude]);
+  const median = await page.evaluate(
+    ({ points, radius }) => {
+      const Index = (window as unknown as { Supercluster: typeof Supercluster }).Supercluster;
+      const run = () => {
+        const t0 = performance.now();
+        const index = new Index({ radius, extent: 512, minZoom: 1, maxZoom: 16 });
+        index.load(
+          points.map((coordinates) => ({
+            type: 'Feature' as const,
+            geometry: { type: 'Point' as const, coordinates },
+            properties: {},
+          })),
+        );
+        index.getClusters([8.1, 46.9, 9.0, 47.9], 10);
+        return performance.now() - t0;
+      };
+      run();
+      const times = Array.from({ length: 7 }, run).sort((a, b) => a - b);
+      return times[3];
+    },
+    { points, radius: 0.045 * WIDTH },
+  );
+  await page.close();
+  return median;
+}
+
 /** Chromium: from the end of the objects' answer to the first frame with clusters or markers. */
-async function firstFrameInChromium(runs: number): Promise<number[] | null> {
+async function firstFrameInChromium(runs: number): Promise<ChromiumFigures | null> {
   if (!existsSync(path.join(__dirname, '..', 'dist', 'index.html'))) return null;
   const s = await openApp({ open: false });
   try {
@@ -138,7 +178,7 @@ async function firstFrameInChromium(runs: number): Promise<number[] | null> {
       );
       await context.close();
     }
-    return times.sort((a, b) => a - b);
+    return { frames: times.sort((a, b) => a - b), bare: await bareLoadInChromium(s) };
   } finally {
     await s.close();
   }
@@ -149,7 +189,7 @@ it('clusters and draws 10,000 objects', async () => {
   const bare = await medianMs(bareLoad, { runs: 7, warmup: 2 });
   const ours = await medianMs(firstClustering, { runs: 7, warmup: 2 });
   const browser = await firstFrameInChromium(3);
-  const reference = { name: 'supercluster bare load', value: bare };
+  const reference = { name: 'supercluster bare load (Node)', value: bare };
   report('Live map: 10,000 objects', [
     {
       name: 'cluster map: first clustering and drawing (Node)',
@@ -161,9 +201,9 @@ it('clusters and draws 10,000 objects', async () => {
       ? [
           {
             name: 'answer to first drawn frame (Chromium, median of 3)',
-            value: browser[1],
+            value: browser.frames[1],
             unit: 'ms',
-            reference,
+            reference: { name: 'supercluster bare load (Chromium)', value: browser.bare },
           },
         ]
       : [{ name: 'Chromium skipped: no web build in dist/', value: 0, unit: 'ms' }]),

@@ -80,6 +80,7 @@ describe('live map in the browser', () => {
     const box = s.page.getByTestId('panel-object');
     await box.waitFor();
     await expect(box.textContent()).resolves.toContain(name!);
+    await screenshot(s.page, 'live-map-object-en');
     await s.page.getByTestId('panel-object-close').click();
     await box.waitFor({ state: 'detached' });
   });

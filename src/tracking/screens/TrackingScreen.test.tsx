@@ -215,6 +215,21 @@ describe('TrackingScreen', () => {
     load.mockRestore();
   });
 
+  it('clears the trip history whenever its panel closes, also for another panel', async () => {
+    const s = open();
+    await loaded(s);
+    const resets = () => count(s, T.TRACKING_HISTORY_RESET);
+    fireEvent.press(screen.getByTestId('footer-history'));
+    expect(resets()).toBe(0);
+    fireEvent.press(screen.getByTestId('footer-history'));
+    await settle();
+    expect(resets()).toBe(1);
+    fireEvent.press(screen.getByTestId('footer-history'));
+    fireEvent.press(screen.getByTestId('footer-filter'));
+    await settle();
+    expect(resets()).toBe(2);
+  });
+
   it('cycles the map type from the button, which names the next type', async () => {
     const s = open();
     await loaded(s);

@@ -11,6 +11,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { TRACKING_HISTORY_RESET } from '../../core/actionTypes';
 import { common } from '../../core/common';
 import { DEFAULT_PADDING, TOAST_DURATION_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
@@ -122,6 +123,8 @@ function useAnswerChanges(view: View_, dispatch: AppDispatch, focusAnimated: () 
         position: 'bottom',
       });
     }
+    // Leaving the trip history for another panel, or closing it, clears the history.
+    if (old.isOpenHistory && !view.isOpenHistory) dispatch({ type: TRACKING_HISTORY_RESET });
   });
 }
 
