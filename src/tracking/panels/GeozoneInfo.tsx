@@ -58,7 +58,7 @@ export function GeozoneInfo(props: GeozoneInfoProps) {
         </Pressable>
       </View>
       <ScrollView style={styles.body} nestedScrollEnabled>
-        <InfoRow testID="geozone-address" icon={<Glyph name="map-marker" color={color} />}>
+        <InfoRow testID="geozone-address" icon={<Glyph name="map-marker" color={color} />} link>
           <Text
             style={rowStyles.link}
             accessibilityRole="link"

@@ -88,7 +88,7 @@ export function ObjectDetailRows(props: {
         mobileAssetCategoryDto={o.mobileAssetCategoryDto}
       />
       {nonEmpty(o.address) ? (
-        <InfoRow testID="info-address" icon={<Glyph name="map-marker" />}>
+        <InfoRow testID="info-address" icon={<Glyph name="map-marker" />} link={!!onPressAddress}>
           {onPressAddress ? (
             <Text
               style={rowStyles.link}

@@ -51,9 +51,15 @@ export function StatusDot(props: { status: string | null | undefined; size?: num
 }
 
 /** One row: the icon cell (hidden from screen readers) and the text cell. */
-export function InfoRow(props: { testID?: string; icon?: ReactNode; children: ReactNode }) {
+export function InfoRow(props: {
+  testID?: string;
+  icon?: ReactNode;
+  /** A row holding a link is tall enough to hit with a finger. */
+  link?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <View style={rowStyles.row} testID={props.testID}>
+    <View style={[rowStyles.row, props.link ? rowStyles.linkRow : null]} testID={props.testID}>
       <View style={rowStyles.icon} accessibilityElementsHidden importantForAccessibility="no">
         {props.icon}
       </View>
@@ -386,10 +392,18 @@ export function AlertShareRow(props: {
 
 export const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 28, paddingVertical: 2 },
+  linkRow: { minHeight: 44 },
   icon: { width: '10%', alignItems: 'center' },
   text: { flex: 1, paddingRight: 8 },
   label: { color: '#000000', fontSize: 14 },
-  link: { color: '#1565C0', textDecorationLine: 'underline', fontSize: 14 },
+  link: {
+    color: '#1565C0',
+    textDecorationLine: 'underline',
+    fontSize: 14,
+    minHeight: 44,
+    textAlignVertical: 'center',
+    paddingVertical: 12,
+  },
   pair: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', flex: 1 },
   gap: { marginRight: 8 },
   switch: {
