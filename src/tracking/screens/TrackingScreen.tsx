@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -172,6 +172,11 @@ export function TrackingScreen() {
   }, [dispatch]);
 
   useAnswerChanges(view, dispatch, focusAnimated);
+
+  // The nearest search is created at its first opening and then kept, hidden while closed, so
+  // that it comes back with its category and results after a route was shown.
+  const [nearestCreated, setNearestCreated] = useState(false);
+  if (view.isOpenNearest && !nearestCreated) setNearestCreated(true);
 
   const geozones = shownGeozones(view.geozones, view.settings);
   const historyShown = view.isShowingHistory && view.isOpenHistory;
@@ -359,7 +364,11 @@ export function TrackingScreen() {
         />
       ) : null}
       {view.isOpenGeozoneList ? <GeozoneList map={mapRef} onOpenInfo={openGeozone} /> : null}
-      {view.isOpenNearest ? <NearestSearch /> : null}
+      {nearestCreated ? (
+        <View style={view.isOpenNearest ? styles.nearestBox : styles.hiddenBox}>
+          <NearestSearch />
+        </View>
+      ) : null}
       {view.selectedCluster && view.isOpenCluster ? (
         <ClusterInfo
           cluster={view.selectedCluster}

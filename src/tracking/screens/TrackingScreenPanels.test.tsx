@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import * as T from '../../core/actionTypes';
 import { api } from '../../data/api';
+import { installFakeGeolocation } from '../../platform/geolocation/fake';
 import { installFakeLinks, type FakeLinks } from '../../platform/links/fake';
 import { demoAuth } from '../panels/testing/panelTesting';
 import { makeScreenStore, renderScreens, settle } from '../../timerecording/picker/screenTesting';
@@ -116,5 +117,31 @@ describe('the live map hosts its panels', () => {
     expect(await screen.findByTestId(panel)).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
     expect(screen.queryByTestId(panel)).toBeNull();
+  });
+
+  it('brings the nearest search back as it was after the route to a result', async () => {
+    const geo = installFakeGeolocation({ latitude: 47.37, longitude: 8.54 });
+    try {
+      const s = await open();
+      const searches = () => server.requests.filter((r) => r.path === '/mobile/nearestNew');
+      fireEvent.press(screen.getByTestId('footer-nearest'));
+      await screen.findByTestId('nearest-count');
+      fireEvent.press(screen.getByTestId('nearest-category'));
+      fireEvent.press(screen.getByTestId('nearest-category-wc-2'));
+      await waitFor(() => expect(s.tracking().loadingNearest).toBe(false));
+      await waitFor(() => expect(searches()).toHaveLength(2));
+      fireEvent.press(screen.getAllByTestId(/^nearest-row-/)[0]);
+      expect(screen.queryByTestId('panel-nearest')).toBeNull();
+      await waitFor(() => expect(s.tracking().isShowRouting).toBe(true));
+      fireEvent.press(screen.getByTestId('panel-object-close'));
+      expect(screen.getByTestId('panel-nearest')).toBeTruthy();
+      expect(screen.getByTestId('nearest-category').props.accessibilityLabel).toBe(
+        'Category: Electricians',
+      );
+      await settle();
+      expect(searches()).toHaveLength(2);
+    } finally {
+      geo.restore();
+    }
   });
 });
