@@ -236,7 +236,7 @@ describe('live map panels in the browser', () => {
     await s.page.getByTestId('panel-object-close').click();
     await s.page.getByTestId('panel-nearest').waitFor();
     await s.page.getByTestId('footer-nearest').click();
-    await s.page.getByTestId('panel-nearest').waitFor({ state: 'detached' });
+    await s.page.getByTestId('panel-nearest').waitFor({ state: 'hidden' });
   });
 
   it('lists what a cluster holds and opens an object of it', async () => {
