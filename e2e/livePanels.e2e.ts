@@ -239,6 +239,18 @@ describe('live map panels in the browser', () => {
     await s.page.getByTestId('panel-nearest').waitFor({ state: 'hidden' });
   });
 
+  it('a marker press opens the panel of its object', async () => {
+    const marker = s.page.locator('[data-testid^="marker_"]').first();
+    const name = await marker.getAttribute('aria-label');
+    await marker.dispatchEvent('click');
+    await s.page.getByTestId('panel-object').waitFor();
+    await expect(text(s.page, 'info-title')).resolves.toBe(name);
+    await expect(text(s.page, 'info-status')).resolves.toMatch(/\S/);
+    await expect(s.page.getByTestId('device-detail-toggle').innerText()).resolves.toBe('See more');
+    await s.page.getByTestId('panel-object-close').click();
+    await s.page.getByTestId('panel-object').waitFor({ state: 'detached' });
+  });
+
   it('lists what a cluster holds and opens an object of it', async () => {
     // Back to the whole fleet, where objects gather in clusters.
     await s.page.getByTestId('focus-button').click();
