@@ -44,6 +44,8 @@ const config: ExpoConfig = {
     // The browser map's tiles: a {z}/{x}/{y} template ({type} takes the map type) and its credit.
     MAP_TILE_URL: env('MAP_TILE_URL'),
     MAP_TILE_ATTRIBUTION: env('MAP_TILE_ATTRIBUTION'),
+    // The public map page a shared position opens; it reads the position from "?ll=".
+    SHARE_LOCATION_BASE_URL: env('SHARE_LOCATION_BASE_URL') ?? 'https://maps.apple.com/',
   },
 };
 

@@ -16,6 +16,7 @@ const BUILD_SETTINGS = [
   'WEB_PORTAL_URL',
   'MAP_TILE_URL',
   'MAP_TILE_ATTRIBUTION',
+  'SHARE_LOCATION_BASE_URL',
 ];
 
 const settingsKey = crypto

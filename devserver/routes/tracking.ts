@@ -24,7 +24,7 @@ export interface DevTrackedObject {
   vehicleCategoryDto?: DevCategory;
   workerCategoryDto?: DevCategory;
   mobileAssetCategoryDto?: DevCategory;
-  equipments: { id: Id; name: string; status: string }[];
+  equipments: { id: Id; name: string; status: string; [field: string]: unknown }[];
   rotationTag: { status: string; duration: number } | null;
   groupIds: Id[];
   privateMode: boolean;
@@ -152,9 +152,50 @@ function seedTracking(): TrackingData {
   return {
     '501': {
       objects: [
-        object('v-1', 'Truck 12', 'vehicle', 'DRIVING', 47.3769, 8.5417, ['g-1'], {
-          vehicle: truck,
-        }),
+        // Every row of the info panel: report time, sensors, equipment, cargo and alerts.
+        withFields(
+          object('v-1', 'Truck 12', 'vehicle', 'DRIVING', 47.3769, 8.5417, ['g-1'], {
+            vehicle: truck,
+          }),
+          {
+            timestampFormatted: '01/01/2024 09:00',
+            driverId: 'd-2',
+            fullName: 'Alex Axle',
+            phone: '79 555 12 12',
+            email: 'truck12@example.com',
+            temperatureTags: [
+              { name: 'Cooler', temperature: 21, temperatureNoSignal: false, timestamp: null },
+              { name: 'Freezer', temperature: -18.5, temperatureNoSignal: true, timestamp: null },
+            ],
+            equipments: [
+              {
+                id: 'e-3',
+                name: 'Crane arm',
+                equipmentTypeEnum: 'PTO',
+                status: 'ON',
+                durationSinceLastSwitch: 5_400_000,
+                icon: null,
+                statusColor: '#4caf50',
+              },
+              {
+                id: 'e-4',
+                name: 'Tipper',
+                equipmentTypeEnum: 'PTO',
+                status: 'OFF',
+                icon: 'icon-qr_track_dumper',
+                statusColor: '#9e9e9e',
+              },
+              {
+                id: 'e-5',
+                name: 'Engine lock',
+                equipmentTypeEnum: 'IMMOBILIZATION',
+                status: 'OFF',
+              },
+            ],
+            trackingObjects: [{ name: 'Container 5', category: { icon: 'fi-wrench' } }],
+            notificationCountDto: { alerts: 1, warnings: 2, notifications: 0 },
+          },
+        ),
         object('v-2', 'Truck 7', 'vehicle', 'PARKING', 47.3656, 8.5482, ['g-2'], {
           vehicle: truck,
         }),
@@ -165,9 +206,12 @@ function seedTracking(): TrackingData {
           vehicle: generator,
         }),
         object('w-1', 'Dana Demo', 'worker', 'ACTIVE', 47.3702, 8.5391, ['g-1'], { worker: crew }),
-        object('a-1', 'Container 5', 'mobileasset', 'PARKING', 47.3801, 8.5255, ['g-2'], {
-          asset: container,
-        }),
+        withFields(
+          object('a-1', 'Container 5', 'mobileasset', 'PARKING', 47.3801, 8.5255, ['g-2'], {
+            asset: container,
+          }),
+          { droppedByVehicleId: 'v-1', droppedDate: '2024-01-01T07:45:00.000Z' },
+        ),
         // The East fleet: every status, equipment and rotation tags, private mode.
         withFields(
           object('v-3', 'Van 3', 'vehicle', 'IDLE', 47.4012, 8.6021, ['g-4'], { vehicle: van }),
@@ -198,9 +242,12 @@ function seedTracking(): TrackingData {
         object('v-8', 'Pickup 4', 'vehicle', 'CONTACT_ON', 47.4059, 8.5899, ['g-6'], {
           vehicle: van,
         }),
-        object('v-9', 'Truck 30', 'vehicle', 'STOPPED', 47.3931, 8.5944, ['g-4'], {
-          vehicle: truck,
-        }),
+        withFields(
+          object('v-9', 'Truck 30', 'vehicle', 'STOPPED', 47.3931, 8.5944, ['g-4'], {
+            vehicle: truck,
+          }),
+          { driverId: 'd-3', fullName: '', driverName: 'Kim Kerb' },
+        ),
         object('v-10', 'Van 8', 'vehicle', 'UNKNOWN', 47.4122, 8.6201, [], { vehicle: van }),
         object('m-2', 'Crane 1', 'machine', 'IN_MOVEMENT', 47.4077, 8.6166, ['g-5'], {
           vehicle: crane,

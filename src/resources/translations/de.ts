@@ -237,6 +237,12 @@ export const de = {
     objectCluster: '{{count}} Objekte',
     geozoneCluster: '{{count}} Geozonen',
     mapType: 'Kartentyp',
+    expand: 'Aufklappen',
+    collapse: 'Zuklappen',
+    alerts: 'Alarme',
+    warnings: 'Warnungen',
+    notifications: 'Benachrichtigungen',
+    shareLocation: 'Position teilen',
   },
   status: {
     DRIVING: 'Fährt',

@@ -240,6 +240,12 @@ export const en = {
     objectCluster: '{{count}} objects',
     geozoneCluster: '{{count}} geozones',
     mapType: 'Map type',
+    expand: 'Expand',
+    collapse: 'Collapse',
+    alerts: 'Alerts',
+    warnings: 'Warnings',
+    notifications: 'Notifications',
+    shareLocation: 'Share position',
   },
   status: {
     DRIVING: 'Driving',

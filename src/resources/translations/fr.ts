@@ -239,6 +239,12 @@ export const fr = {
     objectCluster: '{{count}} objets',
     geozoneCluster: '{{count}} géozones',
     mapType: 'Type de carte',
+    expand: 'Déplier',
+    collapse: 'Replier',
+    alerts: 'Alarmes',
+    warnings: 'Avertissements',
+    notifications: 'Notifications',
+    shareLocation: 'Partager la position',
   },
   status: {
     DRIVING: 'En route',

@@ -226,6 +226,12 @@ export const it = {
     objectCluster: '{{count}} oggetti',
     geozoneCluster: '{{count}} geozone',
     mapType: 'Tipo di mappa',
+    expand: 'Espandi',
+    collapse: 'Comprimi',
+    alerts: 'Allarmi',
+    warnings: 'Avvisi',
+    notifications: 'Notifiche',
+    shareLocation: 'Condividi la posizione',
   },
   status: {
     DRIVING: 'In marcia',

@@ -97,7 +97,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['timeRecord', 24, 24, 24, 24],
   ['history', 47, 47, 47, 47],
   ['createSite', 25, 15, 15, 15],
-  ['tracking', 37, 37, 37, 35],
+  ['tracking', 43, 43, 43, 41],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
   ['absence', 31, 31, 31, 31],
@@ -152,7 +152,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(455);
+    expect(englishKeys).toHaveLength(461);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -25,8 +25,15 @@ import type { ClusterRecord, GeozoneItem } from '../map/clusterTypes';
 import { trackingActions } from '../trackingActions';
 import type { Geozone, MapCluster, MapItem, TrackingObject } from '../trackingTypes';
 import { GeozoneOnMap, ObjectMarker } from './mapRenderers';
+import { geozoneAnchor } from '../mapItems';
 import { ClusterInfo } from '../panels/ClusterInfo';
-import { PanelBox } from './PanelBox';
+import { GeozoneInfo } from '../panels/GeozoneInfo';
+import { GeozoneList } from '../panels/GeozoneList';
+import { NearestSearch } from '../panels/NearestSearch';
+import { OverviewList } from '../panels/OverviewList';
+import { TrackingFilter } from '../panels/TrackingFilter';
+import { TrackingObjectInfo } from '../panels/TrackingObjectInfo';
+import { redirectToMap } from './redirectToMap';
 import {
   circlesHit,
   focusCoordinates,
@@ -49,6 +56,10 @@ const selectView = (s: RootState) => ({
   settings: s.auth.settings,
   accessRestricted: s.auth.accessRestricted,
   permissions: s.auth.permissions,
+  country: s.auth.country,
+  dateFormat: s.auth.dateFormat,
+  timeFormat: s.auth.timeFormat,
+  timeZone: s.auth.timeZone,
   regionLocation: s.tracking.regionLocation,
   originData: s.tracking.originData,
   data: s.tracking.data,
@@ -161,6 +172,11 @@ export function TrackingScreen() {
   }, [dispatch]);
 
   useAnswerChanges(view, dispatch, focusAnimated);
+
+  // The nearest search is created at its first opening and then kept, hidden while closed, so
+  // that it comes back with its category and results after a route was shown.
+  const [nearestCreated, setNearestCreated] = useState(false);
+  if (view.isOpenNearest && !nearestCreated) setNearestCreated(true);
 
   const geozones = shownGeozones(view.geozones, view.settings);
   const historyShown = view.isShowingHistory && view.isOpenHistory;
@@ -313,18 +329,45 @@ export function TrackingScreen() {
         </View>
       </View>
       {view.selectedItem && view.isOpen ? (
-        <PanelBox
-          testID="panel-object"
-          title={view.selectedItem.name ?? String(view.selectedItem.id)}
-          onClose={() => dispatch(trackingActions.closeInfor())}
+        <TrackingObjectInfo
+          selectedItem={view.selectedItem}
+          data={view.originData}
+          dateTimeFormat={`${view.dateFormat} ${view.timeFormat}`}
+          timeZone={view.timeZone}
+          onPressClose={() => dispatch(trackingActions.closeInfor())}
+          onPressAddress={() =>
+            void redirectToMap(view.selectedItem?.latitude, view.selectedItem?.longitude)
+          }
         />
       ) : null}
       {view.selectedGeozone && view.isOpenGeozoneInfor ? (
-        <PanelBox
-          testID="panel-geozone"
-          title={view.selectedGeozone.name}
-          onClose={() => dispatch(trackingActions.closeGeozoneInfor(view.isOpenGeozoneList))}
+        <GeozoneInfo
+          selectedGeozone={view.selectedGeozone}
+          country={view.country}
+          onPressClose={() => dispatch(trackingActions.closeGeozoneInfor(view.isOpenGeozoneList))}
+          onPressAddress={() => {
+            const at = geozoneAnchor(view.selectedGeozone);
+            if (at) void redirectToMap(at.latitude, at.longitude);
+          }}
         />
+      ) : null}
+      {view.isOpenOverview ? <OverviewList map={mapRef} onOpenInfo={openPopup} /> : null}
+      {view.isOpenFilter && view.settings ? (
+        <TrackingFilter
+          allGroupsSelected={view.settings.allGroupsSelected}
+          showGeozones={view.settings.showGeozones}
+          showVehicles={view.settings.showVehicles}
+          showWorkers={view.settings.showWorkers}
+          showMobileassets={view.settings.showMobileassets}
+          showMachines={view.settings.showMachines}
+          showStandalones={view.settings.showStandalones}
+        />
+      ) : null}
+      {view.isOpenGeozoneList ? <GeozoneList map={mapRef} onOpenInfo={openGeozone} /> : null}
+      {nearestCreated ? (
+        <View style={view.isOpenNearest ? styles.nearestBox : styles.hiddenBox}>
+          <NearestSearch />
+        </View>
       ) : null}
       {view.selectedCluster && view.isOpenCluster ? (
         <ClusterInfo

@@ -1,6 +1,7 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { logError } from '../../core/log';
+import { links as platformLinks } from '../../platform/links';
 import { mapAppLinks } from '../mapLinks';
 
 /**
@@ -15,8 +16,8 @@ export async function redirectToMap(
   const links = mapAppLinks(latitude, longitude);
   if (!links) return;
   try {
-    if (await Linking.canOpenURL(links.check)) await Linking.openURL(links.geo);
-    else if (platform === 'ios') await Linking.openURL(links.ios);
+    if (await platformLinks.canOpenURL(links.check)) await platformLinks.openURL(links.geo);
+    else if (platform === 'ios') await platformLinks.openURL(links.ios);
   } catch (error) {
     logError('An error occurred', String(error));
   }

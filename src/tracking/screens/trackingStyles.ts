@@ -49,4 +49,6 @@ export const trackingStyles = StyleSheet.create({
   },
   buttonText: { fontSize: 14, color: '#212121' },
   focusCount: { fontSize: 13, marginLeft: 2, color: '#212121' },
+  nearestBox: { ...StyleSheet.absoluteFill, zIndex: 50 },
+  hiddenBox: { display: 'none' },
 });
