@@ -44,6 +44,7 @@ export function HistoryActionSheet({ visible, entries, onCancel }: HistoryAction
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <MaterialCommunityIcons
+              aria-hidden
               name={entry.icon}
               size={24}
               color={historyColors.sheetIcon}

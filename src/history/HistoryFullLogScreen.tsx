@@ -202,7 +202,7 @@ export function HistoryFullLogScreen() {
             onPress={back}
             style={formStyles.iconButton}
           >
-            <Entypo name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
+            <Entypo aria-hidden name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
           </Pressable>
         </View>
         <Text style={formStyles.headerTitle} numberOfLines={1} accessibilityRole="header">
@@ -216,7 +216,13 @@ export function HistoryFullLogScreen() {
             onPress={back}
             style={formStyles.iconButton}
           >
-            <MaterialCommunityIcons name="close" size={26} color="#ffffff" {...hidden} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="close"
+              size={26}
+              color="#ffffff"
+              {...hidden}
+            />
           </Pressable>
         </View>
       </View>

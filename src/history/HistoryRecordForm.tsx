@@ -66,6 +66,7 @@ function TimeRow(props: { id: string; label: string; value: InstantInput; onPres
         style={styles.iconButton}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name="calendar"
           size={26}
           color={historyColors.sheetIcon}
@@ -104,7 +105,13 @@ function ChoiceRow(props: {
           {shown}
         </Text>
       </View>
-      <Entypo name="chevron-thin-right" size={18} color={historyColors.muted} {...hidden} />
+      <Entypo
+        aria-hidden
+        name="chevron-thin-right"
+        size={18}
+        color={historyColors.muted}
+        {...hidden}
+      />
     </Pressable>
   );
 }
@@ -116,6 +123,7 @@ export function HistoryRecordForm(props: HistoryRecordFormProps) {
   const taskGlyph =
     props.task || props.glyphsWhenEmpty ? (
       <MaterialIcons
+        aria-hidden
         name="circle"
         size={16}
         color={glyphColor(props.task?.color)}
@@ -130,6 +138,7 @@ export function HistoryRecordForm(props: HistoryRecordFormProps) {
   if (props.glyphsWhenEmpty || (props.site && known)) {
     siteGlyph = (
       <MaterialIcons
+        aria-hidden
         name={siteShapeGlyph(props.site ? siteType : null)}
         size={18}
         color={glyphColor(props.site?.color)}
@@ -151,7 +160,7 @@ export function HistoryRecordForm(props: HistoryRecordFormProps) {
               onPress={props.onBack}
               style={styles.iconButton}
             >
-              <Entypo name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
+              <Entypo aria-hidden name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
             </Pressable>
           ) : null}
         </View>

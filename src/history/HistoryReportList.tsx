@@ -124,7 +124,13 @@ function Banner(props: { view: ListView; onSync: () => void }) {
       onPress={props.onSync}
       style={[styles.banner, { backgroundColor: failed ? historyColors.red : historyColors.amber }]}
     >
-      <MaterialCommunityIcons name="cloud-upload" size={22} color="#ffffff" {...hidden} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="cloud-upload"
+        size={22}
+        color="#ffffff"
+        {...hidden}
+      />
       <Text style={styles.bannerText}>{text}</Text>
     </Pressable>
   );
@@ -181,6 +187,7 @@ function RecordRow(props: {
             style={styles.dots}
           >
             <MaterialCommunityIcons
+              aria-hidden
               name="dots-vertical"
               size={24}
               color={historyColors.text}
@@ -276,6 +283,7 @@ function GroupHeader(props: {
         </Text>
       </View>
       <MaterialCommunityIcons
+        aria-hidden
         name={props.open ? 'chevron-up' : 'chevron-down'}
         size={24}
         color={historyColors.text}
@@ -308,6 +316,7 @@ function GroupContent(props: {
         >
           <Text style={styles.logLinkText}>{i18n('history.showLog')}</Text>
           <MaterialCommunityIcons
+            aria-hidden
             name="chevron-right"
             size={22}
             color={historyColors.sheetIcon}

@@ -98,6 +98,7 @@ function Row(props: {
       <Text style={[formStyles.value, { flex: 1 }]}>{props.label}</Text>
       {props.checked ? (
         <MaterialCommunityIcons
+          aria-hidden
           name="check"
           size={24}
           color={historyColors.sheetIcon}
@@ -105,7 +106,13 @@ function Row(props: {
           {...hidden}
         />
       ) : props.chevron ? (
-        <Entypo name="chevron-thin-right" size={18} color={historyColors.muted} {...hidden} />
+        <Entypo
+          aria-hidden
+          name="chevron-thin-right"
+          size={18}
+          color={historyColors.muted}
+          {...hidden}
+        />
       ) : null}
     </Pressable>
   );
@@ -134,6 +141,7 @@ function BoundRow(props: {
         style={formStyles.iconButton}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name="calendar"
           size={26}
           color={historyColors.sheetIcon}
@@ -148,6 +156,7 @@ function BoundRow(props: {
         style={formStyles.iconButton}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name="clock-outline"
           size={26}
           color={historyColors.sheetIcon}
@@ -249,7 +258,7 @@ export function HistorySelectTimeScreen() {
             onPress={handlers.onGoBackMenu}
             style={formStyles.iconButton}
           >
-            <Entypo name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
+            <Entypo aria-hidden name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
           </Pressable>
         </View>
         <Text style={formStyles.headerTitle} numberOfLines={1} accessibilityRole="header">
@@ -263,7 +272,13 @@ export function HistorySelectTimeScreen() {
             onPress={handlers.onClose}
             style={formStyles.iconButton}
           >
-            <MaterialCommunityIcons name="close" size={26} color="#ffffff" {...hidden} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="close"
+              size={26}
+              color="#ffffff"
+              {...hidden}
+            />
           </Pressable>
         </View>
       </View>

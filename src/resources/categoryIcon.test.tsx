@@ -1,10 +1,13 @@
+import { configure, render, screen } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CategoryIcon, categoryGlyph } from './categoryIcon';
 import type { CategoryGlyph, CategoryIconVariant } from './categoryIcon';
 import { glyphCodes, quorlanGlyphMap } from './fonts/glyphMaps';
+
+// Glyphs are hidden from screen readers; these tests read them by their text.
+configure({ defaultIncludeHiddenElements: true });
 
 const car: CategoryGlyph = { font: 'standard', name: 'car' };
 

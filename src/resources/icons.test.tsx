@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { configure, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -11,6 +11,9 @@ import {
 } from './fonts/glyphMaps';
 import { FiIcon, IcomoonIcon, iconFonts, IconicIcon, QuorlanIcon } from './icons';
 import type { FontIcon } from './icons';
+
+// Glyphs are hidden from screen readers; these tests read them by their text.
+configure({ defaultIncludeHiddenElements: true });
 
 const ICONS: Record<string, FontIcon> = { IconicIcon, QuorlanIcon, IcomoonIcon, FiIcon };
 

@@ -38,6 +38,7 @@ function CountryRow({ country, index, chosen, onPress }: RowProps) {
       <View style={styles.rowRight}>
         {chosen ? (
           <Entypo
+            aria-hidden
             testID="country-check"
             name="check"
             size={22}

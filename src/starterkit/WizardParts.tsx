@@ -10,6 +10,7 @@ import { isEmpty } from './wizardChecks';
 export function Chevron({ name = 'chevron-thin-right' }: { name?: 'chevron-thin-right' }) {
   return (
     <Entypo
+      aria-hidden
       name={name}
       size={20}
       color={CHEVRON_GREY}
@@ -112,6 +113,7 @@ export function FormField({
       />
       {required && empty ? (
         <FontAwesome5
+          aria-hidden
           testID={`${testID}-star`}
           name="star-of-life"
           size={10}

@@ -34,7 +34,7 @@ function MenuItem(props: { id: string; icon: IconName; text: string; onPress: ()
       onPress={props.onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={props.icon} size={ICON_SIZE} color={GREY} />
+      <MaterialCommunityIcons aria-hidden name={props.icon} size={ICON_SIZE} color={GREY} />
       <Text style={styles.text}>{props.text}</Text>
     </Pressable>
   );

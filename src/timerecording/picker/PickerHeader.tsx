@@ -11,8 +11,9 @@ export type HeaderGlyph = 'chevron-thin-left' | 'plus' | 'ios-close';
 
 function Glyph({ name }: { name: HeaderGlyph }) {
   // The close glyph comes from the iOS-style set, the others from Entypo.
-  if (name === 'ios-close') return <Ionicons name="close" size={GLYPH_SIZE + 4} color="#ffffff" />;
-  return <Entypo name={name} size={GLYPH_SIZE} color="#ffffff" />;
+  if (name === 'ios-close')
+    return <Ionicons aria-hidden name="close" size={GLYPH_SIZE + 4} color="#ffffff" />;
+  return <Entypo aria-hidden name={name} size={GLYPH_SIZE} color="#ffffff" />;
 }
 
 export interface HeaderButton {

@@ -15,7 +15,7 @@ export function SearchField({ value, onChange }: SearchFieldProps) {
   return (
     <View style={styles.searchBand} testID="picker-search">
       <View style={styles.searchField}>
-        <Ionicons name="search" size={20} color="#555555" />
+        <Ionicons aria-hidden name="search" size={20} color="#555555" />
         <TextInput
           testID="picker-search-input"
           style={styles.searchInput}
@@ -35,7 +35,7 @@ export function SearchField({ value, onChange }: SearchFieldProps) {
             onPress={() => onChange('')}
             hitSlop={8}
           >
-            <Ionicons name="close" size={22} color="#555555" />
+            <Ionicons aria-hidden name="close" size={22} color="#555555" />
           </Pressable>
         ) : null}
       </View>

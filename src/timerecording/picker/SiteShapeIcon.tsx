@@ -18,6 +18,7 @@ export interface SiteShapeIconProps {
 export function SiteShapeIcon({ type, color, size = 22, testID }: SiteShapeIconProps) {
   return (
     <MaterialIcons
+      aria-hidden
       testID={testID}
       name={siteShapeGlyph(type)}
       size={size}

@@ -1,10 +1,10 @@
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 /**
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as T from '../../core/actionTypes';
@@ -24,6 +24,9 @@ import {
 } from './screenTesting';
 import { siteShapeGlyph } from './SiteShapeIcon';
 import { TaskSiteCustomerScreen } from './TaskSiteCustomerScreen';
+
+// Glyphs are hidden from screen readers; these tests read them by their text.
+configure({ defaultIncludeHiddenElements: true });
 
 const fakeTask = (over: Partial<Task> = {}): Task => ({
   id: 't-1',

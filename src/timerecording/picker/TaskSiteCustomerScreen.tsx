@@ -75,7 +75,13 @@ function PickerRow({ entry, index, marked, onPress }: RowProps) {
       </View>
       <View style={styles.rowRight}>
         {marked ? (
-          <Entypo testID={`picker-check-${entry.id}`} name="check" size={22} color={tint} />
+          <Entypo
+            aria-hidden
+            testID={`picker-check-${entry.id}`}
+            name="check"
+            size={22}
+            color={tint}
+          />
         ) : null}
       </View>
     </Pressable>
@@ -171,7 +177,7 @@ export function TaskSiteCustomerScreen() {
       )}
       {from === 'timeRecord' && isRecording ? (
         <View style={styles.footer} testID="picker-warning">
-          <Entypo name="warning" size={20} color={PICKER_WARNING} />
+          <Entypo aria-hidden name="warning" size={20} color={PICKER_WARNING} />
           <Text style={styles.footerText}>{i18n('timeRecord.warning')}</Text>
         </View>
       ) : null}

@@ -27,6 +27,7 @@ export function StartStopButton(props: {
       style={styles.playButton}
     >
       <MaterialCommunityIcons
+        aria-hidden
         name={recording ? 'stop-circle' : 'play-circle'}
         size={BIG_ICON}
         color={recording ? colors.danger : colors.primary}
@@ -93,7 +94,7 @@ export function ChoiceRow(props: {
         <Text style={styles.rowTitle}>{props.title}</Text>
         {props.value ?? null}
       </View>
-      <Entypo name="chevron-thin-right" size={ROW_ICON - 4} color={CHEVRON_GREY} />
+      <Entypo aria-hidden name="chevron-thin-right" size={ROW_ICON - 4} color={CHEVRON_GREY} />
     </Pressable>
   );
 }
@@ -111,10 +112,11 @@ export function ChosenSite({ site }: { site: Site }) {
   const color = site.color || colors.text;
   const size = ROW_ICON - 8;
   let shape: ReactNode;
-  if (site.type === 'geocorridor') shape = <MaterialIcons name="route" size={size} color={color} />;
+  if (site.type === 'geocorridor')
+    shape = <MaterialIcons aria-hidden name="route" size={size} color={color} />;
   else if (site.type === 'circle') {
-    shape = <MaterialCommunityIcons name="circle" size={size} color={color} />;
-  } else shape = <MaterialCommunityIcons name="hexagon" size={size} color={color} />;
+    shape = <MaterialCommunityIcons aria-hidden name="circle" size={size} color={color} />;
+  } else shape = <MaterialCommunityIcons aria-hidden name="hexagon" size={size} color={color} />;
   return (
     <View style={styles.rowValueLine}>
       <View style={styles.siteShape} testID={`stopwatch-site-shape-${site.type ?? 'polygon'}`}>
@@ -132,16 +134,23 @@ export function ChosenSite({ site }: { site: Site }) {
 }
 
 export const rowIcons = {
-  task: <MaterialCommunityIcons name="clipboard-list" size={ROW_ICON} color={colors.primary} />,
-  customer: <MaterialIcons name="people" size={ROW_ICON} color={colors.primary} />,
-  site: <Entypo name="location-pin" size={ROW_ICON} color={colors.primary} />,
+  task: (
+    <MaterialCommunityIcons
+      aria-hidden
+      name="clipboard-list"
+      size={ROW_ICON}
+      color={colors.primary}
+    />
+  ),
+  customer: <MaterialIcons aria-hidden name="people" size={ROW_ICON} color={colors.primary} />,
+  site: <Entypo aria-hidden name="location-pin" size={ROW_ICON} color={colors.primary} />,
 };
 
 export function CommentRow(props: { value: string; onChange: (text: string) => void }) {
   return (
     <View style={styles.commentRow}>
       <View style={styles.rowIcon}>
-        <SimpleLineIcons name="bubble" size={ROW_ICON - 2} color={colors.primary} />
+        <SimpleLineIcons aria-hidden name="bubble" size={ROW_ICON - 2} color={colors.primary} />
       </View>
       <TextInput
         testID="stopwatch-comment"

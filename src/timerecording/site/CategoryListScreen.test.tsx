@@ -1,9 +1,9 @@
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 /**
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '../../core/i18n';
@@ -16,6 +16,9 @@ import {
 } from '../picker/screenTesting';
 import type { SiteCategory } from '../types';
 import { CategoryListScreen } from './CategoryListScreen';
+
+// Glyphs are hidden from screen readers; these tests read them by their text.
+configure({ defaultIncludeHiddenElements: true });
 
 const fakeCategory = (id: string, name: string, color = '#f4511e'): SiteCategory => ({
   id,

@@ -32,7 +32,7 @@ function CategoryRow({ category, chosen, onPress }: RowProps) {
       onPress={() => onPress(category)}
     >
       <View style={styles.rowLeft}>
-        <MaterialIcons name="circle" size={18} color={color} />
+        <MaterialIcons aria-hidden name="circle" size={18} color={color} />
       </View>
       <View style={styles.rowBody}>
         <Text
@@ -45,7 +45,13 @@ function CategoryRow({ category, chosen, onPress }: RowProps) {
       </View>
       <View style={styles.rowRight}>
         {chosen ? (
-          <Entypo testID={`category-check-${category.id}`} name="check" size={22} color={color} />
+          <Entypo
+            aria-hidden
+            testID={`category-check-${category.id}`}
+            name="check"
+            size={22}
+            color={color}
+          />
         ) : null}
       </View>
     </Pressable>

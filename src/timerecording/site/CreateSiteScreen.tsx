@@ -80,7 +80,7 @@ function CategoryRow({
         <View style={styles.categoryValue}>
           {category ? (
             <>
-              <MaterialIcons name="circle" size={16} color={category.color || '#000'} />
+              <MaterialIcons aria-hidden name="circle" size={16} color={category.color || '#000'} />
               <Text testID="create-site-category-name" style={styles.categoryName}>
                 {category.name}
               </Text>
@@ -89,7 +89,7 @@ function CategoryRow({
             <Text style={styles.placeholder}>{i18n('createSite.selectCategory')}</Text>
           )}
         </View>
-        <Entypo name="chevron-thin-right" size={18} color="#999999" />
+        <Entypo aria-hidden name="chevron-thin-right" size={18} color="#999999" />
       </FormRow>
     </Pressable>
   );
@@ -137,6 +137,7 @@ function FooterButton({
       <View style={styles.footerButtonContent}>
         {done ? (
           <MaterialIcons
+            aria-hidden
             name="check"
             size={18}
             style={styles.footerText}

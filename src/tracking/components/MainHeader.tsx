@@ -61,6 +61,7 @@ function HeaderButton(props: {
       style={{ minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' }}
     >
       <MaterialCommunityIcons
+        aria-hidden
         name={props.icon}
         size={themeVariables.iconSizeLarge}
         color={themeVariables.brandPrimary}
@@ -79,7 +80,7 @@ interface FooterButton {
 
 const entypo = (name: EntypoName) =>
   function Glyph(colour: string) {
-    return <Entypo name={name} size={themeVariables.iconSize} color={colour} />;
+    return <Entypo aria-hidden name={name} size={themeVariables.iconSize} color={colour} />;
   };
 
 function footerButtons(p: MainHeaderProps): FooterButton[] {
@@ -115,7 +116,12 @@ function footerButtons(p: MainHeaderProps): FooterButton[] {
       active: p.isOpenHistory === true,
       onPress: p.onPressHistory,
       glyph: (colour) => (
-        <MaterialCommunityIcons name="history" size={themeVariables.iconSize} color={colour} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="history"
+          size={themeVariables.iconSize}
+          color={colour}
+        />
       ),
     },
     {
@@ -125,9 +131,10 @@ function footerButtons(p: MainHeaderProps): FooterButton[] {
       onPress: p.onPressFilter,
       glyph: (colour) => (
         <View style={frameStyles.filterIcon}>
-          <Entypo name="funnel" size={themeVariables.iconSize} color={colour} />
+          <Entypo aria-hidden name="funnel" size={themeVariables.iconSize} color={colour} />
           {p.isAlertIcon ? (
             <Ionicons
+              aria-hidden
               testID="footer-filter-alert"
               name="alert-circle"
               size={themeVariables.iconSizeSmall}
@@ -145,7 +152,7 @@ function footerButtons(p: MainHeaderProps): FooterButton[] {
       onPress: p.onPressGeozone,
       glyph: (colour) => (
         <View style={frameStyles.filterIcon}>
-          <Entypo name="location-pin" size={themeVariables.iconSize} color={colour} />
+          <Entypo aria-hidden name="location-pin" size={themeVariables.iconSize} color={colour} />
           {total !== '' ? (
             <Text
               testID="footer-geozone-total"

@@ -63,6 +63,7 @@ function GeozoneRow(props: { geozone: Geozone; onPressItem: (geozone: Geozone) =
     >
       <View style={styles.glyph} accessibilityElementsHidden importantForAccessibility="no">
         <MaterialCommunityIcons
+          aria-hidden
           name="map-marker"
           size={themeVariables.iconSizeSmall}
           color={geozone.category?.color ?? themeVariables.defaultTextColor}
@@ -97,7 +98,12 @@ export function ClusterInfo(props: ClusterInfoProps) {
           onPress={props.onPressClose}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={themeVariables.iconSize} color="#ffffff" />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="close"
+            size={themeVariables.iconSize}
+            color="#ffffff"
+          />
         </Pressable>
       </View>
       <ScrollView style={styles.list} nestedScrollEnabled>

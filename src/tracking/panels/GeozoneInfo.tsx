@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { common } from '../../core/common';
@@ -51,6 +51,7 @@ export function GeozoneInfo(props: GeozoneInfoProps) {
           style={styles.close}
         >
           <MaterialCommunityIcons
+            aria-hidden
             name="close"
             size={themeVariables.iconSize}
             color={textColor === 'black' ? '#000000' : themeVariables.btnPrimaryColor}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -54,6 +54,7 @@ export const GroupTreeRow = memo(function GroupTreeRow(props: GroupTreeRowProps)
         <View style={styles.caret} accessibilityElementsHidden importantForAccessibility="no">
           {inner ? (
             <MaterialCommunityIcons
+              aria-hidden
               name={expanded ? 'menu-down' : 'menu-right'}
               size={18}
               color={themeVariables.defaultTextColor}
@@ -62,6 +63,7 @@ export const GroupTreeRow = memo(function GroupTreeRow(props: GroupTreeRowProps)
         </View>
         {checkable ? (
           <MaterialCommunityIcons
+            aria-hidden
             name={glyph}
             size={16}
             color={themeVariables.brandPrimary}
@@ -83,6 +85,7 @@ export const GroupTreeRow = memo(function GroupTreeRow(props: GroupTreeRowProps)
           onPress={() => props.onExpand(key, !!expanded)}
         >
           <MaterialCommunityIcons
+            aria-hidden
             name={expanded ? 'chevron-down' : 'chevron-up'}
             size={18}
             color={themeVariables.defaultTextColor}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -136,6 +136,7 @@ export function NearestSearch() {
         >
           <Text style={styles.text}>{chosen?.name ?? i18n('common.all')}</Text>
           <MaterialCommunityIcons
+            aria-hidden
             name={dropdownOpen ? 'menu-up' : 'menu-down'}
             size={themeVariables.iconSize}
             color={themeVariables.defaultTextColor}

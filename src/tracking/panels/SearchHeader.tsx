@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -21,6 +21,7 @@ export function SearchHeader(props: {
   return (
     <View style={styles.header}>
       <MaterialCommunityIcons
+        aria-hidden
         name="magnify"
         size={themeVariables.iconSize}
         color={themeVariables.defaultTextColor}
@@ -47,6 +48,7 @@ export function SearchHeader(props: {
           onPress={() => props.onChangeText('')}
         >
           <MaterialCommunityIcons
+            aria-hidden
             name="close"
             size={themeVariables.iconSize}
             color={themeVariables.defaultTextColor}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +36,7 @@ export function InfoPanelHeader(props: {
         style={styles.close}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name="close"
           size={themeVariables.iconSize}
           color={themeVariables.btnPrimaryColor}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +23,7 @@ const TEXT_COLOR = themeVariables.defaultTextColor;
 export function Glyph(props: { name: GlyphName; color?: string; size?: number }) {
   return (
     <MaterialCommunityIcons
+      aria-hidden
       name={props.name}
       size={props.size ?? SMALL}
       color={props.color ?? TEXT_COLOR}
@@ -36,11 +37,13 @@ export function StatusDot(props: { status: string | null | undefined; size?: num
   return (
     <View style={{ width: size, height: size }}>
       <MaterialCommunityIcons
+        aria-hidden
         name="circle"
         size={size}
         color={common.convertColor(props.status ?? '')}
       />
       <MaterialCommunityIcons
+        aria-hidden
         name="circle-outline"
         size={size}
         color="rgba(0, 0, 0, 0.35)"

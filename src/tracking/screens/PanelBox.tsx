@@ -29,6 +29,7 @@ export function PanelBox(props: {
           style={styles.close}
         >
           <MaterialCommunityIcons
+            aria-hidden
             name="close"
             size={themeVariables.iconSize}
             color={themeVariables.defaultTextColor}

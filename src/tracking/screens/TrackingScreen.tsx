@@ -317,11 +317,11 @@ export function TrackingScreen() {
           <Pressable
             testID="focus-button"
             accessibilityRole="button"
-            accessibilityLabel={i18n('tracking.focusAll')}
+            accessibilityLabel={`${i18n('tracking.focusAll')} ${count > 0 ? count : ''}`.trim()}
             style={styles.focusButton}
             onPress={focusMap}
           >
-            <MaterialCommunityIcons name="target" size={20} color="#212121" />
+            <MaterialCommunityIcons name="target" size={20} color="#212121" aria-hidden />
             <Text style={styles.focusCount} testID="focus-count">
               {count > 0 ? String(count) : ''}
             </Text>
