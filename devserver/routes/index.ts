@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { absenceRoutes } from './absence';
 import { accountRoutes } from './account';
 import { directionsRoutes } from './directions';
+import { fleetHistoryRoutes } from './fleetHistory';
 import { sessionRoutes } from './session';
 import { settingsRoutes } from './settings';
 import { testingRoutes } from './testing';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   testingRoutes,
   absenceRoutes,
+  fleetHistoryRoutes,
 ];

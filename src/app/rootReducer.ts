@@ -10,6 +10,7 @@ import { trackingHistory } from '../tracking/trackingHistorySlice';
 import { timeRecording } from '../timerecording/timeRecordingSlice';
 import { connection } from '../core/connection/connectionSlice';
 import { absence } from '../history/absenceSlice';
+import { report } from '../tracking/report/reportSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
@@ -24,6 +25,7 @@ export const slices = {
   trackingHistory,
   changePassword,
   absence,
+  report,
 };
 
 export const rootReducer = combineReducers(slices);
