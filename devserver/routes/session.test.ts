@@ -21,7 +21,11 @@ describe('sign-in', () => {
           teamModeEnable: user.teamModeEnable,
           language: user.language,
           starterKitStateEnum: user.starterKitStateEnum,
-          accessRestricted: { driver: false },
+          // The demo and viewer accounts see the whole fleet; the foreman only its own.
+          accessRestricted:
+            user.extra && 'accessRestricted' in user.extra
+              ? user.extra.accessRestricted
+              : { driver: false },
         },
       },
     });
