@@ -16,7 +16,21 @@ const config: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-location'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-location',
+    // Google's map SDK on the phones takes its key from the build, like every other key.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
+        iosGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
+      },
+    ],
+  ],
   extra: {
     API_URL: env('API_URL'),
     GOOGLE_BASE_URL: env('GOOGLE_BASE_URL'),
@@ -25,6 +39,9 @@ const config: ExpoConfig = {
     STARTER_KIT_VIDEO_URL_2: env('STARTER_KIT_VIDEO_URL_2'),
     // Development builds name a placeholder portal; release builds set the real one.
     WEB_PORTAL_URL: env('WEB_PORTAL_URL') ?? 'https://portal.example.com',
+    // The browser map's tiles: a {z}/{x}/{y} template ({type} takes the map type) and its credit.
+    MAP_TILE_URL: env('MAP_TILE_URL'),
+    MAP_TILE_ATTRIBUTION: env('MAP_TILE_ATTRIBUTION'),
   },
 };
 

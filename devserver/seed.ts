@@ -14,6 +14,8 @@ export const DEMO_USERS: readonly DevUser[] = [
     teamModeEnable: false,
     starterKitAccount: false,
     starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
+    // Not restricted to its own vehicle: the live map shows the whole fleet.
+    extra: { accessRestricted: null },
   },
   {
     userId: '1002',
@@ -27,6 +29,7 @@ export const DEMO_USERS: readonly DevUser[] = [
     teamModeEnable: false,
     starterKitAccount: false,
     starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
+    extra: { accessRestricted: null },
   },
   {
     userId: '1003',

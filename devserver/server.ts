@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { routeModules } from './routes';
 import { serveStatic } from './static';
+import { tileAt } from './tiles/tiles';
 import { seedState } from './seed';
 import type {
   DevRequest,
@@ -167,6 +168,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     try {
+      if (url.pathname.startsWith('/tiles/')) {
+        // The browser map's generated tiles; not recorded among the REST requests.
+        const png = method === 'GET' ? tileAt(url.pathname) : null;
+        if (!png) send(res, { status: 404, text: 'no such tile' });
+        else {
+          res.writeHead(200, {
+            ...CORS,
+            'Content-Type': 'image/png',
+            'Cache-Control': 'max-age=3600',
+          });
+          res.end(png);
+        }
+        return;
+      }
       if (!url.pathname.startsWith(API_PREFIX + '/') && !url.pathname.startsWith('/__dev/')) {
         if (webRoot) serveStatic(webRoot, req, url.pathname, res);
         else send(res, { status: 404, text: 'not found' });

@@ -40,9 +40,12 @@ export async function signIn(
   await waitForRoute(page, landsOn);
 }
 
+// The menu buttons of the screens; the live map's is labelled in the phone's language.
+export const MENU_BUTTON = '[aria-label="Menu"], [data-testid="header-menu"]';
+
 /** Opens the drawer with the menu button of the screen shown. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator('[aria-label="Menu"]').locator('visible=true').first().click();
+  await page.locator(MENU_BUTTON).locator('visible=true').first().click();
   await page.getByTestId('drawer-item-Logout').waitFor();
 }
 

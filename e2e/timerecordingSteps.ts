@@ -5,6 +5,7 @@ import initSqlJs from 'sql.js';
 
 import type { DevServer } from '../devserver/server';
 import type { RecordedRequest } from '../devserver/types';
+import { MENU_BUTTON } from './signIn';
 
 // Steps of the stopwatch's browser tests.
 
@@ -23,11 +24,7 @@ export async function openStopwatch(page: Page, server: DevServer): Promise<void
   await page.getByTestId('login-password').fill('demo1234');
   await page.getByTestId('login-button').click();
   // A first sign-in has no last screen: the live map opens first.
-  await page
-    .locator('[aria-label="Menu"]')
-    .locator('visible=true')
-    .first()
-    .click({ timeout: 20000 });
+  await page.locator(MENU_BUTTON).locator('visible=true').first().click({ timeout: 20000 });
   await page.getByTestId('drawer-item-TimeRecording').click();
   await page.getByTestId('stopwatch-screen').waitFor({ timeout: 20000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

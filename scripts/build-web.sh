@@ -9,7 +9,10 @@ cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
 export GOOGLE_BASE_URL="${GOOGLE_BASE_URL:-/api/directions}"
 export GOOGLE_KEY="${GOOGLE_KEY:-development}"
 # Release-style build: unused exports are dropped and every screen but the sign-in form is a chunk
-# of its own.
+# of its own. Without a tile setting the map shows the development server's generated tiles.
+DEV_TILES='/tiles/{type}/{z}/{x}/{y}.png'
+MAP_TILE_URL="${MAP_TILE_URL:-$DEV_TILES}" \
+MAP_TILE_ATTRIBUTION="${MAP_TILE_ATTRIBUTION:-Generated development tiles}" \
 API_URL="${API_URL:-/api}" EXPO_OFFLINE=1 CI=1 \
   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir dist

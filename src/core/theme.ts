@@ -18,3 +18,14 @@ export const theme: MD3Theme = {
     onSurface: colors.text,
   },
 };
+
+// Sizes and colours of the live map's drawings, lists and frame (glyph sizes in points).
+export const themeVariables = Object.freeze({
+  markerSize: 22,
+  iconSizeSmall: 16,
+  iconSize: 24,
+  iconSizeLarge: 28,
+  brandPrimary: colors.primary,
+  btnPrimaryColor: '#ffffff',
+  defaultTextColor: colors.text,
+});

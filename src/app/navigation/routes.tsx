@@ -36,6 +36,12 @@ const EditAbsenceScreen = lazyScreen(() =>
 const AbsenceSelectDateScreen = lazyScreen(() =>
   import('../../history/AbsenceSelectDateScreen').then((m) => m.AbsenceSelectDateScreen),
 );
+const TrackingScreen = lazyScreen(() =>
+  import('../../tracking/screens/TrackingScreen').then((m) => m.TrackingScreen),
+);
+const ReportScreen = lazyScreen(() =>
+  import('../../tracking/report/ReportScreen').then((m) => m.ReportScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -66,8 +72,8 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   AbsenceTaskSiteCustomer: TaskSiteCustomerScreen,
   SelectDate: AbsenceSelectDateScreen,
   // Live map and fleet dashboard
-  Tracking: PlaceholderScreen,
-  Report: PlaceholderScreen,
+  Tracking: TrackingScreen,
+  Report: ReportScreen,
   // Account
   ChangePassword: ChangePasswordScreen,
   // Team mode

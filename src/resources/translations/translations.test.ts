@@ -95,7 +95,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['timeRecord', 24, 24, 24, 24],
   ['history', 42, 42, 42, 42],
   ['createSite', 24, 14, 14, 14],
-  ['tracking', 24, 24, 24, 22],
+  ['tracking', 37, 37, 37, 35],
   ['status', 23, 23, 23, 23],
   ['starterKit', 34, 34, 34, 34],
   ['absence', 31, 31, 31, 31],
@@ -149,7 +149,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(420);
+    expect(englishKeys).toHaveLength(433);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -181,9 +181,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in nineteen English texts', () => {
+  it('names camel-case placeholders in twenty-one English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(19);
+    expect(withPlaceholders).toHaveLength(21);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });

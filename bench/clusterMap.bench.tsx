@@ -1,0 +1,211 @@
+/** @jest-environment node */
+// The live map at fleet scale: 10,000 objects clustered and drawn. In Node, the cluster map's
+// first clustering (both indexes and the entries of the first region) next to supercluster's bare
+// load of the same points; in Chromium, the time from the objects' answer to the first frame that
+// shows their clusters, with the bare load of the same run beside it.
+import { render, waitFor } from '@testing-library/react-native';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { Text } from 'react-native';
+import Supercluster from 'supercluster';
+
+import { trackingData, type DevTrackedObject } from '../devserver/routes/tracking';
+import { openApp } from '../e2e/browser';
+import { submitSignIn, waitForLoginForm } from '../e2e/signIn';
+import { ClusterMap } from '../src/tracking/map/ClusterMap';
+import type { MapItem } from '../src/tracking/trackingTypes';
+import { medianMs, report } from './measure';
+
+const COUNT = 10_000;
+const KINDS = ['vehicle', 'machine', 'standalone', 'worker', 'mobileasset'] as const;
+const STATUSES = ['DRIVING', 'IDLE', 'STOPPED', 'NOSIGNAL', 'WORKING', 'ON_SITE'];
+const REGION = { latitude: 47.38, longitude: 8.54, latitudeDelta: 0.5, longitudeDelta: 0.8 };
+const WIDTH = 390;
+const HEIGHT = 844;
+
+// Spread over about 50 × 50 km around Zurich, in a fixed pseudo-random pattern.
+function fleet(count: number): DevTrackedObject[] {
+  let seed = 7;
+  const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 2 - 1;
+  return Array.from({ length: count }, (_, i) => {
+    const kind = KINDS[i % KINDS.length];
+    const category = { id: `c-${i % 12}`, name: 'Category', icon: 'icon-qr_car' };
+    return {
+      id: `o-${i}`,
+      name: `Object ${i}`,
+      trackingObjectType: kind,
+      status: STATUSES[i % STATUSES.length],
+      latitude: 47.38 + next() * 0.25,
+      longitude: 8.54 + next() * 0.35,
+      heading: i % 360,
+      ...(kind === 'worker'
+        ? { workerCategoryDto: category }
+        : kind === 'mobileasset'
+          ? { mobileAssetCategoryDto: category }
+          : { vehicleCategoryDto: category }),
+      equipments: [],
+      rotationTag: null,
+      groupIds: ['g-1'],
+      privateMode: false,
+      lastTimestamp: '2024-01-01T08:00:00.000Z',
+      // The detail fields the map does not read are left out.
+    } as unknown as DevTrackedObject;
+  });
+}
+
+const objects = fleet(COUNT);
+const items: MapItem[] = objects.map((o) => ({
+  data: o,
+  coordinate: { latitude: o.latitude, longitude: o.longitude },
+}));
+
+/** Supercluster alone: the points made and loaded, and the clusters of one region read. */
+function bareLoad() {
+  const index = new Supercluster({ radius: 0.045 * WIDTH, extent: 512, minZoom: 1, maxZoom: 16 });
+  index.load(
+    objects.map((o) => ({
+      type: 'Feature' as const,
+      geometry: { type: 'Point' as const, coordinates: [o.longitude, o.latitude] },
+      properties: {},
+    })),
+  );
+  return index.getClusters([8.1, 46.9, 9.0, 47.9], 10);
+}
+
+/** The cluster map's first showing, up to its first drawing with entries. */
+async function firstClustering() {
+  const view = render(
+    <ClusterMap
+      data={[...items]}
+      geozone={[]}
+      initialRegion={REGION}
+      width={WIDTH}
+      height={HEIGHT}
+      renderMarker={(item) => <Text key={String(item.data.id)}>m</Text>}
+      renderGeozone={() => null}
+      renderCluster={(c) => <Text key={c.clusterId}>c</Text>}
+      renderClusterGeozone={() => null}
+    />,
+  );
+  await waitFor(() => expect(view.queryAllByText(/^[cm]$/).length).toBeGreaterThan(0), {
+    interval: 1,
+  });
+  view.unmount();
+}
+
+interface FrameMarks {
+  drawnAt?: number;
+}
+
+interface ChromiumFigures {
+  /** Sorted times from the end of the objects' answer to the first frame with their clusters. */
+  frames: number[];
+  /** Median of supercluster's bare load of the same points in the same browser. */
+  bare: number;
+}
+
+/** Supercluster's own bundle in a blank page of the same browser, loading the same points. */
+async function bareLoadInChromium(s: Awaited<ReturnType<typeof openApp>>): Promise<number> {
+  const page = await s.context.newPage();
+  await page.addScriptTag({
+    path: path.join(__dirname, '..', 'node_modules', 'supercluster', 'dist', 'supercluster.js'),
+  });
+  const points = objects.map((o) => [o.longitude, o.latitude]);
+  const median = await page.evaluate(
+    ({ points, radius }) => {
+      const Index = (window as unknown as { Supercluster: typeof Supercluster }).Supercluster;
+      const run = () => {
+        const t0 = performance.now();
+        const index = new Index({ radius, extent: 512, minZoom: 1, maxZoom: 16 });
+        index.load(
+          points.map((coordinates) => ({
+            type: 'Feature' as const,
+            geometry: { type: 'Point' as const, coordinates },
+            properties: {},
+          })),
+        );
+        index.getClusters([8.1, 46.9, 9.0, 47.9], 10);
+        return performance.now() - t0;
+      };
+      run();
+      const times = Array.from({ length: 7 }, run).sort((a, b) => a - b);
+      return times[3];
+    },
+    { points, radius: 0.045 * WIDTH },
+  );
+  await page.close();
+  return median;
+}
+
+/** Chromium: from the end of the objects' answer to the first frame with clusters or markers. */
+async function firstFrameInChromium(runs: number): Promise<ChromiumFigures | null> {
+  if (!existsSync(path.join(__dirname, '..', 'dist', 'index.html'))) return null;
+  const s = await openApp({ open: false });
+  try {
+    trackingData(s.server.state())['501'].objects = objects;
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const context = await s.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const marks: FrameMarks = {};
+        (window as unknown as { __marks: FrameMarks }).__marks = marks;
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-testid^="cluster-"], [data-testid^="marker_"]')) {
+            seen.disconnect();
+            requestAnimationFrame(() => (marks.drawnAt = performance.now()));
+          }
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(s.server.url + '/');
+      await waitForLoginForm(page);
+      await submitSignIn(page, 'demo', 'demo1234');
+      await page.waitForFunction(
+        () => (window as unknown as { __marks: FrameMarks }).__marks.drawnAt !== undefined,
+        undefined,
+        { timeout: 60000 },
+      );
+      times.push(
+        await page.evaluate(() => {
+          const answer = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('/tracking/trackingObjects')) as PerformanceResourceTiming;
+          return (
+            (window as unknown as { __marks: FrameMarks }).__marks.drawnAt! - answer.responseEnd
+          );
+        }),
+      );
+      await context.close();
+    }
+    return { frames: times.sort((a, b) => a - b), bare: await bareLoadInChromium(s) };
+  } finally {
+    await s.close();
+  }
+}
+
+it('clusters and draws 10,000 objects', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const bare = await medianMs(bareLoad, { runs: 7, warmup: 2 });
+  const ours = await medianMs(firstClustering, { runs: 7, warmup: 2 });
+  const browser = await firstFrameInChromium(3);
+  const reference = { name: 'supercluster bare load (Node)', value: bare };
+  report('Live map: 10,000 objects', [
+    {
+      name: 'cluster map: first clustering and drawing (Node)',
+      value: ours,
+      unit: 'ms',
+      reference,
+    },
+    ...(browser
+      ? [
+          {
+            name: 'answer to first drawn frame (Chromium, median of 3)',
+            value: browser.frames[1],
+            unit: 'ms',
+            reference: { name: 'supercluster bare load (Chromium)', value: browser.bare },
+          },
+        ]
+      : [{ name: 'Chromium skipped: no web build in dist/', value: 0, unit: 'ms' }]),
+  ]);
+});

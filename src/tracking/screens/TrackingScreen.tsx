@@ -1,0 +1,383 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, Text, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/rootReducer';
+import type { AppDispatch } from '../../app/store';
+import { TRACKING_HISTORY_RESET } from '../../core/actionTypes';
+import { common } from '../../core/common';
+import { DEFAULT_PADDING, TOAST_DURATION_LONG } from '../../core/constants';
+import { i18n } from '../../core/i18n';
+import { logError } from '../../core/log';
+import { showToast } from '../../core/navigation/toast';
+import { PROVIDER_GOOGLE, type MapPressEvent } from '../../platform/mapView';
+import { MainHeader } from '../components/MainHeader';
+import { ClusterMap } from '../map/ClusterMap';
+import { GeozoneClusterMarker, ObjectClusterMarker } from '../map/clusterSymbols';
+import type { ClusterRecord, GeozoneItem } from '../map/clusterTypes';
+import { trackingActions } from '../trackingActions';
+import type { Geozone, MapCluster, MapItem, TrackingObject } from '../trackingTypes';
+import { GeozoneOnMap, ObjectMarker } from './mapRenderers';
+import { ClusterInfo } from '../panels/ClusterInfo';
+import { PanelBox } from './PanelBox';
+import {
+  circlesHit,
+  focusCoordinates,
+  geozoneTotal,
+  initialRegionOf,
+  mapTypeLabel,
+  mayCreateGeozone,
+  nextMapType,
+  shownGeozones,
+} from './trackingScreenLogic';
+import { trackingStyles as styles } from './trackingStyles';
+
+// Read once when the code loads.
+const WINDOW = Dimensions.get('window');
+// The map fits its camera this long after a full load, on the map drawn anew.
+const FOCUS_DELAY_MS = 500;
+const EMPTY: never[] = [];
+
+const selectView = (s: RootState) => ({
+  settings: s.auth.settings,
+  accessRestricted: s.auth.accessRestricted,
+  permissions: s.auth.permissions,
+  regionLocation: s.tracking.regionLocation,
+  originData: s.tracking.originData,
+  data: s.tracking.data,
+  loading: s.tracking.loading,
+  reFocus: s.tracking.reFocus,
+  selectedItem: s.tracking.selectedItem,
+  isOpen: s.tracking.isOpen,
+  isOpenFilter: s.tracking.isOpenFilter,
+  isOpenOverview: s.tracking.isOpenOverview,
+  isFailed: s.tracking.isFailed,
+  isFailedNearest: s.tracking.isFailedNearest,
+  error: s.tracking.error,
+  mapType: s.tracking.mapType,
+  geozones: s.tracking.geozones,
+  selectedGeozone: s.tracking.selectedGeozone,
+  isOpenGeozoneInfor: s.tracking.isOpenGeozoneInfor,
+  isOpenGeozoneList: s.tracking.isOpenGeozoneList,
+  isOpenCluster: s.tracking.isOpenCluster,
+  selectedCluster: s.tracking.selectedCluster,
+  isOpenNearest: s.tracking.isOpenNearest,
+  isOpenHistory: s.tracking.isOpenHistory,
+  isShowRouting: s.tracking.isShowRouting,
+  routeData: s.tracking.routeData,
+  coordinates: s.trackingHistory.coordinates,
+  isShowingHistory: s.trackingHistory.isShowingHistory,
+  historyMarkers: s.trackingHistory.historyMarkers,
+  loadingHistory: s.trackingHistory.loading,
+  historyData: s.trackingHistory.data,
+});
+
+type View_ = ReturnType<typeof selectView>;
+
+const dangerToast = (text: string) =>
+  showToast({ text, type: 'danger', duration: TOAST_DURATION_LONG, position: 'bottom' });
+
+/** Changes between two renders that the screen answers, in the order it answers them. */
+function useAnswerChanges(view: View_, dispatch: AppDispatch, focusAnimated: () => void) {
+  const previous = useRef<View_ | null>(null);
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = view;
+    if (!old) return;
+    if (!old.settings && view.settings) {
+      dispatch(trackingActions.getTrackingObjects(view.settings, view.accessRestricted));
+    }
+    const fullLoad = old.data !== view.data && view.reFocus;
+    const tripArrived = view.coordinates.length > 0 && old.coordinates !== view.coordinates;
+    if (fullLoad || tripArrived) focusAnimated();
+    if (!old.isFailed && view.isFailed) dangerToast(view.error);
+    if (!old.isFailedNearest && view.isFailedNearest) dangerToast(view.error);
+    if (
+      old.isOpenHistory &&
+      old.isShowingHistory &&
+      !view.isShowingHistory &&
+      view.coordinates.length === 0
+    ) {
+      showToast({
+        text: i18n('history.nodata'),
+        type: 'warning',
+        duration: TOAST_DURATION_LONG,
+        position: 'bottom',
+      });
+    }
+    // Leaving the trip history for another panel, or closing it, clears the history.
+    if (old.isOpenHistory && !view.isOpenHistory) dispatch({ type: TRACKING_HISTORY_RESET });
+  });
+}
+
+/** The live map: the account's objects and geozones, clustered, with the six-button footer. */
+export function TrackingScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const view = useSelector(selectView, shallowEqual);
+  const mapRef = useRef<ClusterMap | null>(null);
+  const latest = useRef(view);
+  useEffect(() => {
+    latest.current = view;
+  });
+
+  const focusMap = useCallback(() => {
+    const map = mapRef.current?.getMapRef();
+    if (!map) return;
+    try {
+      const now = latest.current;
+      const coordinates = focusCoordinates(now);
+      if (coordinates.length > 0) {
+        map.fitToCoordinates(coordinates, { edgePadding: DEFAULT_PADDING, animated: true });
+      }
+    } catch (error) {
+      logError('focusMap', String(error));
+    }
+  }, []);
+
+  // Never cancelled: after the wait the fit uses what the screen shows then, or does nothing
+  // when the map is gone.
+  const focusAnimated = useCallback(() => {
+    setTimeout(focusMap, FOCUS_DELAY_MS);
+  }, [focusMap]);
+
+  useEffect(() => {
+    const { settings, loading, accessRestricted } = latest.current;
+    if (settings && !loading) {
+      dispatch(trackingActions.getTrackingObjects(settings, accessRestricted));
+    }
+    dispatch(trackingActions.getGeozones());
+    dispatch(trackingActions.getVehicleCategories());
+    return () => {
+      dispatch(trackingActions.resetMap());
+    };
+  }, [dispatch]);
+
+  useAnswerChanges(view, dispatch, focusAnimated);
+
+  const geozones = shownGeozones(view.geozones, view.settings);
+  const historyShown = view.isShowingHistory && view.isOpenHistory;
+  const busy = view.loading || view.loadingHistory;
+
+  const openPopup = useCallback(
+    (object: TrackingObject) => dispatch(trackingActions.openInfor(object)),
+    [dispatch],
+  );
+  const openGeozone = useCallback(
+    (geozone: Geozone) => dispatch(trackingActions.openGeozoneInfor(geozone)),
+    [dispatch],
+  );
+  const openCluster = useCallback(
+    (cluster: MapCluster) => dispatch(trackingActions.openClusterInfor(cluster)),
+    [dispatch],
+  );
+
+  const renderMarker = useCallback(
+    (item: MapItem) => (
+      <ObjectMarker key={`marker_${item.data.id}`} item={item} onPress={openPopup} />
+    ),
+    [openPopup],
+  );
+  const renderGeozone = useCallback(
+    (item: GeozoneItem) => (
+      <GeozoneOnMap key={String(item.data.id)} item={item} onPress={openGeozone} />
+    ),
+    [openGeozone],
+  );
+  const renderCluster = useCallback((cluster: ClusterRecord, onPress: () => void) => {
+    const index = mapRef.current?.getClusteringEngine();
+    const leaves = index ? index.getLeaves(cluster.clusterId, 100) : [];
+    return (
+      <ObjectClusterMarker
+        key={`cluster-${cluster.clusterId}`}
+        cluster={cluster}
+        onPress={onPress}
+        leaves={leaves.map((leaf) => leaf.properties.item.data)}
+      />
+    );
+  }, []);
+  const renderClusterGeozone = useCallback(
+    (cluster: ClusterRecord, onPress: () => void) => (
+      <GeozoneClusterMarker
+        key={`geozone-cluster-${cluster.clusterId}`}
+        cluster={cluster}
+        onPress={onPress}
+      />
+    ),
+    [],
+  );
+
+  const onPressMap = useCallback(
+    (event: MapPressEvent) => {
+      for (const geozone of circlesHit(event, geozones)) openGeozone(geozone);
+    },
+    [geozones, openGeozone],
+  );
+  // Kept while the centre stays, so that a re-draw of the screen does not re-draw the map.
+  const initialRegion = useMemo(
+    () => initialRegionOf(view.regionLocation, WINDOW),
+    [view.regionLocation],
+  );
+
+  const toggle = (open: boolean, close: () => unknown, openIt: () => unknown) => () =>
+    dispatch((open ? close() : openIt()) as never);
+
+  const openMap = () => {
+    const v = latest.current;
+    if (
+      v.isOpenOverview ||
+      v.isOpenFilter ||
+      v.isOpenGeozoneList ||
+      v.isOpenHistory ||
+      v.isOpenNearest
+    ) {
+      dispatch(trackingActions.openMap());
+    }
+  };
+
+  const openCloseGeozoneList = () => {
+    if (latest.current.isOpenGeozoneList) {
+      dispatch(trackingActions.closeGeozoneList());
+      return;
+    }
+    dispatch(trackingActions.sortGeozones());
+    dispatch(trackingActions.openGeozoneList());
+  };
+
+  const count = view.data.length;
+  const content = busy ? (
+    <View style={styles.overlay} testID="tracking-loading">
+      <ActivityIndicator size="large" color="#ffffff" />
+    </View>
+  ) : (
+    <View style={styles.content}>
+      <View
+        style={[
+          styles.mapArea,
+          historyShown && view.historyData
+            ? { flex: 0, height: Math.round(WINDOW.height / 2) - 60 }
+            : null,
+        ]}
+      >
+        <ClusterMap
+          ref={mapRef}
+          testID="tracking-map"
+          accessibilityLabel={i18n('tracking.liveMap')}
+          style={styles.map}
+          provider={PROVIDER_GOOGLE}
+          data={historyShown ? EMPTY : view.data}
+          geozone={geozones}
+          initialRegion={initialRegion}
+          mapType={view.mapType}
+          renderMarker={renderMarker}
+          renderGeozone={renderGeozone}
+          renderCluster={renderCluster}
+          renderClusterGeozone={renderClusterGeozone}
+          onPress={onPressMap}
+          onClusterPress={openCluster}
+          onClusterGeozonePress={openCluster}
+          radiusGeozone={70}
+          polylineData={historyShown ? view.coordinates : EMPTY}
+          historyMarkers={historyShown ? (view.historyMarkers as never[]) : EMPTY}
+          routeData={view.isShowRouting ? view.routeData : EMPTY}
+        />
+        <View style={styles.buttonRow}>
+          <Pressable
+            testID="map-type-button"
+            accessibilityRole="button"
+            accessibilityLabel={`${i18n('tracking.mapType')}: ${mapTypeLabel(view.mapType)}`}
+            style={styles.mapTypeButton}
+            onPress={() => dispatch(trackingActions.changeMapType(nextMapType(view.mapType)))}
+          >
+            <Text style={styles.buttonText}>{mapTypeLabel(view.mapType)}</Text>
+          </Pressable>
+          <Pressable
+            testID="focus-button"
+            accessibilityRole="button"
+            accessibilityLabel={i18n('tracking.focusAll')}
+            style={styles.focusButton}
+            onPress={focusMap}
+          >
+            <MaterialCommunityIcons name="target" size={20} color="#212121" />
+            <Text style={styles.focusCount} testID="focus-count">
+              {count > 0 ? String(count) : ''}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      {view.selectedItem && view.isOpen ? (
+        <PanelBox
+          testID="panel-object"
+          title={view.selectedItem.name ?? String(view.selectedItem.id)}
+          onClose={() => dispatch(trackingActions.closeInfor())}
+        />
+      ) : null}
+      {view.selectedGeozone && view.isOpenGeozoneInfor ? (
+        <PanelBox
+          testID="panel-geozone"
+          title={view.selectedGeozone.name}
+          onClose={() => dispatch(trackingActions.closeGeozoneInfor(view.isOpenGeozoneList))}
+        />
+      ) : null}
+      {view.selectedCluster && view.isOpenCluster ? (
+        <ClusterInfo
+          cluster={view.selectedCluster}
+          mapRef={mapRef}
+          onPressClose={() => dispatch(trackingActions.closeClusterInfor())}
+          openGeozoneInfo={openGeozone}
+          openTrackingObjectInfo={openPopup}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1 }} testID="screen-Tracking">
+      <MainHeader
+        onPressMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
+        disabled={busy}
+        allowAddSite={view.isOpenGeozoneList && mayCreateGeozone(view.permissions)}
+        onCreateGeozone={() => navigation.navigate('CreateSite', { type: 'geozone' })}
+        footerOption
+        onPressMap={openMap}
+        onPressOverview={toggle(
+          view.isOpenOverview,
+          trackingActions.closeOverview,
+          trackingActions.openOverview,
+        )}
+        isOpenOverview={view.isOpenOverview}
+        onPressNearest={toggle(
+          view.isOpenNearest,
+          trackingActions.closeNearest,
+          trackingActions.openNearest,
+        )}
+        isOpenNearest={view.isOpenNearest}
+        onPressHistory={toggle(
+          view.isOpenHistory,
+          trackingActions.closeHistory,
+          trackingActions.openHistory,
+        )}
+        isOpenHistory={view.isOpenHistory}
+        onPressFilter={toggle(
+          view.isOpenFilter,
+          trackingActions.closeFilter,
+          trackingActions.openFilter,
+        )}
+        isOpenFilter={view.isOpenFilter}
+        isAlertIcon={common.checkFilter(view.settings)}
+        onPressGeozone={openCloseGeozoneList}
+        isOpenGeozoneList={view.isOpenGeozoneList}
+        totalGeozone={geozoneTotal(view.geozones, view.settings)}
+      >
+        {content}
+      </MainHeader>
+    </View>
+  );
+}

@@ -1,0 +1,58 @@
+import { Platform } from 'react-native';
+
+import { Marker } from '../../platform/mapView';
+import { GeozoneShape } from '../map/GeozoneShape';
+import { StatusMarker } from '../map/StatusMarker';
+import { MARKER_PLACEMENT } from '../map/clusterSymbols';
+import type { Geozone, MapItem, TrackingObject } from '../trackingTypes';
+
+/** The category icon of an object's own kind. */
+export function categoryIconOf(object: TrackingObject): string | null | undefined {
+  if (object.trackingObjectType === 'mobileasset') return object.mobileAssetCategoryDto?.icon;
+  if (object.trackingObjectType === 'worker') return object.workerCategoryDto?.icon;
+  return object.vehicleCategoryDto?.icon;
+}
+
+// Phones keep a marker's drawing as a picture once drawn; Android needs it redrawn once the
+// category font has loaded, which tracking the first changes gives it.
+const TRACKS_VIEW_CHANGES = Platform.OS === 'android';
+
+/** One tracked object on the map: its status marker; a press selects it. */
+export function ObjectMarker({
+  item,
+  onPress,
+}: {
+  item: MapItem;
+  onPress: (object: TrackingObject) => void;
+}) {
+  const object = item.data;
+  return (
+    <Marker
+      identifier={`marker_${object.id}`}
+      testID={`marker_${object.id}`}
+      accessibilityLabel={object.name ?? String(object.id)}
+      coordinate={item.coordinate}
+      onPress={() => onPress(object)}
+      style={{ width: 50, height: 50 }}
+      zIndex={2}
+      tracksViewChanges={TRACKS_VIEW_CHANGES}
+      {...MARKER_PLACEMENT}
+    >
+      <StatusMarker
+        icon={categoryIconOf(object)}
+        status={object.status}
+        heading={object.heading ?? null}
+      />
+    </Marker>
+  );
+}
+
+export function GeozoneOnMap({
+  item,
+  onPress,
+}: {
+  item: MapItem<Geozone>;
+  onPress: (geozone: Geozone) => void;
+}) {
+  return <GeozoneShape geozone={item.data} onPressGeozone={onPress} />;
+}

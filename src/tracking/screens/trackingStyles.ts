@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+
+/** The live map screen's sheet; its panels and the fleet dashboard add to it as they come. */
+export const trackingStyles = StyleSheet.create({
+  content: { flex: 1 },
+  mapArea: { flex: 1, minHeight: 300 },
+  map: { ...StyleSheet.absoluteFill },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  buttonRow: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    zIndex: 10,
+  },
+  mapTypeButton: {
+    width: 80,
+    minHeight: 44,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    marginRight: 10,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  focusButton: {
+    width: 60,
+    minHeight: 44,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonText: { fontSize: 14, color: '#212121' },
+  focusCount: { fontSize: 13, marginLeft: 2, color: '#212121' },
+});
