@@ -165,3 +165,21 @@ describe('dashboard endpoints', () => {
     ).toBe(403);
   });
 });
+
+describe('dashboard days', () => {
+  it('a quarter across a clock change keeps its days inside the quarter', async () => {
+    const { dashboardOf } = await import('./fleetHistory');
+    const { trackingData: data } = await import('./tracking');
+    const { seedState } = await import('../seed');
+    const truck = data(seedState())['501'].objects[0];
+    // Q4 2026 in Zurich: summer time until 25 October.
+    const answer = dashboardOf(
+      [truck],
+      Date.parse('2026-09-30T22:00:00.000Z'),
+      Date.parse('2026-12-31T22:59:59.999Z'),
+      'QUARTER',
+      Date.parse('2027-01-01T13:00:00Z'),
+    );
+    expect(answer.details.map((d) => d.timeDimension)).toEqual(['2026-10', '2026-11', '2026-12']);
+  });
+});

@@ -356,8 +356,11 @@ export function dashboardOf(
   const from = Math.max(start, firstFigureDay(now));
   for (const vehicle of vehicles) {
     const bySub = new Map<string, DayFigures>();
-    for (let t = from; t <= Math.min(end, now); t += DAY) {
-      const dayKey = new Date(t + 12 * HOUR).toISOString().slice(0, 10);
+    // Whole calendar days by their noon (UTC), so a clock change never shifts a day's key.
+    const last = Math.min(end, now);
+    const firstDay = new Date(from + 12 * HOUR).toISOString().slice(0, 10);
+    for (let t = Date.parse(`${firstDay}T12:00:00Z`); t - 12 * HOUR <= last; t += DAY) {
+      const dayKey = new Date(t).toISOString().slice(0, 10);
       const figures = dayFigures(vehicle, dayKey);
       any = true;
       const sub = dimension === 'QUARTER' ? dayKey.slice(0, 7) : dayKey;
