@@ -26,6 +26,7 @@ import { trackingActions } from '../trackingActions';
 import type { Geozone, MapCluster, MapItem, TrackingObject } from '../trackingTypes';
 import { GeozoneOnMap, ObjectMarker } from './mapRenderers';
 import { ClusterInfo } from '../panels/ClusterInfo';
+import { HistoryControlBar, TripHistoryOverlays } from '../history/TripHistory';
 import { PanelBox } from './PanelBox';
 import {
   circlesHit,
@@ -312,6 +313,8 @@ export function TrackingScreen() {
           </Pressable>
         </View>
       </View>
+      {view.isOpenHistory ? <HistoryControlBar /> : null}
+      {view.isOpenHistory ? <TripHistoryOverlays chooserHeight={WINDOW.height - 90} /> : null}
       {view.selectedItem && view.isOpen ? (
         <PanelBox
           testID="panel-object"
