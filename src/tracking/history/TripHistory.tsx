@@ -79,7 +79,7 @@ export function HistoryControlBar() {
         onPress={() => dispatch(trackingHistoryActions.openSelectVehicle())}
       >
         <MaterialCommunityIcons {...hidden} name="car" size={22} color="#212121" />
-        <Text style={styles.controlText} numberOfLines={1}>
+        <Text style={styles.controlText} numberOfLines={1} testID="history-vehicle-name">
           {name ?? i18n('tracking.showVehicles')}
         </Text>
       </Pressable>
@@ -296,18 +296,30 @@ export function HistoryTrip(props: {
   );
 }
 
-const OPEN_HEIGHT = 180;
+// The frame's header and footer, and the history bar under the map.
+const FRAME_HEIGHT = 50 + 40;
+const BAR_HEIGHT = 60;
+const SMALLEST = 180;
+
+/**
+ * How far the panel shows: at rest it reaches up to the history bar under the half-height map;
+ * dragged up, it leaves 165 of the window above it.
+ */
+export function panelRange(windowHeight: number): { rest: number; top: number } {
+  const map = Math.round(windowHeight / 2) - 60;
+  const rest = Math.max(SMALLEST, windowHeight - FRAME_HEIGHT - map - BAR_HEIGHT);
+  return { rest, top: Math.max(rest, windowHeight - 165) };
+}
 
 /** The sliding panel over the lower part of the map screen; dragged by its head. */
 export function TripPanel(props: { data: TripHistory }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const window = useWindowDimensions();
-  const top = window.height - 165;
-  const bottom = Math.min(OPEN_HEIGHT, top);
-  const [shown] = useState(() => new Animated.Value(OPEN_HEIGHT));
+  const { rest: bottom, top } = panelRange(window.height);
+  const [shown] = useState(() => new Animated.Value(bottom));
   const pan = useMemo(() => {
     // Where the panel stood when the finger came down, and where it stands now.
-    const drag = { start: OPEN_HEIGHT, now: OPEN_HEIGHT };
+    const drag = { start: bottom, now: bottom };
     const place = (dy: number) => Math.min(top, Math.max(bottom, drag.start - dy));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
