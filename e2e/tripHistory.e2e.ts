@@ -64,10 +64,11 @@ describe('trip history in the browser', () => {
     const [request] = historyRequests(s);
     expect(request.query.vehicleId).toBe('v-1');
     // Local midnight of the page's zone, to the second.
-    const midnight = await page.evaluate(
-      ([y, m, d]) => new Date(y, m, d).toISOString(),
-      [tuesday.getFullYear(), tuesday.getMonth(), tuesday.getDate()],
-    );
+    const midnight = await page.evaluate((day) => new Date(day.y, day.m, day.d).toISOString(), {
+      y: tuesday.getFullYear(),
+      m: tuesday.getMonth(),
+      d: tuesday.getDate(),
+    });
     expect(request.query.startDate).toBe(midnight.replace('.000', ''));
     // The live objects give way to the day's line and its event markers.
     await page.locator('[data-testid="history-line"]').first().waitFor({ state: 'attached' });

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -36,6 +36,7 @@ export function ReportPeriodPicker() {
     view.dimension === 'QUARTER' ? 'QUARTER' : 'MONTH',
   );
   const keys = dimension === 'QUARTER' ? lists.quarters : lists.months;
+  const list = useRef<ScrollView | null>(null);
 
   const choose = (key: string) => {
     if (view.selectedVehicle || isDriverRestricted(view.accessRestricted)) {
@@ -69,7 +70,12 @@ export function ReportPeriodPicker() {
         {tab('MONTH', i18n('common.month'))}
         {tab('QUARTER', i18n('common.quarter'))}
       </View>
-      <ScrollView testID="report-period-list">
+      <ScrollView
+        testID="report-period-list"
+        ref={list}
+        // Oldest first, but opened on the most recent periods.
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      >
         {keys.map((key) => {
           const chosen = key === view.period;
           return (

@@ -1,0 +1,13 @@
+import { panelRange } from './TripHistory';
+
+describe('trip panel range', () => {
+  it.each([
+    // 844 high: 90 of frame, a 362 map and the 60 bar leave 332.
+    [844, { rest: 332, top: 679 }],
+    // A small phone keeps the panel at least 180 high.
+    [568, { rest: 194, top: 403 }],
+    [400, { rest: 180, top: 235 }],
+  ])('a window %p high: %p', (height, range) => {
+    expect(panelRange(height)).toEqual(range);
+  });
+});
