@@ -26,6 +26,28 @@ async function openMap(locale = 'en-US'): Promise<Session> {
   return s;
 }
 
+const regionChanges = (page: Page) =>
+  page
+    .getByTestId('tracking-map')
+    .getAttribute('data-region-changes')
+    .then((n) => Number(n ?? '0'));
+
+/** Waits until the map has fitted itself to the day's line, half a second after it arrived. */
+async function fitted(page: Page) {
+  await page.getByTestId('history-panel').waitFor();
+  const before = await regionChanges(page);
+  await page.waitForFunction(
+    (n) =>
+      Number(
+        document
+          .querySelector('[data-testid="tracking-map"]')
+          ?.getAttribute('data-region-changes') ?? 0,
+      ) > n,
+    before,
+  );
+  await page.waitForTimeout(400);
+}
+
 async function pickDay(page: Page, day: Date) {
   await page.getByTestId('history-day-control').click();
   await page.getByTestId('day-picker-input').fill(dayInput(day));
@@ -58,7 +80,7 @@ describe('trip history in the browser', () => {
     await screenshot(page, 'history-chooser-en');
     await page.getByTestId('history-vehicle-v-1').click();
 
-    await page.getByTestId('history-panel').waitFor();
+    await fitted(page);
     expect(await page.getByTestId('history-day').innerText()).toBe(dayShown(tuesday));
     expect(await page.getByTestId('history-vehicle-name').innerText()).toBe('Truck 12');
     const [request] = historyRequests(s);
@@ -95,7 +117,7 @@ describe('trip history in the browser', () => {
       (text) => document.querySelector('[data-testid="history-day"]')?.textContent === text,
       dayShown(monday),
     );
-    await page.getByTestId('history-panel').waitFor();
+    await fitted(page);
     expect(historyRequests(s)).toHaveLength(2);
 
     // A Sunday without trips: the warning, no panel, the live objects back.
@@ -104,7 +126,10 @@ describe('trip history in the browser', () => {
     await pickDay(page, sunday);
     await page.getByText('There is no content for the given dates').waitFor();
     expect(await page.getByTestId('history-panel').count()).toBe(0);
-    await page.locator('[data-testid^="marker_"]').first().waitFor();
+    expect(await page.locator('[data-testid="history-line"]').count()).toBe(0);
+    // The live objects are back (where the camera stands, single or clustered).
+    await page.getByTestId('focus-button').click();
+    await page.locator('[data-testid^="marker_"], [data-testid^="cluster-"]').first().waitFor();
     await screenshot(page, 'history-nodata-en');
 
     // Closing the panel forgets the choice: the next opening starts on today, no vehicle.
