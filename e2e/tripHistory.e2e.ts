@@ -184,7 +184,7 @@ describe('trip history in the browser', () => {
     await page.getByTestId('history-vehicle-control').click();
     await page.getByTestId('history-vehicle-v-3').click();
     await pickDay(page, lastWeekday(4));
-    await page.getByTestId('history-panel').waitFor();
+    await fitted(page);
     await page.getByTestId('trip-row-1-time').waitFor();
     await screenshot(page, 'history-day-de');
   });

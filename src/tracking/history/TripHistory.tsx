@@ -1,6 +1,6 @@
 import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   PanResponder,
@@ -63,14 +63,42 @@ function useDatePicked() {
   };
 }
 
+// Where the history bar ends on the screen: the panel rests right below it.
+let barBottom: number | null = null;
+const barListeners = new Set<() => void>();
+const barStore = {
+  subscribe(listener: () => void) {
+    barListeners.add(listener);
+    return () => {
+      barListeners.delete(listener);
+    };
+  },
+  get: () => barBottom,
+  set(value: number) {
+    if (value === barBottom) return;
+    barBottom = value;
+    barListeners.forEach((l) => l());
+  },
+};
+
 /** The bar below the map: which vehicle and which day. */
 export function HistoryControlBar() {
   const dispatch = useDispatch<AppDispatch>();
+  const bar = useRef<View | null>(null);
   const view = useSelector(selectHistory, shallowEqual);
   const day = dt.formatDate(view.startDate);
   const name = view.selectedVehicle?.name;
   return (
-    <View style={styles.controlBar} testID="history-control">
+    <View
+      style={styles.controlBar}
+      testID="history-control"
+      ref={bar}
+      onLayout={() =>
+        bar.current?.measureInWindow((_x, y, _w, h) => {
+          if (Number.isFinite(y + h)) barStore.set(y + h);
+        })
+      }
+    >
       <Pressable
         testID="history-vehicle-control"
         accessibilityRole="button"
@@ -297,7 +325,8 @@ export function HistoryTrip(props: {
 }
 
 // The frame's header and footer, and the history bar under the map.
-const FRAME_HEIGHT = 50 + 40;
+const FOOTER = 40;
+const FRAME_HEIGHT = 50 + FOOTER;
 const BAR_HEIGHT = 60;
 const SMALLEST = 180;
 
@@ -305,9 +334,16 @@ const SMALLEST = 180;
  * How far the panel shows: at rest it reaches up to the history bar under the half-height map;
  * dragged up, it leaves 165 of the window above it.
  */
-export function panelRange(windowHeight: number): { rest: number; top: number } {
+export function panelRange(
+  windowHeight: number,
+  barEnd: number | null = null,
+): { rest: number; top: number } {
   const map = Math.round(windowHeight / 2) - 60;
-  const rest = Math.max(SMALLEST, windowHeight - FRAME_HEIGHT - map - BAR_HEIGHT);
+  const below =
+    barEnd === null
+      ? windowHeight - FRAME_HEIGHT - map - BAR_HEIGHT
+      : windowHeight - FOOTER - barEnd;
+  const rest = Math.max(SMALLEST, below);
   return { rest, top: Math.max(rest, windowHeight - 165) };
 }
 
@@ -315,8 +351,13 @@ export function panelRange(windowHeight: number): { rest: number; top: number } 
 export function TripPanel(props: { data: TripHistory }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const window = useWindowDimensions();
-  const { rest: bottom, top } = panelRange(window.height);
+  const barEnd = useSyncExternalStore(barStore.subscribe, barStore.get, barStore.get);
+  const { rest: bottom, top } = panelRange(window.height, barEnd);
   const [shown] = useState(() => new Animated.Value(bottom));
+  // The bar's place is known only once it is drawn: the panel then moves up against it.
+  useEffect(() => {
+    shown.setValue(bottom);
+  }, [shown, bottom]);
   const pan = useMemo(() => {
     // Where the panel stood when the finger came down, and where it stands now.
     const drag = { start: bottom, now: bottom };

@@ -10,4 +10,9 @@ describe('trip panel range', () => {
   ])('a window %p high: %p', (height, range) => {
     expect(panelRange(height)).toEqual(range);
   });
+
+  it('rests right below the history bar once the bar is drawn', () => {
+    expect(panelRange(844, 410)).toEqual({ rest: 394, top: 679 });
+    expect(panelRange(568, 500)).toEqual({ rest: 180, top: 403 });
+  });
 });
