@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import { createRef, useEffect } from 'react';
+import { LayoutAnimation, Pressable, Text } from 'react-native';
 import Supercluster from 'supercluster';
 
 import { Marker } from '../../platform/mapView';
@@ -220,5 +220,48 @@ describe('ClusterMap', () => {
       'm-o-0',
       'child',
     ]);
+  });
+
+  it('animates the layout on iOS only when the number of entries changes', async () => {
+    const configure = jest
+      .spyOn(LayoutAnimation, 'configureNext')
+      .mockImplementation(() => undefined);
+    const close = { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    const far = (id: string, longitude: number): MapItem => ({
+      data: { id, latitude: ZURICH.latitude, longitude },
+      coordinate: { latitude: ZURICH.latitude, longitude },
+    });
+    const two = [far('a', 8.53), far('b', 8.55)];
+    const { view, props } = renderMap({ data: two, initialRegion: close });
+    expect(screen.getAllByTestId(/^m-/)).toHaveLength(2);
+    view.rerender(<ClusterMap {...props} data={[...two]} />);
+    expect(configure).not.toHaveBeenCalled();
+    view.rerender(<ClusterMap {...props} data={[...two, far('c', 8.54)]} />);
+    expect(configure).toHaveBeenCalledTimes(1);
+    configure.mockRestore();
+  });
+
+  it('keeps a marker that stays in view across re-clusterings', async () => {
+    const mounts: string[] = [];
+    function Counted({ id }: { id: string }) {
+      useEffect(() => {
+        mounts.push(id);
+      }, [id]);
+      return <Text testID={`m-${id}`} />;
+    }
+    const close = { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    const at = (id: string, longitude: number): MapItem => ({
+      data: { id, latitude: ZURICH.latitude, longitude },
+      coordinate: { latitude: ZURICH.latitude, longitude },
+    });
+    const { view, props } = renderMap({
+      data: [at('a', 8.53), at('b', 8.55)],
+      initialRegion: close,
+      renderMarker: (item) => <Counted key={String(item.data.id)} id={String(item.data.id)} />,
+    });
+    // A new object in front of the others shifts their places in the entry list.
+    view.rerender(<ClusterMap {...props} data={[at('c', 8.54), at('a', 8.53), at('b', 8.55)]} />);
+    expect(screen.getAllByTestId(/^m-/)).toHaveLength(3);
+    expect(mounts.sort()).toEqual(['a', 'b', 'c']);
   });
 });

@@ -139,15 +139,14 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
     super(props);
     const window = Dimensions.get('window');
     this.dimensions = [props.width ?? window.width, props.height ?? window.height];
+    // Clustered before the first drawing, so that the first frame already shows the entries.
+    this.loadIndexes(props.data, props.geozone);
+    const region = props.region ?? props.initialRegion ?? WORLD;
     this.state = {
-      region: props.region ?? props.initialRegion ?? WORLD,
-      data: [],
-      dataGeozone: [],
+      region,
+      data: this.getClusters(region),
+      dataGeozone: this.getClustersGeozone(region),
     };
-  }
-
-  componentDidMount() {
-    this.clusterize(this.props.data, this.props.geozone);
   }
 
   componentDidUpdate(prevProps: ClusterMapProps) {
@@ -176,6 +175,14 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
   getClusteringGeozoneEngine = (): ClusterIndex<GeozoneItem> | null => this.geozoneIndex;
 
   clusterize(data: MapItem[], geozones: Geozone[]) {
+    this.loadIndexes(data, geozones);
+    this.setState((state) => ({
+      data: this.getClusters(state.region),
+      dataGeozone: this.getClustersGeozone(state.region),
+    }));
+  }
+
+  private loadIndexes(data: MapItem[], geozones: Geozone[]) {
     const radius = this.props.radius ?? 0.045 * this.dimensions[0];
     const radiusGeozone = this.props.radiusGeozone ?? 0.045 * this.dimensions[0];
     const options = {
@@ -196,10 +203,6 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
           return itemToGeoJSONFeature(item, accessor);
         }),
     );
-    this.setState((state) => ({
-      data: this.getClusters(state.region),
-      dataGeozone: this.getClustersGeozone(state.region),
-    }));
   }
 
   clustersChanged(other: ClusterMapState): boolean {
