@@ -329,6 +329,7 @@ const FOOTER = 40;
 const FRAME_HEIGHT = 50 + FOOTER;
 const BAR_HEIGHT = 60;
 const SMALLEST = 180;
+const FIGURES_ONLY = 100;
 
 /**
  * How far the panel shows: at rest it reaches up to the history bar under the half-height map;
@@ -343,7 +344,8 @@ export function panelRange(
     barEnd === null
       ? windowHeight - FRAME_HEIGHT - map - BAR_HEIGHT
       : windowHeight - FOOTER - barEnd;
-  const rest = Math.max(SMALLEST, below);
+  // Once the bar is drawn the panel never covers it, on a small phone down to its figures.
+  const rest = barEnd === null ? Math.max(SMALLEST, below) : Math.max(FIGURES_ONLY, below);
   return { rest, top: Math.max(rest, windowHeight - 165) };
 }
 

@@ -13,6 +13,8 @@ describe('trip panel range', () => {
 
   it('rests right below the history bar once the bar is drawn', () => {
     expect(panelRange(844, 410)).toEqual({ rest: 394, top: 679 });
-    expect(panelRange(568, 500)).toEqual({ rest: 180, top: 403 });
+    // A small phone: the bar stays free, the panel shows its figures.
+    expect(panelRange(568, 410)).toEqual({ rest: 118, top: 403 });
+    expect(panelRange(568, 500)).toEqual({ rest: 100, top: 403 });
   });
 });

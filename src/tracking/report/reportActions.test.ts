@@ -172,6 +172,15 @@ describe('dashboard load', () => {
     expect(slice()).toMatchObject({ isFailed: true, data: null, period: '2026-06' });
   });
 
+  it('a key that names no period fails without a request instead of throwing', async () => {
+    await fx.signIn();
+    await expect(
+      fx.dispatch(actions().fetchDasboardData('2026-13', truck, 'MONTH')),
+    ).resolves.toBeUndefined();
+    expect(fx.requested('/dashboard/data')).toEqual([]);
+    expect(slice()).toMatchObject({ loading: false, isFailed: true, data: null });
+  });
+
   it('a 401 leaves the spinner and opens the alert', async () => {
     await fx.signIn();
     const alert = fx.alertSpy();
