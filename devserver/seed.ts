@@ -66,6 +66,21 @@ export const DEMO_USERS: readonly DevUser[] = [
   },
   // Self-service accounts, one at each onboarding step (starter1 at step 1 ... starter5 at 5).
   ...STARTER_KIT_SEED,
+  {
+    // Restricted to driver access: the fleet dashboard shows only what the server allows.
+    userId: '1004',
+    accountId: '501',
+    username: 'driver',
+    password: 'driver1234',
+    fullName: 'Robin Road',
+    email: 'driver@example.com',
+    language: 'en',
+    activeHourlog: false,
+    teamModeEnable: false,
+    starterKitAccount: false,
+    starterKitStateEnum: 'FINISH_ALL_CONFIGURATION',
+    extra: { accessRestricted: { driver: true } },
+  },
 ];
 
 export function seedState(): DevState {

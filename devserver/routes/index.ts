@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { absenceRoutes } from './absence';
 import { accountRoutes } from './account';
 import { directionsRoutes } from './directions';
+import { fleetHistoryRoutes } from './fleetHistory';
 import { sessionRoutes } from './session';
 import { starterKitRoutes } from './starterkit';
 import { settingsRoutes } from './settings';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   starterKitRoutes,
   testingRoutes,
   absenceRoutes,
+  fleetHistoryRoutes,
 ];

@@ -15,6 +15,7 @@ import { absence } from '../history/absenceSlice';
 import { teamora } from '../teammode/teamoraSlice';
 import { tmoHistory } from '../teammode/tmoHistorySlice';
 import { tmoReport } from '../teammode/tmoReportSlice';
+import { report } from '../tracking/report/reportSlice';
 
 // The state tree, in its fixed slice order. Adding a slice is one line here; each slice's own
 // transition function decides what USER_LOGOUT_REQUESTED does to it.
@@ -34,6 +35,7 @@ export const slices = {
   tmoReport,
   history,
   manualEntry,
+  report,
 };
 
 export const rootReducer = combineReducers(slices);

@@ -133,4 +133,26 @@ describe('directions client', () => {
     ]);
     expect(google.google.decodeSteps(null)).toEqual([]);
   });
+
+  it.each([
+    ['cut', (whole: string) => whole.slice(0, whole.length - 3)],
+    ['holding a foreign character', (whole: string) => `${whole.slice(0, 4)} ${whole.slice(4)}`],
+    ['no text at all', () => 42 as unknown as string],
+  ])('a step %s drops the whole route, never a part of it', (_what, spoil) => {
+    const { google } = load({});
+    const whole = encodePolyline([
+      [47.37, 8.54],
+      [47.38, 8.55],
+      [47.4, 8.6],
+    ]);
+    const steps = [{ polyline: { points: whole } }, { polyline: { points: spoil(whole) } }];
+    expect(google.google.decodeSteps(steps)).toEqual([]);
+    const answer = {
+      ok: true,
+      problem: null,
+      status: 200,
+      data: { status: 'OK', routes: [{ legs: [{ steps }] }] },
+    };
+    expect(google.routeOf(answer as never, google.google)).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { buildQuery, type ApiResponse } from '../data/api';
 import { toResponse } from '../data/api/helpers';
 import { apiConfig } from '../data/apiConfig';
-import { decodePolyline } from './polyline';
+import { decodeWholePolyline } from './polyline';
 import type { LatLngPoint } from './trackingTypes';
 
 /** The parts of a directions answer the map reads. */
@@ -75,10 +75,22 @@ export class DirectionsClient {
     }
   }
 
-  /** The points of a leg's steps, in order, each step's points appended as they come. */
+  /**
+   * The points of a leg's steps, in order, each step's points appended as they come. One cut or
+   * malformed step drops the whole line: half a route, or one bent off to nowhere, misleads.
+   */
   decodeSteps(steps: readonly DirectionsStep[] | null | undefined): LatLngPoint[] {
     const points: LatLngPoint[] = [];
-    for (const step of steps ?? []) points.push(...decodePolyline(step?.polyline?.points));
+    for (const step of steps ?? []) {
+      const text = step?.polyline?.points;
+      if (text === undefined || text === null || text === '') continue;
+      const decoded = typeof text === 'string' ? decodeWholePolyline(text) : undefined;
+      if (!decoded) {
+        log('Route dropped: a step of the directions answer is cut or malformed');
+        return [];
+      }
+      points.push(...decoded);
+    }
     return points;
   }
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { encodePolyline } from '../../devserver/routes/directions';
-import { decodePolyline } from './polyline';
+import { decodePolyline, decodeWholePolyline } from './polyline';
 
 // The format's published example.
 const EXAMPLE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
@@ -57,5 +57,30 @@ describe('decodePolyline', () => {
         },
       ),
     );
+  });
+});
+
+describe('decodeWholePolyline', () => {
+  it('gives the points of a whole text', () => {
+    expect(decodeWholePolyline(EXAMPLE)).toEqual(EXAMPLE_POINTS);
+    expect(decodeWholePolyline('')).toEqual([]);
+  });
+
+  it.each([
+    ['cut inside a value', EXAMPLE.slice(0, 13)],
+    ['cut before a longitude', EXAMPLE.slice(0, 15)],
+    ['a blank', `${EXAMPLE.slice(0, 10)} ${EXAMPLE.slice(10)}`],
+    ['a character above the range', `${EXAMPLE}\u00e9`],
+    ['an endless continuation', `${EXAMPLE}${'~'.repeat(40)}`],
+    [
+      'a point off the globe',
+      encodePolyline([
+        [40, 170],
+        [40, 179.99],
+      ]) + encodePolyline([[0, 10]]),
+    ],
+    ['no text', null],
+  ])('refuses %s', (_what, text) => {
+    expect(decodeWholePolyline(text)).toBeUndefined();
   });
 });

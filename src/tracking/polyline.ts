@@ -31,20 +31,35 @@ function readValue(text: string, start: number): { value: number; next: number }
  * breaks off or holds a foreign character gives the whole points before the fault.
  */
 export function decodePolyline(text: string | null | undefined): LatLngPoint[] {
-  if (typeof text !== 'string') return [];
+  return readPolyline(text).points;
+}
+
+/**
+ * The points of a text only when it is whole: undefined when it breaks off, holds a foreign
+ * character or leads off the globe. A route drawn from such a text would end or bend anywhere.
+ */
+export function decodeWholePolyline(text: string | null | undefined): LatLngPoint[] | undefined {
+  const { points, whole } = readPolyline(text);
+  if (!whole) return undefined;
+  const onGlobe = points.every((p) => Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180);
+  return onGlobe ? points : undefined;
+}
+
+function readPolyline(text: string | null | undefined): { points: LatLngPoint[]; whole: boolean } {
+  if (typeof text !== 'string') return { points: [], whole: false };
   const points: LatLngPoint[] = [];
   let lat = 0;
   let lon = 0;
   let index = 0;
   while (index < text.length) {
     const dLat = readValue(text, index);
-    if (!dLat) break;
+    if (!dLat) return { points, whole: false };
     const dLon = readValue(text, dLat.next);
-    if (!dLon) break;
+    if (!dLon) return { points, whole: false };
     lat += dLat.value;
     lon += dLon.value;
     index = dLon.next;
     points.push({ latitude: lat / 100000, longitude: lon / 100000 });
   }
-  return points;
+  return { points, whole: true };
 }

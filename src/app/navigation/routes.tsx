@@ -63,6 +63,9 @@ const VehicleIconListScreen = lazyScreen(() =>
 const TrackingScreen = lazyScreen(() =>
   import('../../tracking/screens/TrackingScreen').then((m) => m.TrackingScreen),
 );
+const ReportScreen = lazyScreen(() =>
+  import('../../tracking/report/ReportScreen').then((m) => m.ReportScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -94,7 +97,7 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   SelectDate: AbsenceSelectDateScreen,
   // Live map and fleet dashboard
   Tracking: TrackingScreen,
-  Report: PlaceholderScreen,
+  Report: ReportScreen,
   // Account
   ChangePassword: ChangePasswordScreen,
   // Team mode

@@ -34,6 +34,7 @@ import { OverviewList } from '../panels/OverviewList';
 import { TrackingFilter } from '../panels/TrackingFilter';
 import { TrackingObjectInfo } from '../panels/TrackingObjectInfo';
 import { redirectToMap } from './redirectToMap';
+import { HistoryControlBar, TripHistoryOverlays } from '../history/TripHistory';
 import {
   circlesHit,
   focusCoordinates,
@@ -328,6 +329,8 @@ export function TrackingScreen() {
           </Pressable>
         </View>
       </View>
+      {view.isOpenHistory ? <HistoryControlBar /> : null}
+      {view.isOpenHistory ? <TripHistoryOverlays chooserHeight={WINDOW.height - 90} /> : null}
       {view.selectedItem && view.isOpen ? (
         <TrackingObjectInfo
           selectedItem={view.selectedItem}
