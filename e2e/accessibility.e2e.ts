@@ -30,7 +30,16 @@ describe.each([
     await visit('ForgotPassword');
     await s.page.getByTestId('forgot-login-button').click();
     await signIn(s.page, 'demo', 'demo1234');
+    await s.page.getByTestId('tracking-map').waitFor();
     await visit('Tracking');
+    for (const panel of ['overview', 'filter', 'geozones']) {
+      await s.page.getByTestId(`footer-${panel}`).click();
+      await visit(`Tracking ${panel}`);
+      await s.page.getByTestId('footer-map').click();
+    }
+    await chooseInDrawer(s.page, 'Report');
+    await waitForRoute(s.page, 'Report');
+    await visit('Report');
     await chooseInDrawer(s.page, 'TimeRecording');
     await s.page.getByTestId('stopwatch-screen').waitFor();
     await visit('TimeRecording');
@@ -47,6 +56,9 @@ describe.each([
     await tab(s, 'absence');
     await waitForRoute(s.page, 'AbsenceTask');
     await visit('AbsenceTask');
+    await s.page.getByTestId('frame-plus').locator('visible=true').click();
+    await waitForRoute(s.page, 'CreateAbsence');
+    await visit('CreateAbsence');
     await chooseInDrawer(s.page, 'ChangePassword');
     await waitForRoute(s.page, 'ChangePassword');
     await visit('ChangePassword');
