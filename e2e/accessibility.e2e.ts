@@ -59,6 +59,8 @@ describe.each([
     await s.page.getByTestId('frame-plus').locator('visible=true').click();
     await waitForRoute(s.page, 'CreateAbsence');
     await visit('CreateAbsence');
+    await s.page.goBack();
+    await waitForRoute(s.page, 'AbsenceTask');
     await chooseInDrawer(s.page, 'ChangePassword');
     await waitForRoute(s.page, 'ChangePassword');
     await visit('ChangePassword');

@@ -141,12 +141,7 @@ function PressRow(props: {
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-    >
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress}>
       <FormRow label={props.label}>{props.children}</FormRow>
     </Pressable>
   );
@@ -354,6 +349,7 @@ function AbsenceForm({ mode }: { mode: Mode }) {
           <FormRow label={i18n('absence.wp')}>
             <NumericUpDown
               testID="absence-form-wp"
+              label={i18n('absence.wp')}
               value={form.workingPercentage}
               min={PERCENT_MIN}
               max={PERCENT_MAX}

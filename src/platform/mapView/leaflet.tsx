@@ -32,12 +32,21 @@ import { useLatest } from './useLatest';
 
 type L = typeof Leaflet;
 
+// The tile credit's links are told apart from its text by more than colour.
+function underlineAttributionLinks(): void {
+  if (typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.textContent = '.leaflet-control-attribution a { text-decoration: underline; }';
+  document.head.appendChild(style);
+}
+
 // Leaflet reads the window when it loads, so it is loaded with the first map, not with the code.
 let leaflet: L | undefined;
 function loadLeaflet(): L {
   if (!leaflet) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     require('leaflet/dist/leaflet.css');
+    underlineAttributionLinks();
     leaflet = require('leaflet') as L;
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -283,6 +283,7 @@ export function CreateSiteScreen() {
               <View style={styles.radiusValue}>
                 <NumericUpDown
                   testID="create-site-radius"
+                  label={i18n('createSite.radius')}
                   value={tcs.siteRadius}
                   min={RADIUS_LOWEST}
                   max={MAX_RADIUS}

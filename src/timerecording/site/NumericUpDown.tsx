@@ -14,6 +14,8 @@ export interface NumericUpDownProps {
   /** A step or a typed value went past a limit and was held at it. */
   onLimit: () => void;
   testID: string;
+  /** What the number is, for screen readers (the form row's label). */
+  label?: string;
 }
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
@@ -28,6 +30,7 @@ export function NumericUpDown({
   onChange,
   onLimit,
   testID,
+  label,
 }: NumericUpDownProps) {
   const [text, setText] = useState(String(value));
   const focused = useRef(false);
@@ -81,6 +84,7 @@ export function NumericUpDown({
       </Pressable>
       <TextInput
         testID={`${testID}-input`}
+        accessibilityLabel={label}
         style={styles.input}
         value={text}
         keyboardType="number-pad"

@@ -16,11 +16,19 @@ export function OverviewRow(props: {
   data: readonly TrackingObject[];
   dateTimeFormat: string;
   timeZone: string | null | undefined;
+  /** Makes the name the row's control for keyboards and screen readers. */
+  onPressName?: () => void;
 }) {
   const { selectedItem: o } = props;
   return (
     <View>
-      <Text style={styles.name}>{o.name ?? ''}</Text>
+      <Text
+        style={styles.name}
+        accessibilityRole={props.onPressName ? 'button' : undefined}
+        onPress={props.onPressName}
+      >
+        {o.name ?? ''}
+      </Text>
       <InfoRow icon={<StatusDot status={o.status} />}>{statusLine(o, props.timeZone)}</InfoRow>
       <ObjectDetailRows
         object={o}
@@ -88,14 +96,17 @@ export function OverviewList(props: {
           />
         }
         renderItem={({ item, index }) => (
+          // The whole row takes taps; for keyboards and screen readers its name is the control,
+          // since the row also holds its own buttons (share, alerts).
           <Pressable
             testID={`overview-row-${String(item.data.id)}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.data.name ?? String(item.data.id)}
+            accessible={false}
+            focusable={false}
             onPress={() => itemSelected(item)}
             style={[styles.row, index % 2 === 1 ? styles.odd : null]}
           >
             <OverviewRow
+              onPressName={() => itemSelected(item)}
               selectedItem={item.data}
               data={view.originData}
               dateTimeFormat={dateTimeFormat}
