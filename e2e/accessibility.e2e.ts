@@ -3,6 +3,8 @@ import { scan, type Finding } from './a11y';
 import { openApp, type Session } from './browser';
 import { chooseInDrawer, signIn, waitForLoginForm, waitForRoute } from './signIn';
 
+const i18nText = (language: string, en: string, de: string) => (language === 'de' ? de : en);
+
 const tab = (s: Session, name: string) =>
   s.page.getByTestId(`frame-tab-${name}`).locator('visible=true').first().click();
 
@@ -31,6 +33,10 @@ describe.each([
     await s.page.getByTestId('forgot-login-button').click();
     await signIn(s.page, 'demo', 'demo1234');
     await s.page.getByTestId('tracking-map').waitFor();
+    // A closed drawer and a closed toast are out of screen readers' reach.
+    const logout = i18nText(language, 'Logout', 'Abmelden');
+    expect(await s.page.getByRole('button', { name: logout }).count()).toBe(0);
+    expect(await s.page.getByRole('alert').count()).toBe(0);
     await visit('Tracking');
     for (const panel of ['overview', 'filter', 'geozones']) {
       await s.page.getByTestId(`footer-${panel}`).click();

@@ -22,13 +22,19 @@ export function AlertHost() {
           onPress={() => undefined}
           role="alertdialog"
           aria-modal
+          aria-labelledby={`alert-title-${alert.key}`}
+          aria-describedby={alert.message ? `alert-message-${alert.key}` : undefined}
           testID="alert-dialog"
         >
-          <Text style={styles.title} testID="alert-title">
+          <Text style={styles.title} testID="alert-title" nativeID={`alert-title-${alert.key}`}>
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text
+              style={styles.message}
+              testID="alert-message"
+              nativeID={`alert-message-${alert.key}`}
+            >
               {alert.message}
             </Text>
           ) : null}
@@ -73,7 +79,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 8 },
   message: { fontSize: 15, color: colors.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   buttonText: {
     fontSize: 15,
     fontWeight: '600',

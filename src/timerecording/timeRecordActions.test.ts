@@ -238,7 +238,7 @@ describe('endTimeRecord', () => {
           `- ${start}: 05/03/2024 10:00, ${end}: 05/03/2024 10:30\n`,
       );
       expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
-        [i18n('history.delete'), undefined],
+        [i18n('history.delete'), 'destructive'],
         [i18n('common.continue'), 'cancel'],
       ]);
       expect(alert.options).toEqual({ cancelable: false });

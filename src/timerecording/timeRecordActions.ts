@@ -280,6 +280,7 @@ export const endTimeRecord =
       [
         {
           text: i18n('history.delete'),
+          style: 'destructive',
           onPress: () => {
             void service.deleteTimeRecordById(recordId, isConnected);
             clearStopwatch();

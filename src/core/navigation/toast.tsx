@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -23,6 +23,22 @@ interface ToastProps {
   button?: string;
 }
 
+// Whether a toast is on screen: a hidden toast stays mounted off screen, and must then be out
+// of screen readers' reach.
+let shown = false;
+const listeners = new Set<() => void>();
+function setShown(value: boolean) {
+  if (shown === value) return;
+  shown = value;
+  listeners.forEach((listener) => listener());
+}
+const subscribeShown = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const readShown = () => shown;
+let latest = 0;
+
 /** Shows one toast in the app's toast host; a newer toast replaces the shown one. */
 export function showToast({
   text,
@@ -32,6 +48,8 @@ export function showToast({
   button,
   onClose,
 }: ToastRequest) {
+  const id = ++latest;
+  setShown(true);
   Toast.show({
     type,
     text1: text,
@@ -39,7 +57,11 @@ export function showToast({
     visibilityTime: duration,
     autoHide: true,
     swipeable: false,
-    onHide: onClose,
+    onHide: () => {
+      // A newer toast replacing this one keeps the host announced.
+      if (id === latest) setShown(false);
+      onClose?.();
+    },
     props: { button } satisfies ToastProps,
   });
 }
@@ -87,7 +109,17 @@ export const toastConfig: ToastConfig = {
 
 /** The app's one toast host; every toast shows here. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const visible = useSyncExternalStore(subscribeShown, readShown, readShown);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      aria-hidden={!visible}
+      testID="toast-host"
+    >
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
