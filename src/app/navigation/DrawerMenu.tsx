@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { type ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,11 +26,18 @@ export type MenuTarget =
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function MenuItem(props: { id: string; icon: IconName; text: string; onPress: () => void }) {
+function MenuItem(props: {
+  id: string;
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+  focusable?: boolean;
+}) {
   return (
     <Pressable
       testID={`drawer-item-${props.id}`}
       accessibilityRole="button"
+      focusable={props.focusable}
       onPress={props.onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
@@ -70,19 +77,26 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
 
   const timeRecording: MenuTarget = user.teamModeEnable ? 'Teamora' : 'TimeRecording';
 
+  // Closed, the menu stays drawn off screen; screen readers and the keyboard must not reach it.
+  const closed = useDrawerStatus() !== 'open';
   return (
-    <View style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      aria-hidden={closed}
+    >
       <View style={styles.header}>
         <AppLogo width={LOGO_WIDTH} testID="drawer-logo" />
       </View>
       <View style={styles.list}>
         <MenuItem
+          focusable={!closed}
           id="Tracking"
           icon="map"
           text={i18n('common.tracking')}
           onPress={onPressLiveTracking}
         />
         <MenuItem
+          focusable={!closed}
           id="Report"
           icon="file-document-outline"
           text={i18n('history.report')}
@@ -90,6 +104,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
         />
         {user.activeHourlog ? (
           <MenuItem
+            focusable={!closed}
             id={timeRecording}
             icon="timer"
             text={i18n('common.timeRecording')}
@@ -99,12 +114,14 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
       </View>
       <View style={styles.footer}>
         <MenuItem
+          focusable={!closed}
           id="ChangePassword"
           icon="key-change"
           text={i18n('common.ChangePassword')}
           onPress={() => navigator('ChangePassword')}
         />
         <MenuItem
+          focusable={!closed}
           id="Logout"
           icon="exit-to-app"
           text={i18n('common.logout')}
