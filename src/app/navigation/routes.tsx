@@ -36,6 +36,9 @@ const EditAbsenceScreen = lazyScreen(() =>
 const AbsenceSelectDateScreen = lazyScreen(() =>
   import('../../history/AbsenceSelectDateScreen').then((m) => m.AbsenceSelectDateScreen),
 );
+const TeamoraScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamoraScreen').then((m) => m.TeamoraScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -71,7 +74,7 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   // Account
   ChangePassword: ChangePasswordScreen,
   // Team mode
-  Teamora: PlaceholderScreen,
+  Teamora: TeamoraScreen,
   SwitchTeam: PlaceholderScreen,
   SelectTeam: PlaceholderScreen,
   SwitchProject: PlaceholderScreen,
