@@ -130,6 +130,13 @@ describe('team mode in the browser', () => {
     expect(await textOf(page, 'tmo-report-banner-text')).toBe(
       'Report was not sent. Please try again when you have a connection',
     );
+    // The spinner's font was fetched when team mode opened, so it draws offline.
+    const spinnerFont = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/["']/g, '') === 'evilicons')
+        .map((f) => f.status),
+    );
+    expect(spinnerFont).toContain('loaded');
     await screenshot(page, 'tmo-report-offline');
     await visible(page, 'tmo-report-submit').click();
     await toastText(page, 'Please check your internet connection!');
@@ -194,6 +201,7 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-worker-tick-w-1').click();
     await visible(page, 'tmo-create').click();
     await waitForRoute(page, 'TimeReCordTMO');
+    await visible(page, 'tmo-record-save').waitFor();
     await screenshot(page, 'tmo-record-dark');
     await visible(page, 'tmo-record-activity').click();
     await visible(page, 'activity-picker-row-ac-concrete').click();
@@ -208,6 +216,8 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-worker-tick-w-1').click();
     await visible(page, 'tmo-create').click();
     await waitForRoute(page, 'TimeReCordTMO');
+    await visible(page, 'tmo-record-save').waitFor();
+    await visible(page, 'tmo-record-mode-period').click();
     await screenshot(page, 'tmo-record-de');
     await visible(page, 'tmo-record-wbs').click();
     await visible(page, 'wbs-picker-row-wb-found').click();
