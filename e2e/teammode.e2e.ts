@@ -231,5 +231,11 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-footer-ReportTMO').click();
     await visible(page, 'tmo-report-row-w-2').waitFor();
     await screenshot(page, 'tmo-report-de');
+    // The smallest phone: the page still shows its rows and its footer.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await visible(page, 'tmo-footer-Teamora').click();
+    await visible(page, 'tmo-worker-w-4').scrollIntoViewIfNeeded();
+    expect(await visible(page, 'tmo-create').isVisible()).toBe(true);
+    await screenshot(page, 'tmo-main-de-small');
   });
 });

@@ -122,6 +122,20 @@ describe('team-mode main page', () => {
     expect(screen.queryByTestId('tmo-worker-w-3')).toBeNull();
   });
 
+  it('offers the removal to screen readers, except on a ticked row', async () => {
+    await open();
+    const actions = (id: string) =>
+      (
+        screen.getByTestId(`tmo-worker-tick-${id}`).props.accessibilityActions as { name: string }[]
+      ).map((a) => a.name);
+    tick('w-2');
+    expect([actions('w-1'), actions('w-2')]).toEqual([['remove'], []]);
+    fireEvent(screen.getByTestId('tmo-worker-tick-w-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
+    expect(textOf('tmo-remove-dialog')).toContain('You are about to remove Anna Keller worker.');
+  });
+
   it('shows a refused removal as a danger toast with the server text', async () => {
     await open();
     suite.server.state().tokens.set('foreman-token', '1003');
