@@ -185,7 +185,7 @@ export function NewLaborRecordScreen() {
         onChange={set(key)}
         accessibilityLabel={label}
         valueText={twoDigits(v[key])}
-        trackColor={p.rule}
+        trackColor={p.dark ? '#19557C' : p.rule}
         fillColor={p.accent}
         thumbColor={p.accent}
       />
