@@ -166,8 +166,12 @@ export function NewLaborRecordScreen() {
     if (after.teamora.isSuccess) {
       resultToast('success', i18n('teamora.saveSuccess'));
       backTo(navigation, 'Teamora');
+      // The crew comes from the server only: a reload offline would fail and leave the main
+      // page without its crew. It is reloaded with the new hours when the page is next loaded.
       const team = after.teamora.selectedTeam;
-      if (team) void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, userId ?? ''));
+      if (team && after.connection.isConnected) {
+        void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, userId ?? ''));
+      }
     } else {
       resultToast('danger', after.teamora.error || i18n('common.error'));
     }
