@@ -284,8 +284,9 @@ export function TeamoraScreen() {
   const [sel, setSel] = useState<CrewSelection>(clearedSelection);
   const clear = () => setSel(clearedSelection());
 
+  // Offline a reload can only fail, and its start would drop the team and crew shown.
   useLoadOnFocus(
-    (st) => st.teamora.isReload,
+    (st) => st.teamora.isReload && (st.connection.isConnected || !st.teamora.selectedTeam),
     (st) => void dispatch(teamoraActions.getTeamModeSettingMobile(st.auth.teamId)),
   );
 
