@@ -145,6 +145,13 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-report-submit').click();
     await toastText(page, 'Please check your internet connection!');
     expect(received(server, 'POST', SUBMIT)).toHaveLength(0);
+    // The main page shown again offline keeps its team and crew.
+    await visible(page, 'tmo-footer-Teamora').click();
+    await waitForRoute(page, 'Teamora');
+    expect(await textOf(page, 'tmo-team-name')).toBe('North crew');
+    expect(await textOf(page, 'tmo-worker-hours-w-4')).toBe('00:00/06:00');
+    await visible(page, 'tmo-footer-ReportTMO').click();
+    await visible(page, 'tmo-report-banner-waiting').waitFor();
 
     await context.setOffline(false);
     await visible(page, 'tmo-report-banner-ready').waitFor();
