@@ -12,6 +12,13 @@ import {
 } from './teammodeSteps';
 
 const SUBMIT = '/hourlog/syncTimeRecordTeamMode';
+const daysBack = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return d;
+};
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const YELLOW = 'rgb(249, 191, 0)';
 
 async function start(locale?: string): Promise<Session> {
@@ -191,6 +198,14 @@ describe('team mode in the browser', () => {
       'true',
     );
     await screenshot(page, 'tmo-history-dark');
+    // A day picked in the calendar loads as picked; no later day than today is offered.
+    await visible(page, 'tmo-history-day-date').click();
+    const field = page.getByTestId('day-picker-input');
+    expect(await field.getAttribute('max')).toBe(isoDay(new Date()));
+    await field.fill(isoDay(daysBack(2)));
+    await page.getByTestId('datetime-picker-confirm').click();
+    await visible(page, 'tmo-history-row-seed-2-1').waitFor();
+    expect(await textOf(page, 'tmo-history-day-text')).toBe(todayText(daysBack(2)));
 
     await visible(page, 'tmo-footer-ReportTMO').click();
     await waitForRoute(page, 'ReportTMO');
