@@ -6,6 +6,7 @@ import {
   oneActiveProject,
   openTeamMode,
   recordBatch,
+  swipeCrewRow,
   textOf,
   todayText,
   visible,
@@ -233,6 +234,24 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-record-activity').click();
     await visible(page, 'activity-picker-row-ac-concrete').click();
     await screenshot(page, 'tmo-activity-dark');
+  });
+
+  it('removes a worker from the crew by swiping his row and confirming', async () => {
+    s = await start();
+    const { page, server } = s;
+    await swipeCrewRow(page, 'w-4');
+    // The drag opened the row and ticked nobody.
+    expect(await visible(page, 'tmo-worker-tick-w-4').getAttribute('aria-checked')).toBe('false');
+    await visible(page, 'tmo-worker-remove-w-4').click();
+    await visible(page, 'tmo-remove-dialog').waitFor();
+    expect(await textOf(page, 'tmo-remove-dialog')).toContain('You are about to remove Dario Frei');
+    await screenshot(page, 'tmo-remove-dialog');
+    await page.getByTestId('tmo-remove-confirm').click();
+    await toastText(page, 'Removed the worker successfully');
+    await visible(page, 'tmo-worker-w-4').waitFor({ state: 'detached' });
+    expect(received(server, 'PUT', '/teams/removeWorkers/tm-north').map((r) => r.body)).toEqual([
+      ['w-4'],
+    ]);
   });
 
   it('reads in German', async () => {

@@ -75,3 +75,16 @@ export async function recordBatch(
 
 export const todayText = (d = new Date()): string =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+
+/** Drags a crew row to the left with the mouse, as a finger swipes it. */
+export async function swipeCrewRow(page: Page, workerId: string): Promise<void> {
+  const box = await visible(page, `tmo-worker-${workerId}`).boundingBox();
+  if (!box) throw new Error(`no row ${workerId}`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 100;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from - 160, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 export const SWIPE_ACTION_WIDTH = 80;
 const OPEN_SHARE = 0.4;
@@ -12,6 +11,11 @@ export interface SwipeRowProps {
   enabled: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /**
+   * A drag of the row ended. The browser follows it with a click on the button under the
+   * pointer, which the row's owner should not take for a tap.
+   */
+  onDragEnd?: () => void;
   /** Revealed under the right edge by a drag to the left. */
   action: ReactNode;
   children: ReactNode;
@@ -20,12 +24,16 @@ export interface SwipeRowProps {
 
 const clamp = (v: number) => Math.max(-SWIPE_ACTION_WIDTH, Math.min(0, v));
 
-/** A row that a drag to the left opens on one action; opening and closing are reported. */
+/**
+ * A row that a drag to the left opens on one action; opening and closing are reported. A
+ * sideways drag takes the touch from the row's buttons.
+ */
 export function SwipeRow({
   open,
   enabled,
   onOpen,
   onClose,
+  onDragEnd,
   action,
   children,
   testID,
@@ -37,34 +45,37 @@ export function SwipeRow({
     Animated.timing(translate, { toValue: rest, duration: 150, useNativeDriver: false }).start();
   }, [rest, translate]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .enabled(enabled)
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-12, 12])
-        .onUpdate((e) => translate.setValue(clamp(rest + e.translationX)))
-        .onEnd((e) => {
-          const at = clamp(rest + e.translationX);
-          const opens = at < -SWIPE_ACTION_WIDTH * OPEN_SHARE;
-          Animated.timing(translate, {
-            toValue: opens ? -SWIPE_ACTION_WIDTH : 0,
-            duration: 150,
-            useNativeDriver: false,
-          }).start();
-          if (opens && !open) onOpen();
-          if (!opens && open) onClose();
-        }),
-    [enabled, rest, open, onOpen, onClose, translate],
-  );
+  const responder = useMemo(() => {
+    const settle = (dx: number) => {
+      const opens = clamp(rest + dx) < -SWIPE_ACTION_WIDTH * OPEN_SHARE;
+      Animated.timing(translate, {
+        toValue: opens ? -SWIPE_ACTION_WIDTH : 0,
+        duration: 150,
+        useNativeDriver: false,
+      }).start();
+      if (opens && !open) onOpen();
+      if (!opens && open) onClose();
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        enabled && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => translate.setValue(clamp(rest + g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        onDragEnd?.();
+        settle(g.dx);
+      },
+      onPanResponderTerminate: () => {
+        onDragEnd?.();
+        settle(0);
+      },
+    });
+  }, [enabled, rest, open, onOpen, onClose, onDragEnd, translate]);
 
   return (
-    <View style={styles.container} testID={testID}>
+    <View style={styles.container} testID={testID} {...responder.panHandlers}>
       {enabled ? <View style={styles.action}>{open ? action : null}</View> : null}
-      <GestureDetector gesture={pan} touchAction="pan-y">
-        <Animated.View style={{ transform: [{ translateX: translate }] }}>{children}</Animated.View>
-      </GestureDetector>
+      <Animated.View style={{ transform: [{ translateX: translate }] }}>{children}</Animated.View>
     </View>
   );
 }

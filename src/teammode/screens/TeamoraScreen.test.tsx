@@ -5,11 +5,12 @@
 import '../../timerecording/site/testApiUrl';
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { teamModeData } from '../../../devserver/routes/teammode';
 import * as T from '../../core/actionTypes';
 import { renderScreens } from '../../timerecording/picker/screenTesting';
+import type { SwipeRowProps } from '../components/SwipeRow';
 import { TeamoraScreen } from './TeamoraScreen';
 import {
   foremanScreenStore,
@@ -39,6 +40,12 @@ async function open(preset = {}) {
   await waitFor(() => expect(s.store.getState().teamora.workerData).toHaveLength(4));
   await screen.findByTestId('tmo-worker-w-4');
   return s;
+}
+
+/** Opens a crew row's swipe as a finished drag does. */
+function openSwipe(id: string) {
+  const row = screen.UNSAFE_getByProps({ testID: `tmo-swipe-${id}`, enabled: true });
+  act(() => (row.props as SwipeRowProps).onOpen());
 }
 
 const tick = (id: string) => fireEvent.press(screen.getByTestId(`tmo-worker-tick-${id}`));
@@ -100,7 +107,7 @@ describe('team-mode main page', () => {
     const removal = () =>
       suite.server.requests.filter((r) => r.path === '/teams/removeWorkers/tm-north');
     // The row's swipe is opened as the gesture would open it.
-    fireEvent(screen.getByTestId('tmo-swipe-w-3'), 'onOpen');
+    openSwipe('w-3');
     fireEvent.press(screen.getByTestId('tmo-worker-remove-w-3'));
     expect(textOf('tmo-remove-dialog')).toContain(
       'You are about to remove Carla Rossi worker. Are you sure you want to continue?',
@@ -111,7 +118,7 @@ describe('team-mode main page', () => {
 
     // Opening a row unticks everybody.
     tick('w-1');
-    fireEvent(screen.getByTestId('tmo-swipe-w-3'), 'onOpen');
+    openSwipe('w-3');
     expect(checked('w-1')).toBe(false);
     fireEvent.press(screen.getByTestId('tmo-worker-remove-w-3'));
     fireEvent.press(screen.getByTestId('tmo-remove-confirm'));
@@ -142,7 +149,7 @@ describe('team-mode main page', () => {
     suite.server.state().tokens.set('foreman-token', '1003');
     // The server knows no such worker any more.
     for (const w of teamModeData(suite.server.state()).workers) if (w.id === 'w-3') w.id = 'gone';
-    fireEvent(screen.getByTestId('tmo-swipe-w-3'), 'onOpen');
+    openSwipe('w-3');
     fireEvent.press(screen.getByTestId('tmo-worker-remove-w-3'));
     fireEvent.press(screen.getByTestId('tmo-remove-confirm'));
     await waitFor(() => expect(toastTexts(suite.toasts)).toContain('Unknown worker'));

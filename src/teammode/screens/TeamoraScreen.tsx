@@ -282,6 +282,8 @@ export function TeamoraScreen() {
   const selectedProject = useSelector((st: RootState) => st.teamora.selectedProject);
   const workerData = useSelector((st: RootState) => st.teamora.workerData);
   const [sel, setSel] = useState<CrewSelection>(clearedSelection);
+  // When a row's drag ended: the click the browser sends right after it is no tap.
+  const dragEnded = useRef(0);
   const clear = () => setSel(clearedSelection());
 
   // Offline a reload can only fail, and its start would drop the team and crew shown.
@@ -461,6 +463,9 @@ export function TeamoraScreen() {
                       testID={`tmo-swipe-${worker.id}`}
                       open={sel.rowIndex === index}
                       enabled={!ticked}
+                      onDragEnd={() => {
+                        dragEnded.current = Date.now();
+                      }}
                       onOpen={() =>
                         setSel({ ...clearedSelection(), rowIndex: index, workerItem: null })
                       }
@@ -490,7 +495,10 @@ export function TeamoraScreen() {
                         ticked={ticked}
                         s={s}
                         p={p}
-                        onTick={() => setSel((old) => toggleWorker(old, worker, workerData.length))}
+                        onTick={() => {
+                          if (Date.now() - dragEnded.current < 300) return;
+                          setSel((old) => toggleWorker(old, worker, workerData.length));
+                        }}
                         onDetails={() => openDetails(worker)}
                         onRemove={
                           ticked
