@@ -245,6 +245,7 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-worker-remove-w-4').click();
     await visible(page, 'tmo-remove-dialog').waitFor();
     expect(await textOf(page, 'tmo-remove-dialog')).toContain('You are about to remove Dario Frei');
+    await page.waitForTimeout(400);
     await screenshot(page, 'tmo-remove-dialog');
     await page.getByTestId('tmo-remove-confirm').click();
     await toastText(page, 'Removed the worker successfully');

@@ -81,6 +81,7 @@ export function SwipeRow({
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
+  // A drag with the mouse selects no text.
+  container: { overflow: 'hidden', userSelect: 'none' },
   action: { position: 'absolute', top: 0, bottom: 0, right: 0, width: SWIPE_ACTION_WIDTH },
 });
