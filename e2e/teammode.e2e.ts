@@ -6,6 +6,7 @@ import {
   oneActiveProject,
   openTeamMode,
   recordBatch,
+  setSlider,
   swipeCrewRow,
   textOf,
   todayText,
@@ -234,6 +235,35 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-record-activity').click();
     await visible(page, 'activity-picker-row-ac-concrete').click();
     await screenshot(page, 'tmo-activity-dark');
+  });
+
+  it('records a batch by start and end and sends both times with the worked-out duration', async () => {
+    s = await start();
+    const { page, server } = s;
+    await recordBatch(page, ['w-2'], {
+      activity: ['ac-earth', 'ac-fill'],
+      wbs: ['wb-deck'],
+      hourShare: 0,
+    });
+    await visible(page, 'tmo-record-mode-period').click();
+    await setSlider(page, 'tmo-record-hourStartTime', 7.5 / 23);
+    await setSlider(page, 'tmo-record-minuteStartTime', 30 / 59);
+    await setSlider(page, 'tmo-record-hourEndTime', 16.5 / 23);
+    expect(await textOf(page, 'tmo-record-clock')).toBe('07:30 - 16:00');
+    await visible(page, 'tmo-record-save').click();
+    await toastText(page, 'Saved successfully');
+    await visible(page, 'tmo-footer-ReportTMO').click();
+    await visible(page, 'tmo-report-submit').click();
+    await visible(page, 'tmo-report-sent').waitFor();
+    const [body] = received(server, 'POST', SUBMIT).map((r) => r.body as Record<string, unknown>[]);
+    expect(body).toHaveLength(1);
+    expect(body[0]).toMatchObject({
+      startTime: '07:30',
+      endTime: '16:00',
+      durationInSeconds: 30_600,
+      workerIds: ['w-2'],
+      shiftStartDate: todayText(),
+    });
   });
 
   it('removes a worker from the crew by swiping his row and confirming', async () => {

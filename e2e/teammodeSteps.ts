@@ -37,6 +37,9 @@ export async function colourOf(page: Page, testId: string): Promise<string> {
 /** Taps a slider's track where the given share of its range lies. */
 export async function setSlider(page: Page, testId: string, share: number): Promise<void> {
   const slider = visible(page, testId);
+  await slider.scrollIntoViewIfNeeded();
+  // The scroll settles before the slider measures where its track lies.
+  await page.waitForTimeout(200);
   const box = await slider.boundingBox();
   if (!box) throw new Error(`${testId} is not shown`);
   const thumb = 28;
