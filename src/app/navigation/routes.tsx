@@ -66,6 +66,24 @@ const TrackingScreen = lazyScreen(() =>
 const ReportScreen = lazyScreen(() =>
   import('../../tracking/report/ReportScreen').then((m) => m.ReportScreen),
 );
+const TeamoraScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamoraScreen').then((m) => m.TeamoraScreen),
+);
+const NewLaborRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/NewLaborRecordScreen').then((m) => m.NewLaborRecordScreen),
+);
+const ActivitySelectionScreen = lazyScreen(() =>
+  import('../../teammode/screens/PickerScreens').then((m) => m.ActivitySelectionScreen),
+);
+const WBSSelectionScreen = lazyScreen(() =>
+  import('../../teammode/screens/PickerScreens').then((m) => m.WBSSelectionScreen),
+);
+const HistoryTMOScreen = lazyScreen(() =>
+  import('../../teammode/screens/HistoryTMOScreen').then((m) => m.HistoryTMOScreen),
+);
+const ReportTMOScreen = lazyScreen(() =>
+  import('../../teammode/screens/ReportTMOScreen').then((m) => m.ReportTMOScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -101,21 +119,21 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   // Account
   ChangePassword: ChangePasswordScreen,
   // Team mode
-  Teamora: PlaceholderScreen,
+  Teamora: TeamoraScreen,
   SwitchTeam: PlaceholderScreen,
   SelectTeam: PlaceholderScreen,
   SwitchProject: PlaceholderScreen,
   AddTeamMembers: PlaceholderScreen,
   DetailMemberInfoNotInTeam: PlaceholderScreen,
-  TimeReCordTMO: PlaceholderScreen,
-  ActivitySelection: PlaceholderScreen,
-  WBSSelection: PlaceholderScreen,
+  TimeReCordTMO: NewLaborRecordScreen,
+  ActivitySelection: ActivitySelectionScreen,
+  WBSSelection: WBSSelectionScreen,
   DetailMemberInfo: PlaceholderScreen,
   Record: PlaceholderScreen,
   AddMemberToBatch: PlaceholderScreen,
   RecordHistoryTMO: PlaceholderScreen,
   ActivityHistoryTMO: PlaceholderScreen,
   WBSHistoryTMO: PlaceholderScreen,
-  HistoryTMO: PlaceholderScreen,
-  ReportTMO: PlaceholderScreen,
+  HistoryTMO: HistoryTMOScreen,
+  ReportTMO: ReportTMOScreen,
 };

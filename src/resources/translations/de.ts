@@ -498,5 +498,14 @@ export const de = {
     deleteFail: 'Der Arbeitsstapel konnte nicht gelöscht werden',
     markUploadedFail:
       'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
+    menu: 'Menü',
+    darkMode: 'Dunkelmodus',
+    mainPage: 'Mannschaft',
+    historyPage: 'Verlauf',
+    reportPage: 'Bericht',
+    previousDay: 'Vorheriger Tag',
+    nextDay: 'Nächster Tag',
+    pickDay: 'Tag wählen',
+    memberDetails: 'Mitarbeiterdetails',
   },
 } as const satisfies TranslationTable;

@@ -72,6 +72,15 @@ const ITALIAN_TEAM_MODE = [
   'areYouSure',
   'deleteFail',
   'markUploadedFail',
+  'menu',
+  'darkMode',
+  'mainPage',
+  'historyPage',
+  'reportPage',
+  'previousDay',
+  'nextDay',
+  'pickDay',
+  'memberDetails',
 ].map((entry) => `teamora.${entry}`);
 
 const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
@@ -103,7 +112,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
-  ['teamora', 112, 111, 111, 40],
+  ['teamora', 121, 120, 120, 49],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -151,7 +160,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(449);
+    expect(englishKeys).toHaveLength(458);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
