@@ -61,6 +61,31 @@ const VehicleIconListScreen = lazyScreen(() =>
   import('../../starterkit/VehicleIconListScreen').then((m) => m.VehicleIconListScreen),
 );
 
+const BatchRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/BatchRecordScreen').then((m) => m.BatchRecordScreen),
+);
+const SwitchTeamScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamSwitchScreens').then((m) => m.SwitchTeamScreen),
+);
+const SelectTeamScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamSwitchScreens').then((m) => m.SelectTeamScreen),
+);
+const SwitchProjectScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamSwitchScreens').then((m) => m.SwitchProjectScreen),
+);
+const AddTeamMembersScreen = lazyScreen(() =>
+  import('../../teammode/screens/AddWorkersScreens').then((m) => m.AddTeamMembersScreen),
+);
+const AddMemberToBatchScreen = lazyScreen(() =>
+  import('../../teammode/screens/AddWorkersScreens').then((m) => m.AddMemberToBatchScreen),
+);
+const DetailMemberInfoScreen = lazyScreen(() =>
+  import('../../teammode/screens/MemberDayScreens').then((m) => m.DetailMemberInfoScreen),
+);
+const DetailMemberInfoNotInTeamScreen = lazyScreen(() =>
+  import('../../teammode/screens/MemberDayScreens').then((m) => m.DetailMemberInfoNotInTeamScreen),
+);
+
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
   // Root routes
@@ -96,17 +121,17 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   ChangePassword: ChangePasswordScreen,
   // Team mode
   Teamora: PlaceholderScreen,
-  SwitchTeam: PlaceholderScreen,
-  SelectTeam: PlaceholderScreen,
-  SwitchProject: PlaceholderScreen,
-  AddTeamMembers: PlaceholderScreen,
-  DetailMemberInfoNotInTeam: PlaceholderScreen,
+  SwitchTeam: SwitchTeamScreen,
+  SelectTeam: SelectTeamScreen,
+  SwitchProject: SwitchProjectScreen,
+  AddTeamMembers: AddTeamMembersScreen,
+  DetailMemberInfoNotInTeam: DetailMemberInfoNotInTeamScreen,
   TimeReCordTMO: PlaceholderScreen,
   ActivitySelection: PlaceholderScreen,
   WBSSelection: PlaceholderScreen,
-  DetailMemberInfo: PlaceholderScreen,
-  Record: PlaceholderScreen,
-  AddMemberToBatch: PlaceholderScreen,
+  DetailMemberInfo: DetailMemberInfoScreen,
+  Record: BatchRecordScreen,
+  AddMemberToBatch: AddMemberToBatchScreen,
   RecordHistoryTMO: PlaceholderScreen,
   ActivityHistoryTMO: PlaceholderScreen,
   WBSHistoryTMO: PlaceholderScreen,

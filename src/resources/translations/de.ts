@@ -475,5 +475,9 @@ export const de = {
     deleteFail: 'Der Arbeitsstapel konnte nicht gelöscht werden',
     markUploadedFail:
       'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
+    previousDay: 'Vorheriger Tag',
+    nextDay: 'Nächster Tag',
+    openPermitImage: 'Bild der Arbeitsbewilligung anzeigen',
+    batchActions: 'Aktionen des Stapels',
   },
 } as const satisfies TranslationTable;

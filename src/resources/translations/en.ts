@@ -478,5 +478,9 @@ export const en = {
     deleteFail: 'The labor batch could not be deleted',
     markUploadedFail:
       'The report was sent, but {{count}} batch(es) could not be marked as sent. They are checked again at the next load',
+    previousDay: 'Previous day',
+    nextDay: 'Next day',
+    openPermitImage: 'Show the work permit image',
+    batchActions: 'Batch actions',
   },
 } as const;

@@ -477,5 +477,9 @@ export const fr = {
     deleteFail: "Le lot de travail n'a pas pu être supprimé",
     markUploadedFail:
       "Le rapport a été envoyé, mais {{count}} lot(s) n'ont pas pu être marqués comme envoyés. Ils seront vérifiés au prochain chargement",
+    previousDay: 'Jour précédent',
+    nextDay: 'Jour suivant',
+    openPermitImage: "Afficher l'image du permis de travail",
+    batchActions: 'Actions du lot',
   },
 } as const satisfies TranslationTable;

@@ -389,5 +389,9 @@ export const it = {
     deleteFail: 'Non è stato possibile eliminare il lotto di lavoro',
     markUploadedFail:
       'Il rapporto è stato inviato, ma non è stato possibile segnare {{count}} lotto/i come inviato/i. Saranno verificati al prossimo caricamento',
+    previousDay: 'Giorno precedente',
+    nextDay: 'Giorno successivo',
+    openPermitImage: "Mostra l'immagine del permesso di lavoro",
+    batchActions: 'Azioni del lotto',
   },
 } as const satisfies TranslationTable;

@@ -1,0 +1,224 @@
+// Pieces the team-mode detail screens share: header, dialog box, worker icon, day stepper.
+import Entypo from '@expo/vector-icons/Entypo';
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/rootReducer';
+import { i18n } from '../../core/i18n';
+import { FiIcon, IcomoonIcon } from '../../resources/icons';
+import { canStepForward, dayText } from '../view';
+import { DISABLED_ARROW, paletteOf, SELF_BOOKING_RING, type TmoSheet } from './tmoStyles';
+
+// Icon glyphs are drawn text: screen readers skip them.
+export const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+  'aria-hidden': true,
+} as const;
+
+export const useDarkMode = (): boolean => useSelector((s: RootState) => s.auth.isDarkMode);
+
+/** A sheet of a light/dark pair. */
+export function useSheet(light: TmoSheet, dark: TmoSheet): [TmoSheet, boolean] {
+  const isDark = useDarkMode();
+  return [isDark ? dark : light, isDark];
+}
+
+export function TmoHeader({
+  title,
+  onBack,
+  backText = i18n('teamora.back'),
+  styles,
+  dark,
+}: {
+  title: string;
+  onBack: () => void;
+  backText?: string;
+  styles: TmoSheet;
+  dark: boolean;
+}) {
+  const c = paletteOf(dark);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerSide}>
+        <Pressable
+          testID="tmo-back"
+          accessibilityRole="button"
+          accessibilityLabel={backText}
+          onPress={onBack}
+          style={styles.backButton}
+        >
+          <Entypo {...hidden} name="chevron-thin-left" size={20} color={c.chevron} />
+          <Text style={styles.backText}>{backText}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+/** A centred box over the whole screen on a half-dark backdrop. */
+export function CentredDialog({
+  visible,
+  onBackdrop,
+  styles,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  /** Nothing: a tap on the backdrop does not close the box. */
+  onBackdrop?: () => void;
+  styles: TmoSheet;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBackdrop ?? (() => undefined)}
+    >
+      <Pressable
+        style={styles.dialogBackdrop}
+        onPress={onBackdrop}
+        accessible={false}
+        testID={`${testID}-backdrop`}
+      >
+        {/* The box itself takes its taps, so they do not reach the backdrop. */}
+        <Pressable style={styles.dialog} accessible={false} testID={testID} onPress={() => null}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function DialogButton({
+  label,
+  onPress,
+  main = false,
+  styles,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  main?: boolean;
+  styles: TmoSheet;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.dialogButton, main && styles.dialogButtonMain]}
+    >
+      <Text style={main ? styles.dialogButtonMainText : styles.dialogButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The round worker icon: ticked or not, ringed for a worker who books his own time. */
+export function WorkerIcon({
+  selected = false,
+  selfBooking,
+  dark,
+  size = 44,
+}: {
+  selected?: boolean;
+  selfBooking: boolean;
+  dark: boolean;
+  size?: number;
+}) {
+  const c = paletteOf(dark);
+  const fill = selected ? c.accent : c.iconFill;
+  return (
+    <View
+      {...hidden}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: fill,
+        borderWidth: 2,
+        borderColor: selfBooking ? SELF_BOOKING_RING : c.iconFill,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {selected ? (
+        <IcomoonIcon name="checkmark" size={size * 0.45} color={dark ? '#DFEEF7' : '#FFFFFF'} />
+      ) : (
+        <FiIcon name="person-genderless" size={size * 0.55} color={c.iconGlyph} />
+      )}
+    </View>
+  );
+}
+
+/** Previous day, the shown day (a tap opens the picker) and next day, never past today. */
+export function DayStepper({
+  date,
+  dateFormat,
+  onStep,
+  onPressDate,
+  styles,
+  dark,
+}: {
+  date: Date;
+  dateFormat: string | null | undefined;
+  onStep: (direction: 'plus' | 'subtract') => void;
+  onPressDate: () => void;
+  styles: TmoSheet;
+  dark: boolean;
+}) {
+  const c = paletteOf(dark);
+  const forward = canStepForward(date);
+  return (
+    <View style={styles.dayBar}>
+      <Pressable
+        testID="day-previous"
+        accessibilityRole="button"
+        accessibilityLabel={i18n('teamora.previousDay')}
+        onPress={() => onStep('subtract')}
+        style={styles.dayButton}
+      >
+        <Entypo {...hidden} name="chevron-thin-left" size={24} color={c.accent} />
+      </Pressable>
+      <Pressable
+        testID="day-text"
+        accessibilityRole="button"
+        accessibilityLabel={`${i18n('teamora.shiftStartDate')} ${dayText(date, dateFormat)}`}
+        onPress={onPressDate}
+      >
+        <Text style={styles.dayText}>{dayText(date, dateFormat)}</Text>
+      </Pressable>
+      <Pressable
+        testID="day-next"
+        accessibilityRole="button"
+        accessibilityLabel={i18n('teamora.nextDay')}
+        accessibilityState={{ disabled: !forward }}
+        disabled={!forward}
+        onPress={() => {
+          if (canStepForward(date)) onStep('plus');
+        }}
+        style={styles.dayButton}
+      >
+        <Entypo
+          {...hidden}
+          name="chevron-thin-right"
+          size={24}
+          color={forward ? c.accent : DISABLED_ARROW}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export const hasText = (v: string | null | undefined): v is string =>
+  typeof v === 'string' && v !== '';
