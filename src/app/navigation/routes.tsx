@@ -85,6 +85,9 @@ const DetailMemberInfoScreen = lazyScreen(() =>
 const DetailMemberInfoNotInTeamScreen = lazyScreen(() =>
   import('../../teammode/screens/MemberDayScreens').then((m) => m.DetailMemberInfoNotInTeamScreen),
 );
+const TeamoraScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamoraScreen').then((m) => m.TeamoraScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -120,7 +123,7 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   // Account
   ChangePassword: ChangePasswordScreen,
   // Team mode
-  Teamora: PlaceholderScreen,
+  Teamora: TeamoraScreen,
   SwitchTeam: SwitchTeamScreen,
   SelectTeam: SelectTeamScreen,
   SwitchProject: SwitchProjectScreen,
