@@ -9,15 +9,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
-import { TOAST_DURATION_SHORT } from '../../core/constants';
 import { i18n } from '../../core/i18n';
-import { showToast } from '../../core/navigation/toast';
 import { byName, sameId } from '../crew';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
 import type { TeamWorker } from '../types';
-import { CentredDialog, DialogButton, hidden, TmoHeader, useSheet } from './parts';
-import { dangerToast, successToast } from './toasts';
+import { CentredDialog, DialogButton, hidden, TmoHeader, useSheet, returnTo } from './parts';
+import { resultToast, warningToast } from '../components/toasts';
 import { WorkerLine } from './TeamSwitchScreens';
 import {
   laborHistoryDarkStyles,
@@ -143,16 +141,12 @@ export function AddTeamMembersScreen() {
     );
     setConfirming([]);
     setSelected([]);
-    navigation.navigate('Teamora');
+    returnTo(navigation, 'Teamora');
   };
 
   const add = () => {
     if (selected.length === 0) {
-      showToast({
-        text: i18n('teamora.doNotSelectWorkers'),
-        type: 'warning',
-        duration: TOAST_DURATION_SHORT,
-      });
+      warningToast(i18n('teamora.doNotSelectWorkers'));
       return;
     }
     const moving = inOtherTeam(selected, team?.id);
@@ -164,7 +158,13 @@ export function AddTeamMembersScreen() {
 
   return (
     <View style={styles.page} testID="add-team-members-screen">
-      <TmoHeader title={i18n('teamora.addTeamMembers')} onBack={back} styles={styles} dark={dark} />
+      <TmoHeader
+        testID="add-team-members"
+        title={i18n('teamora.addTeamMembers')}
+        onBack={back}
+        styles={styles}
+        dark={dark}
+      />
       {loading ? null : outside.length === 0 ? (
         <Text style={styles.noData}>{i18n('teamora.noDataForWorker')}</Text>
       ) : (
@@ -276,16 +276,17 @@ export function AddMemberToBatchScreen() {
     );
     // The write ends before the action returns: a flag still false means it failed.
     if (store.getState().tmoHistory.isAddSuccess) {
-      successToast(i18n('teamora.addedWorkerSuccessfully'));
-      navigation.navigate('Record');
+      resultToast('success', i18n('teamora.addedWorkerSuccessfully'));
+      returnTo(navigation, 'Record');
     } else {
-      dangerToast(store.getState().tmoHistory.error);
+      resultToast('danger', store.getState().tmoHistory.error);
     }
   };
 
   return (
     <View style={styles.page} testID="add-member-to-batch-screen">
       <TmoHeader
+        testID="add-member-to-batch"
         title={i18n('teamora.addMembers')}
         onBack={() => navigation.goBack()}
         styles={styles}

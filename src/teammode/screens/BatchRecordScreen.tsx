@@ -13,10 +13,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
-import { TOAST_DURATION_SHORT } from '../../core/constants';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
-import { showToast } from '../../core/navigation/toast';
 import { AbsenceSwipeRow } from '../../history/AbsenceSwipeRow';
 import { IcomoonIcon } from '../../resources/icons';
 import * as teamoraActions from '../teamoraActions';
@@ -24,8 +22,16 @@ import * as tmoHistoryActions from '../tmoHistoryActions';
 import * as tmoReportActions from '../tmoReportActions';
 import type { LaborBatch, LaborMember } from '../types';
 import { batchMemberCount } from '../view';
-import { CentredDialog, DialogButton, hasText, hidden, TmoHeader, useSheet } from './parts';
-import { dangerToast } from './toasts';
+import {
+  CentredDialog,
+  DialogButton,
+  hasText,
+  hidden,
+  TmoHeader,
+  useSheet,
+  returnTo,
+} from './parts';
+import { resultToast, warningToast } from '../components/toasts';
 import { laborHistoryDarkStyles, laborHistoryStyles, PENDING, paletteOf } from './tmoStyles';
 
 export type RecordFrom = 'historyTmo' | 'reportTmo';
@@ -76,11 +82,7 @@ export function BatchRecordScreen() {
   const askRemove = (member: LaborMember) => {
     setFabOpen(false);
     if (members.length <= 1) {
-      showToast({
-        text: i18n('teamora.NotAllowRemove'),
-        type: 'warning',
-        duration: TOAST_DURATION_SHORT,
-      });
+      warningToast(i18n('teamora.NotAllowRemove'));
       return;
     }
     setRemoving({ keep: members.filter((m) => m.id !== member.id).map((m) => m.id), member });
@@ -123,7 +125,7 @@ export function BatchRecordScreen() {
     const deleted = dispatch(tmoHistoryActions.deleteTimeRecord(batch.linkId));
     setDeleting(false);
     if (!deleted) {
-      dangerToast(state().tmoHistory.error);
+      resultToast('danger', state().tmoHistory.error);
       return;
     }
     const s = state();
@@ -134,7 +136,7 @@ export function BatchRecordScreen() {
       const team = s.teamora.selectedTeam;
       if (team)
         void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, s.auth.userId ?? ''));
-      navigation.navigate('Teamora');
+      returnTo(navigation, 'Teamora');
     } else if (from === 'reportTmo' && s.tmoReport.isReportPage) {
       void dispatch(
         tmoReportActions.dateChangedInReportTmo(
@@ -144,7 +146,7 @@ export function BatchRecordScreen() {
           s.teamora.workerData,
         ),
       );
-      navigation.navigate('ReportTMO');
+      returnTo(navigation, 'ReportTMO');
     } else {
       navigation.goBack();
     }
@@ -162,7 +164,13 @@ export function BatchRecordScreen() {
 
   return (
     <View style={styles.page} testID="record-screen">
-      <TmoHeader title={i18n('teamora.batchRecord')} onBack={goBack} styles={styles} dark={dark} />
+      <TmoHeader
+        testID="record"
+        title={i18n('teamora.batchRecord')}
+        onBack={goBack}
+        styles={styles}
+        dark={dark}
+      />
       {batch ? (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.section, { flexDirection: 'row', alignItems: 'center' }]}>

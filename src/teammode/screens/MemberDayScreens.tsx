@@ -23,7 +23,7 @@ import * as tmoHistoryActions from '../tmoHistoryActions';
 import * as tmoReportActions from '../tmoReportActions';
 import type { LaborBatch, TeamWorker } from '../types';
 import { isSelfBooking } from '../view';
-import { DayStepper, hasText, hidden, TmoHeader, useSheet, WorkerIcon } from './parts';
+import { DayStepper, hasText, hidden, TmoHeader, useSheet, WorkerIcon, returnTo } from './parts';
 import {
   laborReportDarkStyles,
   laborReportStyles,
@@ -112,7 +112,13 @@ function MemberDay(p: MemberDayProps) {
 
   return (
     <View style={styles.page} testID="member-day-screen">
-      <TmoHeader title={i18n('teamora.memberInfo')} onBack={p.onBack} styles={styles} dark={dark} />
+      <TmoHeader
+        testID="member-day"
+        title={i18n('teamora.memberInfo')}
+        onBack={p.onBack}
+        styles={styles}
+        dark={dark}
+      />
       <LoadingOverlay visible={p.loading} />
       {!member ? (
         <Text style={styles.noData}>{i18n('teamora.noDataForMember')}</Text>
@@ -311,7 +317,7 @@ export function DetailMemberInfoScreen() {
           s.teamora.workerData,
         ),
       );
-      navigation.navigate('ReportTMO');
+      returnTo(navigation, 'ReportTMO');
       return;
     }
     if (s.teamora.selectedTeam) {
@@ -320,7 +326,7 @@ export function DetailMemberInfoScreen() {
       );
     }
     dispatch(tmoReportActions.resetDate());
-    navigation.navigate('Teamora');
+    returnTo(navigation, 'Teamora');
   };
 
   return (

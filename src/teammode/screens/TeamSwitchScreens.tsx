@@ -19,7 +19,15 @@ import {
 } from '../teamSwitching';
 import type { ProjectDto, TeamDto, TeamWorker } from '../types';
 import { hoursState, hoursText, isSelfBooking } from '../view';
-import { CentredDialog, DialogButton, hidden, TmoHeader, useSheet, WorkerIcon } from './parts';
+import {
+  CentredDialog,
+  DialogButton,
+  hidden,
+  TmoHeader,
+  useSheet,
+  WorkerIcon,
+  returnTo,
+} from './parts';
 import { PENDING, paletteOf, teamListDarkStyles, teamListStyles, type TmoSheet } from './tmoStyles';
 
 type Nav = NavigationProp<ParamListBase>;
@@ -130,6 +138,7 @@ export function SwitchTeamScreen() {
   return (
     <View style={styles.page} testID="switch-team-screen">
       <TmoHeader
+        testID="switch-team"
         title={i18n('teamora.switchTeam')}
         onBack={() => navigation.goBack()}
         styles={styles}
@@ -218,12 +227,13 @@ export function SelectTeamScreen() {
     setConfirming(false);
     dispatch(teamoraActions.teamChanged(joined, project, crew, wbs));
     void dispatch(teamoraActions.updateTmoTeam(joined.id));
-    navigation.navigate('Teamora');
+    returnTo(navigation, 'Teamora');
   };
 
   return (
     <View style={styles.page} testID="select-team-screen">
       <TmoHeader
+        testID="select-team"
         title={i18n('teamora.team')}
         onBack={() => navigation.goBack()}
         styles={styles}
@@ -306,12 +316,13 @@ export function SwitchProjectScreen() {
     const s = store.getState().teamora;
     const kept = keptOnProjectSwitch(project, s.selectedTeam, s.teamDetailInfo, s.workerData);
     dispatch(teamoraActions.projectChanged(project, kept.team, kept.crew, project.wbs));
-    navigation.navigate('Teamora');
+    returnTo(navigation, 'Teamora');
   };
 
   return (
     <View style={styles.page} testID="switch-project-screen">
       <TmoHeader
+        testID="switch-project"
         title={i18n('teamora.switchProject')}
         onBack={() => navigation.goBack()}
         styles={styles}

@@ -1,5 +1,6 @@
 // Pieces the team-mode detail screens share: header, dialog box, worker icon, day stepper.
 import Entypo from '@expo/vector-icons/Entypo';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -31,19 +32,22 @@ export function TmoHeader({
   backText = i18n('teamora.back'),
   styles,
   dark,
+  testID,
 }: {
   title: string;
   onBack: () => void;
   backText?: string;
   styles: TmoSheet;
   dark: boolean;
+  /** Prefix of the back button's test id; screens of one stack stay mounted together. */
+  testID: string;
 }) {
   const c = paletteOf(dark);
   return (
     <View style={styles.header}>
       <View style={styles.headerSide}>
         <Pressable
-          testID="tmo-back"
+          testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel={backText}
           onPress={onBack}
@@ -222,3 +226,15 @@ export function DayStepper({
 
 export const hasText = (v: string | null | undefined): v is string =>
   typeof v === 'string' && v !== '';
+
+type StackNav = NavigationProp<ParamListBase>;
+
+/**
+ * Goes to a route: back to it, with the parameters it was opened with, when the stack holds it
+ * (the screens above it close); otherwise to it as the navigator finds it.
+ */
+export function returnTo(navigation: StackNav, route: string): void {
+  const held = navigation.getState()?.routes.find((r) => r.name === route);
+  if (held) navigation.dispatch(StackActions.popTo(route, held.params));
+  else navigation.navigate(route);
+}
