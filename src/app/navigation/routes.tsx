@@ -88,6 +88,21 @@ const DetailMemberInfoNotInTeamScreen = lazyScreen(() =>
 const TeamoraScreen = lazyScreen(() =>
   import('../../teammode/screens/TeamoraScreen').then((m) => m.TeamoraScreen),
 );
+const NewLaborRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/NewLaborRecordScreen').then((m) => m.NewLaborRecordScreen),
+);
+const ActivitySelectionScreen = lazyScreen(() =>
+  import('../../teammode/screens/PickerScreens').then((m) => m.ActivitySelectionScreen),
+);
+const WBSSelectionScreen = lazyScreen(() =>
+  import('../../teammode/screens/PickerScreens').then((m) => m.WBSSelectionScreen),
+);
+const HistoryTMOScreen = lazyScreen(() =>
+  import('../../teammode/screens/HistoryTMOScreen').then((m) => m.HistoryTMOScreen),
+);
+const ReportTMOScreen = lazyScreen(() =>
+  import('../../teammode/screens/ReportTMOScreen').then((m) => m.ReportTMOScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -129,15 +144,15 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   SwitchProject: SwitchProjectScreen,
   AddTeamMembers: AddTeamMembersScreen,
   DetailMemberInfoNotInTeam: DetailMemberInfoNotInTeamScreen,
-  TimeReCordTMO: PlaceholderScreen,
-  ActivitySelection: PlaceholderScreen,
-  WBSSelection: PlaceholderScreen,
+  TimeReCordTMO: NewLaborRecordScreen,
+  ActivitySelection: ActivitySelectionScreen,
+  WBSSelection: WBSSelectionScreen,
   DetailMemberInfo: DetailMemberInfoScreen,
   Record: BatchRecordScreen,
   AddMemberToBatch: AddMemberToBatchScreen,
   RecordHistoryTMO: PlaceholderScreen,
   ActivityHistoryTMO: PlaceholderScreen,
   WBSHistoryTMO: PlaceholderScreen,
-  HistoryTMO: PlaceholderScreen,
-  ReportTMO: PlaceholderScreen,
+  HistoryTMO: HistoryTMOScreen,
+  ReportTMO: ReportTMOScreen,
 };
