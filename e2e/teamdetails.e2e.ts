@@ -175,7 +175,7 @@ describe('team-mode details in the browser', () => {
     await screenshot(page, 'tmo-member-day-light');
 
     // Yesterday: two batches of his; the next-day arrow leads back to today.
-    await page.getByTestId('day-previous').click();
+    await page.getByTestId('member-day-previous').click();
     await page.getByTestId('member-batch-seed-y-2').waitFor();
     expect(await page.getByTestId('member-batch-seed-y-1').count()).toBe(1);
     expect(await page.getByTestId('member-batch-seed-today-1').count()).toBe(0);
@@ -189,9 +189,9 @@ describe('team-mode details in the browser', () => {
     await screenshot(page, 'tmo-record-uploaded-light');
     await page.getByTestId('record-back').click();
     await waitForRoute(page, 'DetailMemberInfo');
-    await page.getByTestId('day-next').click();
+    await page.getByTestId('member-day-next').click();
     await page.getByTestId('member-batch-seed-today-1').waitFor();
-    expect(await page.getByTestId('day-next').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('member-day-next').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('member-day-back').click();
     await waitForRoute(page, 'Teamora');
 
@@ -220,8 +220,8 @@ describe('team-mode details in the browser', () => {
     await waitForRoute(page, 'DetailMemberInfoNotInTeam');
     await page.getByText('There is no content for the report').waitFor();
     expect(await page.getByTestId('member-current-team').count()).toBe(0);
-    await page.getByTestId('day-previous').click();
-    await page.getByTestId('day-previous').click();
+    await page.getByTestId('member-day-previous').click();
+    await page.getByTestId('member-day-previous').click();
     await page.getByTestId('member-batch-seed-2-1').waitFor();
     expect(await textOf(page, 'member-batch-seed-2-1')).toContain('08h00 with North crew team');
     await screenshot(page, 'tmo-member-outside-light');

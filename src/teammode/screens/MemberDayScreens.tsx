@@ -16,14 +16,15 @@ import type { AppDispatch } from '../../app/store';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
-import { DateTimePicker } from '../../timerecording/components/DateTimePicker';
+import { DayBar } from '../components/DayBar';
+import { DayPicker } from '../components/DayPicker';
 import { sameId } from '../crew';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
 import * as tmoReportActions from '../tmoReportActions';
 import type { LaborBatch, TeamWorker } from '../types';
 import { isSelfBooking } from '../view';
-import { DayStepper, hasText, hidden, TmoHeader, useSheet, WorkerIcon, returnTo } from './parts';
+import { hasText, hidden, TmoHeader, useSheet, WorkerIcon, returnTo } from './parts';
 import {
   laborReportDarkStyles,
   laborReportStyles,
@@ -186,13 +187,13 @@ function MemberDay(p: MemberDayProps) {
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>{i18n('teamora.recordHistory')}</Text>
           </View>
-          <DayStepper
+          <DayBar
+            testID="member-day"
             date={p.date}
             dateFormat={dateFormat}
-            onStep={(d) => p.onStep(d)}
+            onPrevious={() => p.onStep('subtract')}
+            onNext={() => p.onStep('plus')}
             onPressDate={p.onTogglePicker}
-            styles={styles}
-            dark={dark}
           />
           {own.length === 0 ? (
             <Text style={styles.noData}>{i18n('teamora.noDataForReport')}</Text>
@@ -239,10 +240,10 @@ function MemberDay(p: MemberDayProps) {
           )}
         </ScrollView>
       )}
-      <DateTimePicker
+      <DayPicker
         visible={p.pickerOpen}
-        mode="date"
-        initial={p.date}
+        value={p.date}
+        title={i18n('teamora.recordHistory')}
         onConfirm={(picked) => {
           p.onTogglePicker();
           p.onStep('', picked);

@@ -3,13 +3,13 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import { i18n } from '../../core/i18n';
 import { FiIcon, IcomoonIcon } from '../../resources/icons';
-import { canStepForward, dayText } from '../view';
-import { DISABLED_ARROW, paletteOf, SELF_BOOKING_RING, type TmoSheet } from './tmoStyles';
+import { paletteOf, SELF_BOOKING_RING, type TmoSheet } from './tmoStyles';
 
 // Icon glyphs are drawn text: screen readers skip them.
 export const hidden = {
@@ -43,8 +43,9 @@ export function TmoHeader({
   testID: string;
 }) {
   const c = paletteOf(dark);
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.headerSide}>
         <Pressable
           testID={`${testID}-back`}
@@ -53,7 +54,7 @@ export function TmoHeader({
           onPress={onBack}
           style={styles.backButton}
         >
-          <Entypo {...hidden} name="chevron-thin-left" size={20} color={c.chevron} />
+          <Entypo {...hidden} name="chevron-thin-left" size={18} color={c.headerText} />
           <Text style={styles.backText}>{backText}</Text>
         </Pressable>
       </View>
@@ -141,7 +142,7 @@ export function WorkerIcon({
   size?: number;
 }) {
   const c = paletteOf(dark);
-  const fill = selected ? c.accent : c.iconFill;
+  const fill = selected ? c.tick : c.iconFill;
   return (
     <View
       {...hidden}
@@ -161,65 +162,6 @@ export function WorkerIcon({
       ) : (
         <FiIcon name="person-genderless" size={size * 0.55} color={c.iconGlyph} />
       )}
-    </View>
-  );
-}
-
-/** Previous day, the shown day (a tap opens the picker) and next day, never past today. */
-export function DayStepper({
-  date,
-  dateFormat,
-  onStep,
-  onPressDate,
-  styles,
-  dark,
-}: {
-  date: Date;
-  dateFormat: string | null | undefined;
-  onStep: (direction: 'plus' | 'subtract') => void;
-  onPressDate: () => void;
-  styles: TmoSheet;
-  dark: boolean;
-}) {
-  const c = paletteOf(dark);
-  const forward = canStepForward(date);
-  return (
-    <View style={styles.dayBar}>
-      <Pressable
-        testID="day-previous"
-        accessibilityRole="button"
-        accessibilityLabel={i18n('teamora.previousDay')}
-        onPress={() => onStep('subtract')}
-        style={styles.dayButton}
-      >
-        <Entypo {...hidden} name="chevron-thin-left" size={24} color={c.accent} />
-      </Pressable>
-      <Pressable
-        testID="day-text"
-        accessibilityRole="button"
-        accessibilityLabel={`${i18n('teamora.shiftStartDate')} ${dayText(date, dateFormat)}`}
-        onPress={onPressDate}
-      >
-        <Text style={styles.dayText}>{dayText(date, dateFormat)}</Text>
-      </Pressable>
-      <Pressable
-        testID="day-next"
-        accessibilityRole="button"
-        accessibilityLabel={i18n('teamora.nextDay')}
-        accessibilityState={{ disabled: !forward }}
-        disabled={!forward}
-        onPress={() => {
-          if (canStepForward(date)) onStep('plus');
-        }}
-        style={styles.dayButton}
-      >
-        <Entypo
-          {...hidden}
-          name="chevron-thin-right"
-          size={24}
-          color={forward ? c.accent : DISABLED_ARROW}
-        />
-      </Pressable>
     </View>
   );
 }

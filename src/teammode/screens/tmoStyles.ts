@@ -1,6 +1,8 @@
 // Light and dark style pairs of the team-mode detail screens, chosen by `auth.isDarkMode`.
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { darkPalette, lightPalette, type TeamPalette } from '../components/palette';
+
 export interface TmoPalette {
   page: string;
   text: string;
@@ -15,43 +17,41 @@ export interface TmoPalette {
   uploaded: string;
   danger: string;
   chevron: string;
+  tick: string;
+  header: string;
+  headerText: string;
+  dark: boolean;
 }
 
 export const PENDING = '#F9BF00';
 export const SELF_BOOKING_RING = '#FFCC00';
 export const DISABLED_ARROW = '#00000029';
 
-export const LIGHT: TmoPalette = {
-  page: '#FFFFFF',
-  text: '#343B46',
-  muted: '#828A99',
-  line: '#E9EEF2',
-  box: '#F2F6F9',
-  accent: '#006BB3',
-  onAccent: '#FFFFFF',
-  selectedRow: '#E1F3FE',
-  iconFill: '#E9EEF2',
-  iconGlyph: '#343B46',
-  uploaded: '#8FBF21',
-  danger: '#FF0000',
-  chevron: '#828A99',
-};
+function fromTeamPalette(p: TeamPalette): TmoPalette {
+  return {
+    page: p.page,
+    text: p.text,
+    muted: p.muted,
+    line: p.dark ? '#202B3B' : p.rule,
+    box: p.dark ? p.card : '#F2F6F9',
+    accent: p.accent,
+    onAccent: '#FFFFFF',
+    selectedRow: p.ticked,
+    tick: p.tickCircle,
+    iconFill: p.idleCircle,
+    iconGlyph: p.idleGlyph,
+    uploaded: p.uploaded,
+    danger: p.over,
+    chevron: p.dark ? '#DFEEF7' : '#828A99',
+    header: p.header,
+    headerText: p.headerText,
+    dark: p.dark,
+  };
+}
 
-export const DARK: TmoPalette = {
-  page: '#000000',
-  text: '#DFEEF7',
-  muted: '#6C93AC',
-  line: '#202B3B',
-  box: '#0F1C2B',
-  accent: '#19557C',
-  onAccent: '#DFEEF7',
-  selectedRow: '#202B3B',
-  iconFill: '#202B3B',
-  iconGlyph: '#19557C',
-  uploaded: '#057A89',
-  danger: '#CE0000',
-  chevron: '#DFEEF7',
-};
+// The colours of the team-mode frame and forms, so every team-mode screen looks alike.
+export const LIGHT: TmoPalette = fromTeamPalette(lightPalette);
+export const DARK: TmoPalette = fromTeamPalette(darkPalette);
 
 export const paletteOf = (dark: boolean): TmoPalette => (dark ? DARK : LIGHT);
 
@@ -68,12 +68,18 @@ function sheet(c: TmoPalette) {
       minHeight: 56,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: c.line,
-      backgroundColor: c.page,
+      backgroundColor: c.header,
     },
     headerSide: { width: 96, flexDirection: 'row', alignItems: 'center' },
     backButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
-    backText: { color: c.accent === DARK.accent ? c.text : c.accent, fontSize: 16 },
-    headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: c.text },
+    backText: { color: c.headerText, fontSize: 16, marginLeft: 4 },
+    headerTitle: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 17,
+      fontWeight: '600',
+      color: c.headerText,
+    },
     label: { color: c.muted, fontSize: 13, marginTop: 16, marginHorizontal: 16, marginBottom: 6 },
     box: {
       backgroundColor: c.box,
@@ -142,7 +148,7 @@ function sheet(c: TmoPalette) {
       backgroundColor: c.page,
       borderRadius: 8,
       padding: 20,
-      borderWidth: c === DARK ? StyleSheet.hairlineWidth : 0,
+      borderWidth: c.dark ? StyleSheet.hairlineWidth : 0,
       borderColor: c.line,
     },
     dialogTitle: { color: c.text, fontSize: 17, fontWeight: '700', marginBottom: 12 },
@@ -156,7 +162,7 @@ function sheet(c: TmoPalette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dialogButtonText: { color: c.accent === DARK.accent ? c.text : c.accent, fontSize: 15 },
+    dialogButtonText: { color: c.dark ? c.text : c.accent, fontSize: 15 },
     dialogButtonMain: { backgroundColor: c.accent },
     dialogButtonMainText: { color: c.onAccent, fontSize: 15, fontWeight: '600' },
     dayBar: {
