@@ -103,6 +103,15 @@ const HistoryTMOScreen = lazyScreen(() =>
 const ReportTMOScreen = lazyScreen(() =>
   import('../../teammode/screens/ReportTMOScreen').then((m) => m.ReportTMOScreen),
 );
+const EditLaborRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/EditLaborRecordScreen').then((m) => m.EditLaborRecordScreen),
+);
+const ActivityHistoryScreen = lazyScreen(() =>
+  import('../../teammode/screens/EditLaborRecordScreen').then((m) => m.ActivityHistoryScreen),
+);
+const WBSHistoryScreen = lazyScreen(() =>
+  import('../../teammode/screens/EditLaborRecordScreen').then((m) => m.WBSHistoryScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -150,9 +159,9 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   DetailMemberInfo: DetailMemberInfoScreen,
   Record: BatchRecordScreen,
   AddMemberToBatch: AddMemberToBatchScreen,
-  RecordHistoryTMO: PlaceholderScreen,
-  ActivityHistoryTMO: PlaceholderScreen,
-  WBSHistoryTMO: PlaceholderScreen,
+  RecordHistoryTMO: EditLaborRecordScreen,
+  ActivityHistoryTMO: ActivityHistoryScreen,
+  WBSHistoryTMO: WBSHistoryScreen,
   HistoryTMO: HistoryTMOScreen,
   ReportTMO: ReportTMOScreen,
 };
