@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { teamModeData } from '../devserver/routes/teammode';
 import { openApp, screenshot, type Session } from './browser';
 import { received, toastText, waitForRoute } from './signIn';
-import { openTeamMode, textOf, visible } from './teammodeSteps';
+import { oneActiveProject, openTeamMode, textOf, visible } from './teammodeSteps';
 
 // A 1x1 PNG, served for the permit image addresses the tests give the workers.
 const PNG = Buffer.from(
@@ -19,6 +19,58 @@ async function onlyOne(page: Page, testId: string): Promise<void> {
     { timeout: 10000 },
   );
 }
+
+/** Taps a slider's track at a share of its length, as a finger sets it. */
+async function setSlider(page: Page, testId: string, share: number): Promise<void> {
+  const box = await visible(page, testId).boundingBox();
+  if (!box) throw new Error(`no slider ${testId}`);
+  const thumb = 28;
+  await page.mouse.click(box.x + thumb / 2 + share * (box.width - thumb), box.y + box.height / 2);
+}
+
+/** Drags a row to the left, as a finger swipes it open. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await visible(page, testId).boundingBox();
+  if (!box) throw new Error(`no row ${testId}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** Records a batch of two hours of site cleaning on the deck for the given crew workers. */
+async function recordBatch(page: Page, workerIds: string[]): Promise<void> {
+  for (const id of workerIds) await visible(page, `tmo-worker-tick-${id}`).click();
+  await visible(page, 'tmo-create').click();
+  await waitForRoute(page, 'TimeReCordTMO');
+  await visible(page, 'tmo-record-activity').click();
+  await waitForRoute(page, 'ActivitySelection');
+  await visible(page, 'activity-picker-row-ac-clean').click();
+  await visible(page, 'activity-picker-validate').click();
+  await waitForRoute(page, 'TimeReCordTMO');
+  await page.getByTestId('activity-picker').waitFor({ state: 'detached' });
+  await visible(page, 'tmo-record-wbs').click();
+  await waitForRoute(page, 'WBSSelection');
+  await visible(page, 'wbs-picker-row-wb-deck').click();
+  await visible(page, 'wbs-picker-validate').click();
+  await waitForRoute(page, 'TimeReCordTMO');
+  await page.getByTestId('wbs-picker').waitFor({ state: 'detached' });
+  await setSlider(page, 'tmo-record-hourValue', 0.2);
+  expect(await textOf(page, 'tmo-record-clock')).toBe('02:00');
+  await visible(page, 'tmo-record-save').click();
+  await toastText(page, 'Saved successfully');
+  await waitForRoute(page, 'Teamora');
+}
+
+/** The member's pending batch on his day screen. */
+const pendingBatch = (page: Page, activity: string) =>
+  page
+    .locator('[data-testid^="member-batch-"]')
+    .locator('visible=true')
+    .filter({ hasText: activity })
+    .first();
 
 async function darkMode(page: Page): Promise<void> {
   await visible(page, 'tmo-dark-mode').click();
@@ -227,5 +279,141 @@ describe('team-mode details in the browser', () => {
     await screenshot(page, 'tmo-member-outside-light');
     await page.getByTestId('member-day-back').click();
     await waitForRoute(page, 'AddTeamMembers');
+  });
+
+  it('edits a pending batch: activity and members, and a departed worker stays in it', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    oneActiveProject(server);
+    await page.goto(server.url + '/');
+    await openTeamMode(page);
+    await recordBatch(page, ['w-2', 'w-3', 'w-4']);
+
+    // Carla leaves the crew.
+    await swipeLeft(page, 'tmo-swipe-w-3');
+    await visible(page, 'tmo-worker-remove-w-3').click();
+    await visible(page, 'tmo-remove-confirm').click();
+    await toastText(page, 'Removed the worker successfully');
+    await visible(page, 'tmo-worker-w-3').waitFor({ state: 'detached' });
+
+    // The batch from Bruno's day: two members shown, three in it.
+    await visible(page, 'tmo-worker-details-w-2').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await pendingBatch(page, 'Site cleaning').click();
+    await waitForRoute(page, 'Record');
+    expect(await textOf(page, 'record-state')).toBe('Not submitted');
+    expect(await textOf(page, 'record-member-count')).toBe('3 active members');
+    expect(await page.getByTestId('record-member-w-3').count()).toBe(0);
+    await screenshot(page, 'tmo-record-pending-light');
+
+    // Anna joins the batch; Dario leaves it.
+    await page.getByTestId('record-add-members').click();
+    await waitForRoute(page, 'AddMemberToBatch');
+    expect(await page.getByTestId('pick-w-2').count()).toBe(0);
+    await page.getByTestId('pick-w-1').click();
+    await screenshot(page, 'tmo-add-member-to-batch-light');
+    await page.getByTestId('add-member-to-batch-add').click();
+    await toastText(page, 'Added the workers successfully');
+    await waitForRoute(page, 'Record');
+    await page.getByTestId('record-member-w-1').waitFor();
+    expect(await textOf(page, 'record-member-count')).toBe('4 active members');
+    await swipeLeft(page, 'record-member-w-4');
+    await page.getByTestId('record-remove-w-4').click();
+    expect(await textOf(page, 'remove-member-dialog')).toContain('remove Dario Frei worker');
+    await screenshot(page, 'tmo-remove-member-dialog');
+    await page.getByTestId('remove-member-confirm').click();
+    await page.getByTestId('record-member-w-4').waitFor({ state: 'detached' });
+    expect(await textOf(page, 'record-member-count')).toBe('3 active members');
+
+    // A new activity on the edit form.
+    await page.getByTestId('record-fab').click();
+    await page.getByTestId('record-edit').click();
+    await waitForRoute(page, 'RecordHistoryTMO');
+    expect(await textOf(page, 'tmo-edit-activity-value')).toBe('Site cleaning');
+    expect(await textOf(page, 'tmo-edit-wbs-value')).toBe('Deck');
+    expect(await textOf(page, 'tmo-edit-clock')).toBe('02:00');
+    await screenshot(page, 'tmo-edit-form-light');
+    await page.getByTestId('tmo-edit-activity').click();
+    await waitForRoute(page, 'ActivityHistoryTMO');
+    expect(await textOf(page, 'edit-activity-picker-chosen-1')).toBe('Site cleaning');
+    await page.getByTestId('edit-activity-picker-row-ac-concrete').click();
+    await page.getByTestId('edit-activity-picker-row-ac-form').click();
+    await page.getByTestId('edit-activity-picker-row-ac-walls').click();
+    await screenshot(page, 'tmo-edit-activity-picker-light');
+    await page.getByTestId('edit-activity-picker-validate').click();
+    await waitForRoute(page, 'RecordHistoryTMO');
+    expect(await textOf(page, 'tmo-edit-activity-value')).toBe('Walls');
+    await page.getByTestId('tmo-edit-save').click();
+    await toastText(page, 'Saved successfully');
+    await waitForRoute(page, 'Teamora');
+
+    // Carla comes back to the crew: the batch still holds her, with its new activity.
+    await visible(page, 'tmo-add-member').click();
+    await waitForRoute(page, 'AddTeamMembers');
+    await onlyOne(page, 'add-team-members-screen');
+    await page.getByTestId('pick-w-3').click();
+    await page.getByTestId('add-team-members-add').click();
+    await toastText(page, 'Added the workers successfully');
+    await visible(page, 'tmo-worker-w-3').waitFor();
+    await visible(page, 'tmo-worker-details-w-3').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await pendingBatch(page, 'Walls').click();
+    await waitForRoute(page, 'Record');
+    await onlyOne(page, 'record-screen');
+    for (const id of ['w-1', 'w-2', 'w-3']) await page.getByTestId(`record-member-${id}`).waitFor();
+    expect(await page.getByTestId('record-member-w-4').count()).toBe(0);
+    expect(await textOf(page, 'record-activity')).toBe('Walls');
+    expect(await textOf(page, 'record-updated-by')).toBe('by: Flo Foreman');
+  });
+
+  it('deletes a pending batch from the history page, in dark mode', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    oneActiveProject(server);
+    await page.goto(server.url + '/');
+    await openTeamMode(page);
+    await recordBatch(page, ['w-1']);
+    await darkMode(page);
+    await visible(page, 'tmo-footer-HistoryTMO').click();
+    await waitForRoute(page, 'HistoryTMO');
+    const row = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
+    await row.first().waitFor();
+    const before = await row.count();
+    const pending = row.filter({ hasText: '1 member' }).last();
+    await pending.click();
+    await waitForRoute(page, 'Record');
+    expect(await textOf(page, 'record-state')).toBe('Not submitted');
+    await screenshot(page, 'tmo-record-pending-dark');
+    // The only member cannot be removed.
+    await swipeLeft(page, 'record-member-w-1');
+    await page.getByTestId('record-remove-w-1').click();
+    await toastText(page, 'You are not allowed to remove the unique worker');
+    expect(await page.getByTestId('remove-member-dialog').count()).toBe(0);
+    await page.getByTestId('record-fab').click();
+    await screenshot(page, 'tmo-record-fab-dark');
+    await page.getByTestId('record-edit').click();
+    await waitForRoute(page, 'RecordHistoryTMO');
+    await screenshot(page, 'tmo-edit-form-dark');
+    await page.getByTestId('tmo-edit-wbs').click();
+    await waitForRoute(page, 'WBSHistoryTMO');
+    await screenshot(page, 'tmo-edit-wbs-picker-dark');
+    await page.getByTestId('edit-wbs-picker-back').click();
+    await waitForRoute(page, 'RecordHistoryTMO');
+    await page.getByTestId('tmo-edit-cancel').click();
+    await waitForRoute(page, 'Record');
+    await page.getByTestId('record-fab').click();
+    await page.getByTestId('record-delete').click();
+    await screenshot(page, 'tmo-delete-dialog-dark');
+    await page.getByTestId('delete-batch-confirm').click();
+    await waitForRoute(page, 'HistoryTMO');
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('[data-testid^="tmo-history-row-"]')].filter(
+          (e) => (e as HTMLElement).offsetParent !== null,
+        ).length ===
+        n - 1,
+      before,
+      { timeout: 10000 },
+    );
   });
 });
