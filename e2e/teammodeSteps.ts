@@ -26,7 +26,52 @@ export async function textOf(page: Page, testId: string): Promise<string> {
   return (await visible(page, testId).textContent()) ?? '';
 }
 
-/** The computed colour of an element's text. */
+/** The computed text colour of an element, or of the glyph or text it holds. */
 export async function colourOf(page: Page, testId: string): Promise<string> {
-  return visible(page, testId).evaluate((node) => getComputedStyle(node).color);
+  return visible(page, testId).evaluate((node) => {
+    const leaves = [...node.querySelectorAll('*')].filter((n) => n.children.length === 0);
+    return getComputedStyle(leaves[0] ?? node).color;
+  });
 }
+
+/** Taps a slider's track where the given share of its range lies. */
+export async function setSlider(page: Page, testId: string, share: number): Promise<void> {
+  const slider = visible(page, testId);
+  const box = await slider.boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const thumb = 28;
+  await slider.click({
+    position: { x: thumb / 2 + share * (box.width - thumb), y: box.height / 2 },
+  });
+}
+
+/** Picks one row in each given level of the open tree picker and confirms. */
+export async function pickInTree(page: Page, picker: string, rows: string[]): Promise<void> {
+  await visible(page, `${picker}-validate`).waitFor();
+  for (const row of rows) await visible(page, `${picker}-row-${row}`).click();
+  await visible(page, `${picker}-validate`).click();
+}
+
+/** On the main page: ticks the workers and fills the new batch form by duration. */
+export async function recordBatch(
+  page: Page,
+  workers: string[],
+  opts: { activity: string[]; wbs: string[]; hourShare: number; comment?: string },
+): Promise<void> {
+  for (const w of workers) await visible(page, `tmo-worker-tick-${w}`).click();
+  await visible(page, 'tmo-create').click();
+  await waitForRoute(page, 'TimeReCordTMO');
+  await visible(page, 'tmo-record-activity').click();
+  await waitForRoute(page, 'ActivitySelection');
+  await pickInTree(page, 'activity-picker', opts.activity);
+  await waitForRoute(page, 'TimeReCordTMO');
+  await visible(page, 'tmo-record-wbs').click();
+  await waitForRoute(page, 'WBSSelection');
+  await pickInTree(page, 'wbs-picker', opts.wbs);
+  await waitForRoute(page, 'TimeReCordTMO');
+  await setSlider(page, 'tmo-record-hourValue', opts.hourShare);
+  if (opts.comment) await visible(page, 'tmo-record-comment').fill(opts.comment);
+}
+
+export const todayText = (d = new Date()): string =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;

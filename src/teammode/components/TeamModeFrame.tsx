@@ -1,7 +1,12 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { type ReactNode } from 'react';
+import Octicons from '@expo/vector-icons/Octicons';
+import * as Font from 'expo-font';
+import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -10,6 +15,7 @@ import type { AppDispatch } from '../../app/store';
 import { i18n } from '../../core/i18n';
 import type { TextKey } from '../../resources/translations/types';
 import { IcomoonIcon } from '../../resources/icons';
+import { logError } from '../../core/log';
 import { getDarkMode } from '../../session/authActions';
 import { frameColors, frameStyles } from '../../timerecording/screens/frameStyles';
 import { useDarkMode } from './palette';
@@ -146,6 +152,24 @@ function DarkModeSwitch({ on }: { on: boolean }) {
   );
 }
 
+// Every glyph font of team mode, fetched when it opens: an icon drawn first while offline (the
+// offline banner's spinner) would otherwise stay blank.
+const TEAM_MODE_FONTS = {
+  ...AntDesign.font,
+  ...Entypo.font,
+  ...EvilIcons.font,
+  ...Feather.font,
+  ...FontAwesome.font,
+  ...MaterialCommunityIcons.font,
+  ...Octicons.font,
+};
+
+export function preloadTeamModeFonts(): Promise<void> {
+  return Font.loadAsync(TEAM_MODE_FONTS).catch((error: unknown) =>
+    logError('Loading the team-mode icon fonts failed: ', String(error)),
+  );
+}
+
 /**
  * The frame of team mode's three tab pages: a header with the drawer button and the dark-mode
  * switch, the page, and one footer button per page. It navigates nowhere by itself.
@@ -153,6 +177,9 @@ function DarkModeSwitch({ on }: { on: boolean }) {
 export function TeamModeFrame(props: TeamModeFrameProps) {
   const dark = useDarkMode();
   const d = teamModeFrameDarkStyles;
+  useEffect(() => {
+    void preloadTeamModeFonts();
+  }, []);
   return (
     <SafeAreaView
       style={dark ? d.safeArea : frameStyles.safeArea}

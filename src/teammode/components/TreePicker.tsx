@@ -80,7 +80,8 @@ function makeSheet(p: TeamPalette) {
     sectionTexts: { flex: 1 },
     sectionLabel: { fontSize: 13, color: p.muted },
     sectionValue: { fontSize: 16, fontWeight: '600', color: p.text, marginTop: 2 },
-    sectionValueNone: { color: p.dark ? '#4F6B80' : p.text, fontWeight: '400' },
+    // Light: drawn like a chosen name; dark: dimmed.
+    sectionValueNone: p.dark ? { color: '#4F6B80', fontWeight: '400' } : {},
     row: {
       flexDirection: 'row',
       alignItems: 'center',

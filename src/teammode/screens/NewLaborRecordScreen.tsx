@@ -15,7 +15,7 @@ import { paletteOf, useDarkMode, type TeamPalette } from '../components/palette'
 import { Slider } from '../components/Slider';
 import { resultToast, warningToast } from '../components/toasts';
 import { clock, planSave, twoDigits, zeroSliders, type SliderValues } from './newBatchLogic';
-import { useNav } from './useTeamNavigation';
+import { backTo, useNav } from './useTeamNavigation';
 
 function makeLaborRecord(p: TeamPalette) {
   return StyleSheet.create({
@@ -165,7 +165,7 @@ export function NewLaborRecordScreen() {
     const after = store.getState();
     if (after.teamora.isSuccess) {
       resultToast('success', i18n('teamora.saveSuccess'));
-      navigation.navigate('Teamora');
+      backTo(navigation, 'Teamora');
       const team = after.teamora.selectedTeam;
       if (team) void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, userId ?? ''));
     } else {
@@ -224,7 +224,7 @@ export function NewLaborRecordScreen() {
         <Pressable
           testID="tmo-record-cancel"
           accessibilityRole="button"
-          onPress={() => navigation.navigate('Teamora')}
+          onPress={() => backTo(navigation, 'Teamora')}
           style={s.back}
         >
           <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>

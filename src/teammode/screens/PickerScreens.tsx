@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../app/store';
 import * as teamoraActions from '../teamoraActions';
 import type { ActivityDto, WbsDto } from '../types';
 import { TreePicker } from '../components/TreePicker';
-import { useNav } from './useTeamNavigation';
+import { backTo, useNav } from './useTeamNavigation';
 
 /** The activity of a new labour batch; only an activity without children can be confirmed. */
 export function ActivitySelectionScreen() {
@@ -23,7 +23,7 @@ export function ActivitySelectionScreen() {
       onBack={() => navigation.goBack()}
       onConfirm={(node) => {
         dispatch(teamoraActions.selectedItemActivity(node));
-        navigation.navigate('TimeReCordTMO');
+        backTo(navigation, 'TimeReCordTMO');
       }}
     />
   );
@@ -44,7 +44,7 @@ export function WBSSelectionScreen() {
       onBack={() => navigation.goBack()}
       onConfirm={(node) => {
         dispatch(teamoraActions.selectedWBSItem(node));
-        navigation.navigate('TimeReCordTMO');
+        backTo(navigation, 'TimeReCordTMO');
       }}
     />
   );

@@ -1,12 +1,18 @@
 // Helpers of the team-mode screen suites: the development server with the foreman signed in,
 // a real in-memory database, and a store with the app's slices.
-import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
-import React from 'react';
+import { Provider } from 'react-redux';
 
 import { teamModeData } from '../../../devserver/routes/teammode';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { AppStore } from '../../app/store';
+import { ToastHost } from '../../core/navigation/toast';
 import { api } from '../../data/api';
 import { closeDatabase, initDatabase } from '../../data/realmService';
 import {
@@ -92,3 +98,30 @@ export function textOf(testId: string): string {
 }
 
 export const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** A stack holding the given routes, the last one shown; the others are stand-ins if not given. */
+export function renderTeamScreens(
+  store: AppStore,
+  stack: string[],
+  screens: Record<string, ComponentType>,
+) {
+  const names = [...new Set([...stack, ...Object.keys(screens)])];
+  return render(
+    <PaperProvider>
+      <Provider store={store}>
+        <NavigationContainer
+          initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? stubScreen(name)} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </Provider>
+    </PaperProvider>,
+  );
+}

@@ -1,5 +1,6 @@
 import {
   DrawerActions,
+  StackActions,
   useFocusEffect,
   useNavigation,
   type NavigationProp,
@@ -17,6 +18,10 @@ export function useNav(): Nav {
 }
 
 export const openDrawer = (navigation: Nav) => navigation.dispatch(DrawerActions.openDrawer());
+
+/** Back to a screen below in the stack, closing those above it; it keeps its parameters. */
+export const backTo = (navigation: Nav, route: string) =>
+  navigation.dispatch(StackActions.popTo(route));
 
 /**
  * Runs `load` when the page comes into view while its reload flag is set: at its creation, and
