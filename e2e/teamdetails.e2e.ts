@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { teamModeData } from '../devserver/routes/teammode';
 import { openApp, screenshot, type Session } from './browser';
 import { received, toastText, waitForRoute } from './signIn';
-import { oneActiveProject, openTeamMode, textOf, visible } from './teammodeSteps';
+import { oneActiveProject, openTeamMode, recordBatch, textOf, visible } from './teammodeSteps';
 
 // A 1x1 PNG, served for the permit image addresses the tests give the workers.
 const PNG = Buffer.from(
@@ -20,48 +20,33 @@ async function onlyOne(page: Page, testId: string): Promise<void> {
   );
 }
 
-/** Taps a slider's track at a share of its length, as a finger sets it. */
-async function setSlider(page: Page, testId: string, share: number): Promise<void> {
-  const box = await visible(page, testId).boundingBox();
-  if (!box) throw new Error(`no slider ${testId}`);
-  const thumb = 28;
-  await page.mouse.click(box.x + thumb / 2 + share * (box.width - thumb), box.y + box.height / 2);
-}
-
 /** Drags a row to the left, as a finger swipes it open. */
 async function swipeLeft(page: Page, testId: string): Promise<void> {
   const box = await visible(page, testId).boundingBox();
   if (!box) throw new Error(`no row ${testId}`);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
+  // From the middle of the row, clear of its buttons.
+  const from = box.x + box.width * 0.6;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
+  await page.mouse.move(from - 180, y, { steps: 12 });
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
 
 /** Records a batch of two hours of site cleaning on the deck for the given crew workers. */
-async function recordBatch(page: Page, workerIds: string[]): Promise<void> {
-  for (const id of workerIds) await visible(page, `tmo-worker-tick-${id}`).click();
-  await visible(page, 'tmo-create').click();
-  await waitForRoute(page, 'TimeReCordTMO');
-  await visible(page, 'tmo-record-activity').click();
-  await waitForRoute(page, 'ActivitySelection');
-  await visible(page, 'activity-picker-row-ac-clean').click();
-  await visible(page, 'activity-picker-validate').click();
-  await waitForRoute(page, 'TimeReCordTMO');
-  await page.getByTestId('activity-picker').waitFor({ state: 'detached' });
-  await visible(page, 'tmo-record-wbs').click();
-  await waitForRoute(page, 'WBSSelection');
-  await visible(page, 'wbs-picker-row-wb-deck').click();
-  await visible(page, 'wbs-picker-validate').click();
-  await waitForRoute(page, 'TimeReCordTMO');
-  await page.getByTestId('wbs-picker').waitFor({ state: 'detached' });
-  await setSlider(page, 'tmo-record-hourValue', 0.2);
-  expect(await textOf(page, 'tmo-record-clock')).toBe('02:00');
+async function recordCleaning(page: Page, workerIds: string[]): Promise<void> {
+  await recordBatch(page, workerIds, { activity: ['ac-clean'], wbs: ['wb-deck'], hourShare: 0.25 });
+  // The slider measures its track before it takes the tap.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="tmo-record-clock"]')].some(
+      (n) => n.textContent === '02:00',
+    ),
+  );
   await visible(page, 'tmo-record-save').click();
   await toastText(page, 'Saved successfully');
   await waitForRoute(page, 'Teamora');
+  await page.getByTestId('tmo-record-form').waitFor({ state: 'detached' });
 }
 
 /** The member's pending batch on his day screen. */
@@ -287,13 +272,15 @@ describe('team-mode details in the browser', () => {
     oneActiveProject(server);
     await page.goto(server.url + '/');
     await openTeamMode(page);
-    await recordBatch(page, ['w-2', 'w-3', 'w-4']);
+    await recordCleaning(page, ['w-2', 'w-3', 'w-4']);
 
-    // Carla leaves the crew.
-    await swipeLeft(page, 'tmo-swipe-w-3');
-    await visible(page, 'tmo-worker-remove-w-3').click();
-    await visible(page, 'tmo-remove-confirm').click();
-    await toastText(page, 'Removed the worker successfully');
+    // Carla leaves the crew (moved on the server); leaving the add-member screen reloads it.
+    teamModeData(server.state()).workers.find((w) => w.id === 'w-3')!.teamId = null;
+    await visible(page, 'tmo-add-member').click();
+    await waitForRoute(page, 'AddTeamMembers');
+    await page.getByTestId('pick-w-8').waitFor();
+    await page.getByTestId('add-team-members-back').click();
+    await waitForRoute(page, 'Teamora');
     await visible(page, 'tmo-worker-w-3').waitFor({ state: 'detached' });
 
     // The batch from Bruno's day: two members shown, three in it.
@@ -372,7 +359,7 @@ describe('team-mode details in the browser', () => {
     oneActiveProject(server);
     await page.goto(server.url + '/');
     await openTeamMode(page);
-    await recordBatch(page, ['w-1']);
+    await recordCleaning(page, ['w-1']);
     await darkMode(page);
     await visible(page, 'tmo-footer-HistoryTMO').click();
     await waitForRoute(page, 'HistoryTMO');
