@@ -95,6 +95,7 @@ describe('team-mode details in the browser', () => {
     await screenshot(page, 'tmo-select-team-light');
     await page.getByTestId('team-join').click();
     expect(await textOf(page, 'join-dialog')).toContain('join the team South crew?');
+    await page.waitForTimeout(600);
     await screenshot(page, 'tmo-join-dialog-light');
     await page.getByTestId('join-confirm').click();
     await waitForRoute(page, 'Teamora');
@@ -165,6 +166,7 @@ describe('team-mode details in the browser', () => {
     const dialog = await textOf(page, 'change-team-dialog');
     expect(dialog).toContain('Elena Brunner');
     expect(dialog).not.toContain('Gina Moser');
+    await page.waitForTimeout(600);
     await screenshot(page, 'tmo-add-team-members-confirm');
     await page.getByTestId('change-team-ok').click();
     await waitForRoute(page, 'Teamora');
@@ -307,6 +309,7 @@ describe('team-mode details in the browser', () => {
     await swipeLeft(page, 'record-member-w-4');
     await page.getByTestId('record-remove-w-4').click();
     expect(await textOf(page, 'remove-member-dialog')).toContain('remove Dario Frei worker');
+    await page.waitForTimeout(600);
     await screenshot(page, 'tmo-remove-member-dialog');
     await page.getByTestId('remove-member-confirm').click();
     await page.getByTestId('record-member-w-4').waitFor({ state: 'detached' });
@@ -316,6 +319,7 @@ describe('team-mode details in the browser', () => {
     await page.getByTestId('record-fab').click();
     await page.getByTestId('record-edit').click();
     await waitForRoute(page, 'RecordHistoryTMO');
+    await page.getByTestId('tmo-edit-form').waitFor();
     expect(await textOf(page, 'tmo-edit-activity-value')).toBe('Site cleaning');
     expect(await textOf(page, 'tmo-edit-wbs-value')).toBe('Deck');
     expect(await textOf(page, 'tmo-edit-clock')).toBe('02:00');
@@ -380,9 +384,11 @@ describe('team-mode details in the browser', () => {
     await screenshot(page, 'tmo-record-fab-dark');
     await page.getByTestId('record-edit').click();
     await waitForRoute(page, 'RecordHistoryTMO');
+    await page.getByTestId('tmo-edit-form').waitFor();
     await screenshot(page, 'tmo-edit-form-dark');
     await page.getByTestId('tmo-edit-wbs').click();
     await waitForRoute(page, 'WBSHistoryTMO');
+    await page.getByTestId('edit-wbs-picker-validate').waitFor();
     await screenshot(page, 'tmo-edit-wbs-picker-dark');
     await page.getByTestId('edit-wbs-picker-back').click();
     await waitForRoute(page, 'RecordHistoryTMO');
@@ -390,6 +396,8 @@ describe('team-mode details in the browser', () => {
     await waitForRoute(page, 'Record');
     await page.getByTestId('record-fab').click();
     await page.getByTestId('record-delete').click();
+    await page.getByTestId('delete-batch-dialog').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'tmo-delete-dialog-dark');
     await page.getByTestId('delete-batch-confirm').click();
     await waitForRoute(page, 'HistoryTMO');
@@ -402,5 +410,35 @@ describe('team-mode details in the browser', () => {
       before,
       { timeout: 10000 },
     );
+  });
+
+  it('reads in German', async () => {
+    s = await openApp({ locale: 'de-DE' });
+    const { page } = s;
+    await openTeamMode(page);
+    await visible(page, 'tmo-worker-details-w-2').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await page.getByTestId('member-batch-seed-today-1').waitFor();
+    await screenshot(page, 'tmo-member-day-de');
+    await page.getByTestId('member-batch-seed-today-1').click();
+    await waitForRoute(page, 'Record');
+    await page.getByTestId('record-state').waitFor();
+    expect(await textOf(page, 'record-member-count')).not.toBe('2 active members');
+    await screenshot(page, 'tmo-record-de');
+    await page.getByTestId('record-back').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await page.getByTestId('member-day-back').click();
+    await waitForRoute(page, 'Teamora');
+    await visible(page, 'tmo-team-bar').click();
+    await waitForRoute(page, 'SwitchTeam');
+    await page.getByTestId('team-row-tm-south').waitFor();
+    await screenshot(page, 'tmo-switch-team-de');
+    await page.getByTestId('switch-team-back').click();
+    await waitForRoute(page, 'Teamora');
+    await onlyOne(page, 'tmo-crew-page');
+    await visible(page, 'tmo-add-member').click();
+    await waitForRoute(page, 'AddTeamMembers');
+    await page.getByTestId('pick-w-8').waitFor();
+    await screenshot(page, 'tmo-add-team-members-de');
   });
 });
