@@ -58,7 +58,7 @@ export function TmoHeader({
           <Text style={styles.backText}>{backText}</Text>
         </Pressable>
       </View>
-      <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.headerSide} />
