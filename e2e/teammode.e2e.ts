@@ -124,9 +124,13 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-record-save').click();
     await toastText(page, 'Saved successfully');
     await waitForRoute(page, 'Teamora');
+    // Offline the crew stays as it was loaded.
+    expect(await textOf(page, 'tmo-worker-hours-w-4')).toBe('00:00/06:00');
     await visible(page, 'tmo-footer-ReportTMO').click();
     await waitForRoute(page, 'ReportTMO');
     await visible(page, 'tmo-report-banner-waiting').waitFor();
+    expect(await textOf(page, 'tmo-report-hours-w-4')).toBe('01:00/06:00');
+    expect(await colourOf(page, 'tmo-report-dot-w-4')).toBe(YELLOW);
     expect(await textOf(page, 'tmo-report-banner-text')).toBe(
       'Report was not sent. Please try again when you have a connection',
     );
@@ -150,14 +154,15 @@ describe('team mode in the browser', () => {
     expect(body.map((i) => i.workerIds)).toEqual([['w-2', 'w-4']]);
     expect(teamModeData(server.state()).batches.some((b) => b.task.id === 'ac-walls')).toBe(true);
     await visible(page, 'tmo-report-thanks').click();
-    await visible(page, 'tmo-report-submit').waitFor({ state: 'detached' });
-    // The crew load after the offline save failed and left no crew; the main page loads it again.
-    await visible(page, 'tmo-footer-Teamora').click();
-    await visible(page, 'tmo-worker-hours-w-4').waitFor();
-    expect(await textOf(page, 'tmo-worker-hours-w-4')).toBe('01:00/06:00');
-    await visible(page, 'tmo-footer-ReportTMO').click();
     await visible(page, 'tmo-report-banner-upToDate').waitFor();
     expect(await textOf(page, 'tmo-report-hours-w-4')).toBe('01:00/06:00');
+    // Back on the main page the crew loads again, with the hours the server now has.
+    await visible(page, 'tmo-footer-Teamora').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tmo-worker-hours-w-4"]')?.textContent ===
+        '01:00/06:00',
+    );
   });
 
   it("steps the history and the report to yesterday's batches and totals, in dark mode", async () => {
@@ -231,5 +236,11 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-footer-ReportTMO').click();
     await visible(page, 'tmo-report-row-w-2').waitFor();
     await screenshot(page, 'tmo-report-de');
+    // The smallest phone: the page still shows its rows and its footer.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await visible(page, 'tmo-footer-Teamora').click();
+    await visible(page, 'tmo-worker-w-4').scrollIntoViewIfNeeded();
+    expect(await visible(page, 'tmo-create').isVisible()).toBe(true);
+    await screenshot(page, 'tmo-main-de-small');
   });
 });

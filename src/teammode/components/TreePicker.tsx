@@ -58,10 +58,10 @@ function makeSheet(p: TeamPalette) {
       paddingHorizontal: 10,
     },
     backText: { color: '#FFFFFF', fontSize: 15, marginLeft: 4 },
+    // Beside the back button, not over it: long titles and long button texts both fit.
     title: {
-      position: 'absolute',
-      left: 96,
-      right: 96,
+      flex: 1,
+      marginRight: 12,
       textAlign: 'center',
       color: '#FFFFFF',
       fontSize: 17,

@@ -23,7 +23,7 @@ import {
 
 const suite = withTeamScreens();
 
-function open() {
+function open(preset: { connection?: { isConnected: boolean } } = {}) {
   const data = teamModeData(suite.server.state());
   const team = data.teams[0];
   const project = data.projects[0];
@@ -36,7 +36,9 @@ function open() {
       activityInfo: data.activities as ActivityDto[],
       selectedWorkers: workers,
       date: new Date(),
+      workerData: workers,
     },
+    ...preset,
   });
   renderTeamScreens(s.store, ['Teamora', 'TimeReCordTMO'], {
     TimeReCordTMO: NewLaborRecordScreen,
@@ -140,6 +142,26 @@ describe('new labour batch form', () => {
     // Leaving the form puts its result flag back to rest.
     expect(s.types()).toContain(T.TMO_LABOR_RESET_CREATE);
     expect(s.store.getState().teamora.isSuccess).toBe(false);
+  });
+
+  it('keeps the crew after a save offline instead of a crew load that must fail', async () => {
+    const s = open({ connection: { isConnected: false } });
+    s.store.dispatch({
+      type: T.TMO_SELECTED_ITEM_ACTIVITY,
+      payload: {
+        itemSelectedActivity: { id: 'ac-clean', name: 'Site cleaning', allChildren: null },
+      },
+    });
+    s.store.dispatch({
+      type: T.TMO_SELECTED_WBS_ITEM,
+      payload: { itemSelectedWBS: { id: 'wb-deck', name: 'Deck', parentWbsId: '' } },
+    });
+    step('tmo-record-minuteValue', 6);
+    save();
+    await screen.findByTestId('stub-Teamora');
+    expect(pendingRows()).toHaveLength(1);
+    expect(s.types()).not.toContain(T.TEAMORA_GET_WORKER_INFO_CURRENT_TEAM);
+    expect(s.store.getState().teamora.workerData.map((w) => w.id)).toEqual(['w-1', 'w-2']);
   });
 
   it('steps the shift date back without limit and forward up to today', () => {

@@ -36,10 +36,10 @@ function makeLaborRecord(p: TeamPalette) {
       paddingHorizontal: 10,
     },
     backText: { color: '#FFFFFF', fontSize: 15, marginLeft: 4 },
+    // Beside the back button, not over it: long titles and long button texts both fit.
     title: {
-      position: 'absolute',
-      left: 100,
-      right: 100,
+      flex: 1,
+      marginRight: 12,
       textAlign: 'center',
       color: '#FFFFFF',
       fontSize: 17,
@@ -166,8 +166,12 @@ export function NewLaborRecordScreen() {
     if (after.teamora.isSuccess) {
       resultToast('success', i18n('teamora.saveSuccess'));
       backTo(navigation, 'Teamora');
+      // The crew comes from the server only: a reload offline would fail and leave the main
+      // page without its crew. It is reloaded with the new hours when the page is next loaded.
       const team = after.teamora.selectedTeam;
-      if (team) void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, userId ?? ''));
+      if (team && after.connection.isConnected) {
+        void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, userId ?? ''));
+      }
     } else {
       resultToast('danger', after.teamora.error || i18n('common.error'));
     }
@@ -185,7 +189,7 @@ export function NewLaborRecordScreen() {
         onChange={set(key)}
         accessibilityLabel={label}
         valueText={twoDigits(v[key])}
-        trackColor={p.rule}
+        trackColor={p.dark ? '#19557C' : p.rule}
         fillColor={p.accent}
         thumbColor={p.accent}
       />

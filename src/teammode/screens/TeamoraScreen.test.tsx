@@ -14,6 +14,7 @@ import { TeamoraScreen } from './TeamoraScreen';
 import {
   foremanScreenStore,
   oneActiveProject,
+  backStub,
   stubScreen,
   textOf,
   toastTexts,
@@ -32,7 +33,7 @@ async function open(preset = {}) {
       TimeReCordTMO: stubScreen('TimeReCordTMO'),
       DetailMemberInfo: stubScreen('DetailMemberInfo'),
       SwitchTeam: stubScreen('SwitchTeam'),
-      HistoryTMO: stubScreen('HistoryTMO'),
+      HistoryTMO: backStub('HistoryTMO'),
     },
   });
   await waitFor(() => expect(s.store.getState().teamora.workerData).toHaveLength(4));
@@ -122,6 +123,20 @@ describe('team-mode main page', () => {
     expect(screen.queryByTestId('tmo-worker-w-3')).toBeNull();
   });
 
+  it('offers the removal to screen readers, except on a ticked row', async () => {
+    await open();
+    const actions = (id: string) =>
+      (
+        screen.getByTestId(`tmo-worker-tick-${id}`).props.accessibilityActions as { name: string }[]
+      ).map((a) => a.name);
+    tick('w-2');
+    expect([actions('w-1'), actions('w-2')]).toEqual([['remove'], []]);
+    fireEvent(screen.getByTestId('tmo-worker-tick-w-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
+    expect(textOf('tmo-remove-dialog')).toContain('You are about to remove Anna Keller worker.');
+  });
+
   it('shows a refused removal as a danger toast with the server text', async () => {
     await open();
     suite.server.state().tokens.set('foreman-token', '1003');
@@ -136,6 +151,23 @@ describe('team-mode main page', () => {
       visibilityTime: 3000,
       props: { button: 'OK' },
     });
+  });
+
+  it('loads again when shown after a footer move, but keeps its crew while offline', async () => {
+    const s = await open();
+    const settingLoads = () =>
+      s.types().filter((t) => t === T.TMO_GET_TEAM_MODE_SETTING_MOBILE).length;
+    fireEvent.press(screen.getByTestId('tmo-footer-HistoryTMO'));
+    fireEvent.press(await screen.findByTestId('back-HistoryTMO'));
+    await waitFor(() => expect(settingLoads()).toBe(2));
+    await waitFor(() => expect(s.store.getState().teamora.workerData).toHaveLength(4));
+
+    s.store.dispatch({ type: T.CONNECTION_CHANGE, payload: { isConnected: false } });
+    fireEvent.press(screen.getByTestId('tmo-footer-HistoryTMO'));
+    fireEvent.press(await screen.findByTestId('back-HistoryTMO'));
+    await screen.findByTestId('tmo-worker-w-4');
+    expect(settingLoads()).toBe(2);
+    expect(textOf('tmo-team-name')).toBe('North crew');
   });
 
   it('switches to the dark sheets at once and back', async () => {

@@ -151,6 +151,8 @@ interface RowProps {
   p: TeamPalette;
   onTick: () => void;
   onDetails: () => void;
+  /** The swipe's removal, offered to screen readers as an action; none while ticked. */
+  onRemove?: () => void;
 }
 
 /** The worker's circle: a tick while ticked, else the person glyph; self-bookers get a ring. */
@@ -181,7 +183,7 @@ export function WorkerCircle(props: {
   );
 }
 
-function CrewRow({ worker, ticked, s, p, onTick, onDetails }: RowProps) {
+function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps) {
   return (
     <View style={[s.row, ticked && s.rowTicked]} testID={`tmo-worker-${worker.id}`}>
       <Pressable
@@ -190,6 +192,10 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails }: RowProps) {
         accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
         accessibilityLabel={worker.name ?? ''}
+        accessibilityActions={onRemove ? [{ name: 'remove', label: i18n('teamora.remove') }] : []}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'remove') onRemove?.();
+        }}
         onPress={onTick}
         style={s.rowMain}
       >
@@ -278,8 +284,9 @@ export function TeamoraScreen() {
   const [sel, setSel] = useState<CrewSelection>(clearedSelection);
   const clear = () => setSel(clearedSelection());
 
+  // Offline a reload can only fail, and its start would drop the team and crew shown.
   useLoadOnFocus(
-    (st) => st.teamora.isReload,
+    (st) => st.teamora.isReload && (st.connection.isConnected || !st.teamora.selectedTeam),
     (st) => void dispatch(teamoraActions.getTeamModeSettingMobile(st.auth.teamId)),
   );
 
@@ -485,6 +492,16 @@ export function TeamoraScreen() {
                         p={p}
                         onTick={() => setSel((old) => toggleWorker(old, worker, workerData.length))}
                         onDetails={() => openDetails(worker)}
+                        onRemove={
+                          ticked
+                            ? undefined
+                            : () =>
+                                setSel({
+                                  ...clearedSelection(),
+                                  removeItemArray: [worker.id],
+                                  workerItem: worker,
+                                })
+                        }
                       />
                     </SwipeRow>
                   </View>

@@ -1,6 +1,6 @@
 // Helpers of the team-mode screen suites: the development server with the foreman signed in,
 // a real in-memory database, and a store with the app's slices.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
@@ -81,6 +81,19 @@ export const toastTexts = (toasts: jest.SpyInstance): string[] =>
 export function stubScreen(name: string) {
   function Stub() {
     return <Text testID={`stub-${name}`}>{name}</Text>;
+  }
+  return Stub;
+}
+
+/** A stand-in screen with a button that goes back to the screen below. */
+export function backStub(name: string) {
+  function Stub() {
+    const navigation = useNavigation();
+    return (
+      <Text testID={`back-${name}`} onPress={() => navigation.goBack()}>
+        {name}
+      </Text>
+    );
   }
   return Stub;
 }
