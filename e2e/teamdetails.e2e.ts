@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import type { Page } from 'playwright-core';
 
 import { teamModeData } from '../devserver/routes/teammode';
@@ -5,11 +7,41 @@ import { openApp, screenshot, type Session } from './browser';
 import { received, toastText, waitForRoute } from './signIn';
 import { oneActiveProject, openTeamMode, recordBatch, textOf, visible } from './teammodeSteps';
 
-// A 1x1 PNG, served for the permit image addresses the tests give the workers.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+/** A plain PNG of one colour, served for the permit image addresses the tests give. */
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array(height).fill(row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PNG = solidPng(64, 40, [0, 107, 179]);
 
 /** Waits until one screen of this kind is left: a closed screen stays while it slides away. */
 async function onlyOne(page: Page, testId: string): Promise<void> {
@@ -207,6 +239,7 @@ describe('team-mode details in the browser', () => {
     expect(await textOf(page, 'member-current-team')).toContain('North crew');
     await page.getByTestId('permit-thumbnail').click();
     await page.getByTestId('permit-image').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'tmo-member-permit-image');
     await page.getByTestId('permit-image-backdrop').click();
     await page.getByTestId('permit-image').waitFor({ state: 'detached' });
