@@ -474,4 +474,46 @@ describe('team-mode details in the browser', () => {
     await page.getByTestId('pick-w-8').waitFor();
     await screenshot(page, 'tmo-add-team-members-de');
   });
+
+  it("a member opened from the report: his earlier day becomes the report's day", async () => {
+    s = await openApp();
+    const { page } = s;
+    await openTeamMode(page);
+    await visible(page, 'tmo-footer-ReportTMO').click();
+    await waitForRoute(page, 'ReportTMO');
+    await visible(page, 'tmo-report-row-w-2').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await page.getByTestId('member-batch-seed-today-1').waitFor();
+    await page.getByTestId('member-day-previous').click();
+    await page.getByTestId('member-batch-seed-y-2').waitFor();
+    await page.getByTestId('member-day-back').click();
+    await waitForRoute(page, 'ReportTMO');
+    // Yesterday's totals: Dario worked only yesterday.
+    await visible(page, 'tmo-report-row-w-4').waitFor();
+    expect(await textOf(page, 'tmo-report-day-text')).toBe(
+      await page.evaluate(() => {
+        const d = new Date(Date.now() - 86_400_000);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+      }),
+    );
+  });
+
+  it('fits a narrow phone: the batch and the member day scroll', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(server.url + '/');
+    await openTeamMode(page);
+    await visible(page, 'tmo-worker-details-w-2').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await page.getByTestId('member-batch-seed-today-1').waitFor();
+    await screenshot(page, 'tmo-member-day-320');
+    await page.getByTestId('member-batch-seed-today-1').click();
+    await waitForRoute(page, 'Record');
+    await page.getByTestId('record-member-w-3').scrollIntoViewIfNeeded();
+    await screenshot(page, 'tmo-record-320');
+    await page.getByTestId('record-back').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+  });
 });

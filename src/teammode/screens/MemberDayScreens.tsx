@@ -168,7 +168,10 @@ function MemberDay(p: MemberDayProps) {
                   </Pressable>
                 ) : null}
                 {permit ? (
-                  <Text style={[styles.text, { flex: 1, marginLeft: 8 }]} testID="permit-text">
+                  <Text
+                    style={[styles.text, { flex: 1, marginLeft: image ? 8 : 0 }]}
+                    testID="permit-text"
+                  >
                     {permit}
                   </Text>
                 ) : null}
