@@ -44,7 +44,7 @@ function CurrentBox({
   testID: string;
 }) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, { minHeight: 58 }]} testID={testID}>
       <Text style={styles.boxTitle} numberOfLines={1}>
         {name ?? ''}
       </Text>
