@@ -12,6 +12,13 @@ import {
 } from './teammodeSteps';
 
 const SUBMIT = '/hourlog/syncTimeRecordTeamMode';
+const daysBack = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return d;
+};
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const YELLOW = 'rgb(249, 191, 0)';
 
 async function start(locale?: string): Promise<Session> {
@@ -145,6 +152,13 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-report-submit').click();
     await toastText(page, 'Please check your internet connection!');
     expect(received(server, 'POST', SUBMIT)).toHaveLength(0);
+    // The main page shown again offline keeps its team and crew.
+    await visible(page, 'tmo-footer-Teamora').click();
+    await waitForRoute(page, 'Teamora');
+    expect(await textOf(page, 'tmo-team-name')).toBe('North crew');
+    expect(await textOf(page, 'tmo-worker-hours-w-4')).toBe('00:00/06:00');
+    await visible(page, 'tmo-footer-ReportTMO').click();
+    await visible(page, 'tmo-report-banner-waiting').waitFor();
 
     await context.setOffline(false);
     await visible(page, 'tmo-report-banner-ready').waitFor();
@@ -184,6 +198,14 @@ describe('team mode in the browser', () => {
       'true',
     );
     await screenshot(page, 'tmo-history-dark');
+    // A day picked in the calendar loads as picked; no later day than today is offered.
+    await visible(page, 'tmo-history-day-date').click();
+    const field = page.getByTestId('day-picker-input');
+    expect(await field.getAttribute('max')).toBe(isoDay(new Date()));
+    await field.fill(isoDay(daysBack(2)));
+    await page.getByTestId('datetime-picker-confirm').click();
+    await visible(page, 'tmo-history-row-seed-2-1').waitFor();
+    expect(await textOf(page, 'tmo-history-day-text')).toBe(todayText(daysBack(2)));
 
     await visible(page, 'tmo-footer-ReportTMO').click();
     await waitForRoute(page, 'ReportTMO');
