@@ -126,7 +126,7 @@ function MemberDay(p: MemberDayProps) {
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.section, { flexDirection: 'row', alignItems: 'center' }]}>
-            <WorkerIcon selfBooking={isSelfBooking(member)} dark={dark} size={64} />
+            <WorkerIcon selfBooking={isSelfBooking(member)} dark={dark} size={72} glyph={44} />
             <View style={{ marginLeft: 16, flex: 1 }} testID="member-card">
               <Text style={[styles.text, { fontSize: 18, fontWeight: '600' }]}>{first}</Text>
               <Text style={[styles.text, { fontSize: 18 }]}>{second}</Text>

@@ -135,11 +135,14 @@ export function WorkerIcon({
   selfBooking,
   dark,
   size = 44,
+  glyph = size * 0.55,
 }: {
   selected?: boolean;
   selfBooking: boolean;
   dark: boolean;
   size?: number;
+  /** Size of the person glyph. */
+  glyph?: number;
 }) {
   const c = paletteOf(dark);
   const fill = selected ? c.tick : c.iconFill;
@@ -160,7 +163,7 @@ export function WorkerIcon({
       {selected ? (
         <IcomoonIcon name="checkmark" size={size * 0.45} color={dark ? '#DFEEF7' : '#FFFFFF'} />
       ) : (
-        <FiIcon name="person-genderless" size={size * 0.55} color={c.iconGlyph} />
+        <FiIcon name="person-genderless" size={glyph} color={c.iconGlyph} />
       )}
     </View>
   );
