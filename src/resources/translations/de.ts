@@ -507,5 +507,7 @@ export const de = {
     nextDay: 'Nächster Tag',
     pickDay: 'Tag wählen',
     memberDetails: 'Mitarbeiterdetails',
+    openPermitImage: 'Bild der Arbeitsbewilligung anzeigen',
+    batchActions: 'Aktionen des Stapels',
   },
 } as const satisfies TranslationTable;

@@ -508,5 +508,7 @@ export const en = {
     nextDay: 'Next day',
     pickDay: 'Choose the day',
     memberDetails: 'Member details',
+    openPermitImage: 'Show the work permit image',
+    batchActions: 'Batch actions',
   },
 } as const;

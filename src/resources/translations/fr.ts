@@ -509,5 +509,7 @@ export const fr = {
     nextDay: 'Jour suivant',
     pickDay: 'Choisir le jour',
     memberDetails: 'Détails du membre',
+    openPermitImage: "Afficher l'image du permis de travail",
+    batchActions: 'Actions du lot',
   },
 } as const satisfies TranslationTable;

@@ -420,5 +420,7 @@ export const it = {
     nextDay: 'Giorno successivo',
     pickDay: 'Scegli il giorno',
     memberDetails: 'Dettagli del membro',
+    openPermitImage: "Mostra l'immagine del permesso di lavoro",
+    batchActions: 'Azioni del lotto',
   },
 } as const satisfies TranslationTable;

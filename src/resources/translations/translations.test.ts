@@ -81,6 +81,8 @@ const ITALIAN_TEAM_MODE = [
   'nextDay',
   'pickDay',
   'memberDetails',
+  'openPermitImage',
+  'batchActions',
 ].map((entry) => `teamora.${entry}`);
 
 const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
@@ -112,7 +114,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
-  ['teamora', 121, 120, 120, 49],
+  ['teamora', 123, 122, 122, 51],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -160,7 +162,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(458);
+    expect(englishKeys).toHaveLength(460);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
