@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../../session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from '../../core/navigation/routeNames';
 
 // Every screen but the sign-in form is fetched when first opened (a chunk of its own on the web).
@@ -66,6 +65,57 @@ const TrackingScreen = lazyScreen(() =>
 const ReportScreen = lazyScreen(() =>
   import('../../tracking/report/ReportScreen').then((m) => m.ReportScreen),
 );
+const BatchRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/BatchRecordScreen').then((m) => m.BatchRecordScreen),
+);
+const SwitchTeamScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamSwitchScreens').then((m) => m.SwitchTeamScreen),
+);
+const SelectTeamScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamSwitchScreens').then((m) => m.SelectTeamScreen),
+);
+const SwitchProjectScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamSwitchScreens').then((m) => m.SwitchProjectScreen),
+);
+const AddTeamMembersScreen = lazyScreen(() =>
+  import('../../teammode/screens/AddWorkersScreens').then((m) => m.AddTeamMembersScreen),
+);
+const AddMemberToBatchScreen = lazyScreen(() =>
+  import('../../teammode/screens/AddWorkersScreens').then((m) => m.AddMemberToBatchScreen),
+);
+const DetailMemberInfoScreen = lazyScreen(() =>
+  import('../../teammode/screens/MemberDayScreens').then((m) => m.DetailMemberInfoScreen),
+);
+const DetailMemberInfoNotInTeamScreen = lazyScreen(() =>
+  import('../../teammode/screens/MemberDayScreens').then((m) => m.DetailMemberInfoNotInTeamScreen),
+);
+const TeamoraScreen = lazyScreen(() =>
+  import('../../teammode/screens/TeamoraScreen').then((m) => m.TeamoraScreen),
+);
+const NewLaborRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/NewLaborRecordScreen').then((m) => m.NewLaborRecordScreen),
+);
+const ActivitySelectionScreen = lazyScreen(() =>
+  import('../../teammode/screens/PickerScreens').then((m) => m.ActivitySelectionScreen),
+);
+const WBSSelectionScreen = lazyScreen(() =>
+  import('../../teammode/screens/PickerScreens').then((m) => m.WBSSelectionScreen),
+);
+const HistoryTMOScreen = lazyScreen(() =>
+  import('../../teammode/screens/HistoryTMOScreen').then((m) => m.HistoryTMOScreen),
+);
+const ReportTMOScreen = lazyScreen(() =>
+  import('../../teammode/screens/ReportTMOScreen').then((m) => m.ReportTMOScreen),
+);
+const EditLaborRecordScreen = lazyScreen(() =>
+  import('../../teammode/screens/EditLaborRecordScreen').then((m) => m.EditLaborRecordScreen),
+);
+const ActivityHistoryScreen = lazyScreen(() =>
+  import('../../teammode/screens/EditLaborRecordScreen').then((m) => m.ActivityHistoryScreen),
+);
+const WBSHistoryScreen = lazyScreen(() =>
+  import('../../teammode/screens/EditLaborRecordScreen').then((m) => m.WBSHistoryScreen),
+);
 
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
@@ -101,21 +151,21 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   // Account
   ChangePassword: ChangePasswordScreen,
   // Team mode
-  Teamora: PlaceholderScreen,
-  SwitchTeam: PlaceholderScreen,
-  SelectTeam: PlaceholderScreen,
-  SwitchProject: PlaceholderScreen,
-  AddTeamMembers: PlaceholderScreen,
-  DetailMemberInfoNotInTeam: PlaceholderScreen,
-  TimeReCordTMO: PlaceholderScreen,
-  ActivitySelection: PlaceholderScreen,
-  WBSSelection: PlaceholderScreen,
-  DetailMemberInfo: PlaceholderScreen,
-  Record: PlaceholderScreen,
-  AddMemberToBatch: PlaceholderScreen,
-  RecordHistoryTMO: PlaceholderScreen,
-  ActivityHistoryTMO: PlaceholderScreen,
-  WBSHistoryTMO: PlaceholderScreen,
-  HistoryTMO: PlaceholderScreen,
-  ReportTMO: PlaceholderScreen,
+  Teamora: TeamoraScreen,
+  SwitchTeam: SwitchTeamScreen,
+  SelectTeam: SelectTeamScreen,
+  SwitchProject: SwitchProjectScreen,
+  AddTeamMembers: AddTeamMembersScreen,
+  DetailMemberInfoNotInTeam: DetailMemberInfoNotInTeamScreen,
+  TimeReCordTMO: NewLaborRecordScreen,
+  ActivitySelection: ActivitySelectionScreen,
+  WBSSelection: WBSSelectionScreen,
+  DetailMemberInfo: DetailMemberInfoScreen,
+  Record: BatchRecordScreen,
+  AddMemberToBatch: AddMemberToBatchScreen,
+  RecordHistoryTMO: EditLaborRecordScreen,
+  ActivityHistoryTMO: ActivityHistoryScreen,
+  WBSHistoryTMO: WBSHistoryScreen,
+  HistoryTMO: HistoryTMOScreen,
+  ReportTMO: ReportTMOScreen,
 };

@@ -498,6 +498,17 @@ export const de = {
     deleteFail: 'Der Arbeitsstapel konnte nicht gelöscht werden',
     markUploadedFail:
       'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
+    menu: 'Menü',
+    darkMode: 'Dunkelmodus',
+    mainPage: 'Mannschaft',
+    historyPage: 'Verlauf',
+    reportPage: 'Bericht',
+    previousDay: 'Vorheriger Tag',
+    nextDay: 'Nächster Tag',
+    pickDay: 'Tag wählen',
+    memberDetails: 'Mitarbeiterdetails',
+    openPermitImage: 'Bild der Arbeitsbewilligung anzeigen',
+    batchActions: 'Aktionen des Stapels',
   },
   // Names that screen readers announce for controls drawn as icons.
   a11y: {

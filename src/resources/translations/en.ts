@@ -499,6 +499,17 @@ export const en = {
     deleteFail: 'The labor batch could not be deleted',
     markUploadedFail:
       'The report was sent, but {{count}} batch(es) could not be marked as sent. They are checked again at the next load',
+    menu: 'Menu',
+    darkMode: 'Dark mode',
+    mainPage: 'Crew',
+    historyPage: 'History',
+    reportPage: 'Report',
+    previousDay: 'Previous day',
+    nextDay: 'Next day',
+    pickDay: 'Choose the day',
+    memberDetails: 'Member details',
+    openPermitImage: 'Show the work permit image',
+    batchActions: 'Batch actions',
   },
   // Names that screen readers announce for controls drawn as icons.
   a11y: {

@@ -500,6 +500,17 @@ export const fr = {
     deleteFail: "Le lot de travail n'a pas pu être supprimé",
     markUploadedFail:
       "Le rapport a été envoyé, mais {{count}} lot(s) n'ont pas pu être marqués comme envoyés. Ils seront vérifiés au prochain chargement",
+    menu: 'Menu',
+    darkMode: 'Mode sombre',
+    mainPage: 'Équipe',
+    historyPage: 'Historique',
+    reportPage: 'Rapport',
+    previousDay: 'Jour précédent',
+    nextDay: 'Jour suivant',
+    pickDay: 'Choisir le jour',
+    memberDetails: 'Détails du membre',
+    openPermitImage: "Afficher l'image du permis de travail",
+    batchActions: 'Actions du lot',
   },
   // Names that screen readers announce for controls drawn as icons.
   a11y: {

@@ -411,6 +411,17 @@ export const it = {
     deleteFail: 'Non è stato possibile eliminare il lotto di lavoro',
     markUploadedFail:
       'Il rapporto è stato inviato, ma non è stato possibile segnare {{count}} lotto/i come inviato/i. Saranno verificati al prossimo caricamento',
+    menu: 'Menu',
+    darkMode: 'Modalità scura',
+    mainPage: 'Squadra',
+    historyPage: 'Cronologia',
+    reportPage: 'Rapporto',
+    previousDay: 'Giorno precedente',
+    nextDay: 'Giorno successivo',
+    pickDay: 'Scegli il giorno',
+    memberDetails: 'Dettagli del membro',
+    openPermitImage: "Mostra l'immagine del permesso di lavoro",
+    batchActions: 'Azioni del lotto',
   },
   // Names that screen readers announce for controls drawn as icons.
   a11y: {

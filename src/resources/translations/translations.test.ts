@@ -72,6 +72,17 @@ const ITALIAN_TEAM_MODE = [
   'areYouSure',
   'deleteFail',
   'markUploadedFail',
+  'menu',
+  'darkMode',
+  'mainPage',
+  'historyPage',
+  'reportPage',
+  'previousDay',
+  'nextDay',
+  'pickDay',
+  'memberDetails',
+  'openPermitImage',
+  'batchActions',
 ].map((entry) => `teamora.${entry}`);
 
 const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
@@ -103,7 +114,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
-  ['teamora', 112, 111, 111, 40],
+  ['teamora', 123, 122, 122, 51],
   ['a11y', 12, 12, 12, 12],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
@@ -152,7 +163,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(461);
+    expect(englishKeys).toHaveLength(472);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

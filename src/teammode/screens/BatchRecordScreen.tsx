@@ -1,0 +1,415 @@
+// The batch screen (route `Record`): one labour batch with its members; a pending one can be
+// edited, deleted and have members added or removed, all on the phone.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '../../app/rootReducer';
+import type { AppDispatch } from '../../app/store';
+import { dt } from '../../core/dt';
+import { i18n } from '../../core/i18n';
+import { AbsenceSwipeRow } from '../../history/AbsenceSwipeRow';
+import { IcomoonIcon } from '../../resources/icons';
+import * as teamoraActions from '../teamoraActions';
+import * as tmoHistoryActions from '../tmoHistoryActions';
+import * as tmoReportActions from '../tmoReportActions';
+import type { LaborBatch, LaborMember } from '../types';
+import { batchMemberCount } from '../view';
+import {
+  CentredDialog,
+  DialogButton,
+  hasText,
+  hidden,
+  TmoHeader,
+  useSheet,
+  returnTo,
+} from './parts';
+import { resultToast, warningToast } from '../components/toasts';
+import { laborHistoryDarkStyles, laborHistoryStyles, PENDING, paletteOf } from './tmoStyles';
+
+export type RecordFrom = 'historyTmo' | 'reportTmo';
+
+/** The batch's members sorted by name, as the screen lists them. */
+export function sortedMembers(batch: LaborBatch | null | undefined): LaborMember[] {
+  return [...(batch?.workers ?? [])].sort((a, b) =>
+    (a.fullName ?? '').localeCompare(b.fullName ?? ''),
+  );
+}
+
+export function BatchRecordScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const from = (useRoute().params as { from?: RecordFrom } | undefined)?.from;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [styles, dark] = useSheet(laborHistoryStyles, laborHistoryDarkStyles);
+  const c = paletteOf(dark);
+  const batch = useSelector((s: RootState) => s.tmoHistory.selectedTimeRecord);
+  const [fabOpen, setFabOpen] = useState(false);
+  const [removing, setRemoving] = useState<{ keep: string[]; member: LaborMember } | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  // Left for good: the add and remove results are cleared.
+  useEffect(() => () => void dispatch(tmoHistoryActions.TMOHistoryResetRemoveWorker()), [dispatch]);
+
+  const state = () => store.getState();
+  const reloadHistory = () => {
+    const s = state();
+    void dispatch(
+      tmoHistoryActions.dateChanged(
+        s.auth.userId ?? '',
+        s.tmoHistory.date,
+        '',
+        s.teamora.workerData,
+      ),
+    );
+  };
+
+  const goBack = () => {
+    if (from === 'historyTmo') reloadHistory();
+    navigation.goBack();
+  };
+
+  const members = sortedMembers(batch);
+  const pending = !!batch && !batch.uploaded;
+
+  const askRemove = (member: LaborMember) => {
+    setFabOpen(false);
+    if (members.length <= 1) {
+      warningToast(i18n('teamora.NotAllowRemove'));
+      return;
+    }
+    setRemoving({ keep: members.filter((m) => m.id !== member.id).map((m) => m.id), member });
+  };
+
+  const confirmRemove = () => {
+    if (!batch || !removing) return;
+    const s = state();
+    dispatch(
+      tmoHistoryActions.deleteWorker(removing.keep, batch, s.auth.userId ?? '', s.auth.fullName),
+    );
+    setRemoving(null);
+  };
+
+  const addMembers = () => {
+    if (!batch) return;
+    setFabOpen(false);
+    dispatch(
+      tmoHistoryActions.TMOHistoryGoToAddMembers(state().teamora.workerData, batch, members),
+    );
+    navigation.navigate('AddMemberToBatch');
+  };
+
+  const edit = () => {
+    if (!batch) return;
+    setFabOpen(false);
+    const s = state();
+    dispatch(
+      tmoHistoryActions.onClickEditRecordHIStoryTMO(
+        batch,
+        s.teamora.activityInfo,
+        s.teamora.wbsProject,
+      ),
+    );
+    navigation.navigate('RecordHistoryTMO', { from });
+  };
+
+  const confirmDelete = () => {
+    if (!batch) return;
+    const deleted = dispatch(tmoHistoryActions.deleteTimeRecord(batch.linkId));
+    setDeleting(false);
+    if (!deleted) {
+      resultToast('danger', state().tmoHistory.error);
+      return;
+    }
+    const s = state();
+    if (from === 'historyTmo') {
+      reloadHistory();
+      navigation.goBack();
+    } else if (from === 'reportTmo' && s.teamora.isLaborPage) {
+      const team = s.teamora.selectedTeam;
+      if (team)
+        void dispatch(teamoraActions.getWorkerInfoCurrentTeam(team.id, s.auth.userId ?? ''));
+      returnTo(navigation, 'Teamora');
+    } else if (from === 'reportTmo' && s.tmoReport.isReportPage) {
+      void dispatch(
+        tmoReportActions.dateChangedInReportTmo(
+          s.auth.userId ?? '',
+          s.tmoReport.date,
+          '',
+          s.teamora.workerData,
+        ),
+      );
+      returnTo(navigation, 'ReportTMO');
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const count = batchMemberCount(batch);
+  const created =
+    hasText(batch?.creationDateFormatted) && hasText(batch?.creationTimeFormatted)
+      ? `${i18n('teamora.created')}: ${batch.creationDateFormatted} - ${batch.creationTimeFormatted}`
+      : null;
+  const modified =
+    hasText(batch?.lastUpdatedDateFormatted) && hasText(batch?.lastUpdateTimeFormatted)
+      ? `${i18n('teamora.lastModification')}: ${batch.lastUpdatedDateFormatted} - ${batch.lastUpdateTimeFormatted}`
+      : null;
+
+  return (
+    <View style={styles.page} testID="record-screen">
+      <TmoHeader
+        testID="record"
+        title={i18n('teamora.batchRecord')}
+        onBack={goBack}
+        styles={styles}
+        dark={dark}
+      />
+      {batch ? (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={[styles.section, { flexDirection: 'row', alignItems: 'center' }]}>
+            <Text style={[styles.text, { flex: 1, fontWeight: '600' }]} testID="record-day">
+              {`${i18n('teamora.labor')} - ${batch.shiftStartDate ?? ''}`}
+            </Text>
+            <View
+              testID="record-state"
+              style={{
+                backgroundColor: batch.uploaded ? c.uploaded : PENDING,
+                borderRadius: 12,
+                paddingHorizontal: 10,
+                paddingVertical: 4,
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '600' }}>
+                {batch.uploaded ? i18n('teamora.submited') : i18n('teamora.notSubmmitted')}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.section}>
+            {created ? <Text style={styles.textMuted}>{created}</Text> : null}
+            {hasText(batch.createdByPerson?.fullName) ? (
+              <Text style={styles.textMuted}>
+                {`${i18n('teamora.author')}: ${batch.createdByPerson.fullName}`}
+              </Text>
+            ) : null}
+            {modified ? (
+              <Text style={styles.textMuted} testID="record-modified">
+                {modified}
+              </Text>
+            ) : null}
+            {batch.updatedByPerson ? (
+              <Text style={styles.textMuted} testID="record-updated-by">
+                {`${i18n('teamora.by')}: ${batch.updatedByPerson.fullName ?? ''}`}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>{i18n('teamora.general')}</Text>
+            <View style={{ flexDirection: 'row' }}>
+              <View style={{ flex: 1 }}>
+                {batch.project ? (
+                  <>
+                    <Text style={styles.text}>{batch.project.name ?? ''}</Text>
+                    <Text style={styles.textMuted}>{batch.project.reference ?? ''}</Text>
+                  </>
+                ) : null}
+              </View>
+              {(batch.durationInSeconds ?? 0) > 0 ? (
+                <View style={{ alignItems: 'flex-end' }}>
+                  <Text style={styles.textMuted}>{i18n('teamora.duration')}</Text>
+                  <Text style={styles.text} testID="record-duration">
+                    {dt.convertTimeString(batch.durationInSeconds ?? 0)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          {batch.task ? (
+            <View style={styles.section}>
+              <Text style={styles.sectionTitle}>{i18n('teamora.activity')}</Text>
+              <Text style={styles.text} testID="record-activity">
+                {batch.task.name ?? ''}
+              </Text>
+            </View>
+          ) : null}
+          {batch.wbs ? (
+            <View style={styles.section}>
+              <Text style={styles.sectionTitle}>{i18n('teamora.WBS')}</Text>
+              <Text style={styles.text} testID="record-wbs">
+                {batch.wbs.name ?? ''}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle} testID="record-member-count">
+              {count === 1
+                ? i18n('teamora.countActivityMember', { countActivityMember: count })
+                : i18n('teamora.countActivityMembers', { countActivityMembers: count })}
+            </Text>
+          </View>
+          {pending && members.length > 0 ? (
+            <Pressable
+              testID="record-add-members"
+              accessibilityRole="button"
+              accessibilityLabel={i18n('teamora.addMemberToTheBatch')}
+              style={[styles.button, { marginBottom: 8 }]}
+              onPress={addMembers}
+            >
+              <Text style={styles.buttonText}>{i18n('teamora.addMemberToTheBatch')}</Text>
+            </Pressable>
+          ) : null}
+          {members.map((m) => (
+            <AbsenceSwipeRow
+              key={m.id}
+              testID={`record-member-${m.id}`}
+              enabled={pending}
+              left={() => null}
+              right={(close) => (
+                <Pressable
+                  testID={`record-remove-${m.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${i18n('teamora.remove')} ${m.fullName ?? ''}`}
+                  onPress={() => {
+                    close();
+                    askRemove(m);
+                  }}
+                  style={{
+                    flex: 1,
+                    backgroundColor: c.danger,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <MaterialCommunityIcons
+                    {...hidden}
+                    name="trash-can-outline"
+                    size={26}
+                    color="#FFFFFF"
+                  />
+                </Pressable>
+              )}
+            >
+              <View style={styles.row}>
+                <MaterialCommunityIcons {...hidden} name="account" size={26} color={c.muted} />
+                <View style={[styles.rowMain, { paddingLeft: 12 }]}>
+                  <Text style={styles.rowName} numberOfLines={1}>
+                    {m.fullName ?? ''}
+                  </Text>
+                  <Text style={styles.rowSub} numberOfLines={1}>
+                    {m.reference ?? ''}
+                  </Text>
+                </View>
+              </View>
+              <View style={styles.line} />
+            </AbsenceSwipeRow>
+          ))}
+        </ScrollView>
+      ) : null}
+      {pending ? (
+        <View style={{ position: 'absolute', right: 20, bottom: 24, alignItems: 'center' }}>
+          {fabOpen ? (
+            <>
+              <Pressable
+                testID="record-edit"
+                accessibilityRole="button"
+                accessibilityLabel={i18n('history.edit')}
+                onPress={edit}
+                style={[fabStyle, { backgroundColor: c.accent, marginBottom: 12 }]}
+              >
+                <IcomoonIcon {...hidden} name="pencil3" size={22} color="#FFFFFF" />
+              </Pressable>
+              <Pressable
+                testID="record-delete"
+                accessibilityRole="button"
+                accessibilityLabel={i18n('history.delete')}
+                onPress={() => {
+                  setFabOpen(false);
+                  setDeleting(true);
+                }}
+                style={[fabStyle, { backgroundColor: c.danger, marginBottom: 12 }]}
+              >
+                <MaterialCommunityIcons
+                  {...hidden}
+                  name="trash-can-outline"
+                  size={24}
+                  color="#FFFFFF"
+                />
+              </Pressable>
+            </>
+          ) : null}
+          <Pressable
+            testID="record-fab"
+            accessibilityRole="button"
+            accessibilityLabel={i18n('teamora.batchActions')}
+            accessibilityState={{ expanded: fabOpen }}
+            onPress={() => setFabOpen((open) => !open)}
+            style={[
+              fabStyle,
+              { width: 56, height: 56, borderRadius: 28, backgroundColor: c.accent },
+            ]}
+          >
+            {fabOpen ? (
+              <MaterialCommunityIcons {...hidden} name="close" size={26} color="#FFFFFF" />
+            ) : (
+              <IcomoonIcon {...hidden} name="pencil3" size={22} color="#FFFFFF" />
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+      <CentredDialog visible={!!removing} styles={styles} testID="remove-member-dialog">
+        <Text style={styles.dialogTitle}>{i18n('teamora.removeConfirmTitle')}</Text>
+        <Text style={styles.dialogText}>
+          {i18n('teamora.removeConfirmContent', { workerName: removing?.member.fullName ?? '' })}
+        </Text>
+        <View style={styles.dialogButtons}>
+          <DialogButton
+            label={i18n('common.cancel')}
+            onPress={() => setRemoving(null)}
+            styles={styles}
+            testID="remove-member-cancel"
+          />
+          <DialogButton
+            label={i18n('teamora.remove')}
+            onPress={confirmRemove}
+            main
+            styles={styles}
+            testID="remove-member-confirm"
+          />
+        </View>
+      </CentredDialog>
+      <CentredDialog
+        visible={deleting}
+        onBackdrop={() => setDeleting(false)}
+        styles={styles}
+        testID="delete-batch-dialog"
+      >
+        <Text style={styles.dialogTitle}>{i18n('teamora.deleteLaborBatch')}</Text>
+        <Text style={styles.dialogText}>{i18n('teamora.deletionNotification')}</Text>
+        <View style={styles.dialogButtons}>
+          <DialogButton
+            label={i18n('teamora.confirmDeletion')}
+            onPress={confirmDelete}
+            main
+            styles={styles}
+            testID="delete-batch-confirm"
+          />
+        </View>
+      </CentredDialog>
+    </View>
+  );
+}
+
+const fabStyle = {
+  width: 48,
+  height: 48,
+  borderRadius: 24,
+  alignItems: 'center',
+  justifyContent: 'center',
+  elevation: 4,
+} as const;
