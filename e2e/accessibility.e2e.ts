@@ -2,6 +2,7 @@
 import { scan, type Finding } from './a11y';
 import { openApp, type Session } from './browser';
 import { chooseInDrawer, signIn, waitForLoginForm, waitForRoute } from './signIn';
+import { openTeamMode, visible } from './teammodeSteps';
 
 const i18nText = (language: string, en: string, de: string) => (language === 'de' ? de : en);
 
@@ -70,6 +71,21 @@ describe.each([
     await chooseInDrawer(s.page, 'ChangePassword');
     await waitForRoute(s.page, 'ChangePassword');
     await visit('ChangePassword');
+    expect(findings).toEqual([]);
+  });
+
+  it('finds no serious or critical problem on the screens of a foreman', async () => {
+    findings.length = 0;
+    await s.close();
+    s = await openApp({ locale });
+    await openTeamMode(s.page);
+    await visit('Teamora');
+    await visible(s.page, 'tmo-footer-HistoryTMO').click();
+    await waitForRoute(s.page, 'HistoryTMO');
+    await visit('HistoryTMO');
+    await visible(s.page, 'tmo-footer-ReportTMO').click();
+    await waitForRoute(s.page, 'ReportTMO');
+    await visit('ReportTMO');
     expect(findings).toEqual([]);
   });
 });

@@ -100,7 +100,7 @@ function DayRow(props: {
         <Pressable
           testID={`absence-day-${index}-rate`}
           accessibilityRole="button"
-          accessibilityLabel={`${i18n(half ? 'absence.halfDay' : 'absence.fullDay')} (${half ? '1/2' : 'x2'})`}
+          accessibilityLabel={`${half ? '1/2' : 'x2'}: ${i18n(half ? 'absence.halfDay' : 'absence.fullDay')}`}
           style={[styles.dayButton, styles.rateButton]}
           onPress={() => props.onRate(index)}
         >

@@ -36,7 +36,7 @@ export function DayBar({ date, dateFormat, onPrevious, onNext, onPressDate, test
       <Pressable
         testID={`${testID}-date`}
         accessibilityRole="button"
-        accessibilityLabel={i18n('teamora.pickDay')}
+        accessibilityLabel={`${dayText(date, dateFormat)}: ${i18n('teamora.pickDay')}`}
         onPress={onPressDate}
         style={styles.date}
       >
