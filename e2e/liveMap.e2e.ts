@@ -185,8 +185,10 @@ describe('live map in German', () => {
       await expect(s.page.getByTestId('footer-overview').getAttribute('aria-label')).resolves.toBe(
         'Übersicht',
       );
+      // The button names what it shows: the count of the objects it brings into view.
+      const count = await s.page.getByTestId('focus-count').textContent();
       await expect(s.page.getByTestId('focus-button').getAttribute('aria-label')).resolves.toBe(
-        'Alle Objekte zeigen',
+        `Alle Objekte zeigen ${count}`,
       );
       await screenshot(s.page, 'live-map-de');
       const biggest = Math.max(...(await drawn(s.page)).clusters);
