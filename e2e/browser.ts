@@ -52,7 +52,12 @@ export interface Session {
 
 /** A fresh server, browser and phone-sized page; the app opens at "/" when `open` is set. */
 export async function openApp(
-  options: { open?: boolean; locale?: string; demoHistory?: boolean } = {},
+  options: {
+    open?: boolean;
+    locale?: string;
+    demoHistory?: boolean;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<Session> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
@@ -64,7 +69,7 @@ export async function openApp(
   });
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     locale: options.locale ?? 'en-US',
     timezoneId: 'Europe/Zurich',
   });

@@ -26,6 +26,8 @@ function optionsFor({ route }: { route: { params?: object } }): StackNavigationO
   const name = (route.params as { transition?: string } | undefined)?.transition;
   return {
     headerShown: false,
+    // Screens stay inside the window in the browser (see the drawer's stacks).
+    headerMode: 'float',
     transitionSpec: { open: TRANSITION, close: TRANSITION },
     cardStyleInterpolator: name === 'modal' ? SLIDES.modal : SLIDES.default,
   };

@@ -19,7 +19,10 @@ const Stack = createStackNavigator<ParamListBase>();
 // Measured once when the code loads; turning the phone keeps it.
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
 
-const noHeader = { headerShown: false } as const;
+// 'float' keeps each screen inside the window in the browser: otherwise a screen taller than the
+// window grows the page (meant for the body to scroll), and the app's body does not scroll, which
+// pushes footers such as the time-recording tabs off screen.
+const noHeader = { headerShown: false, headerMode: 'float' } as const;
 
 function makeStack(entry: StackEntry) {
   function EntryStack() {
