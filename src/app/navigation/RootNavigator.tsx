@@ -12,7 +12,10 @@ const WizardStack = createStackNavigator<ParamListBase>();
 
 function StarterKitFrom() {
   return (
-    <WizardStack.Navigator initialRouteName="StarterKit" screenOptions={{ headerShown: false, headerMode: 'float' }}>
+    <WizardStack.Navigator
+      initialRouteName="StarterKit"
+      screenOptions={{ headerShown: false, headerMode: 'float' }}
+    >
       {STARTER_KIT_ROUTES.map((name) => (
         <WizardStack.Screen key={name} name={name} component={screens[name]} />
       ))}
