@@ -249,6 +249,13 @@ describe('team mode in the browser', () => {
     await setSlider(page, 'tmo-record-hourStartTime', 7.5 / 23);
     await setSlider(page, 'tmo-record-minuteStartTime', 30 / 59);
     await setSlider(page, 'tmo-record-hourEndTime', 16.5 / 23);
+    // The clock follows the sliders once the last change has drawn.
+    await page
+      .getByTestId('tmo-record-clock')
+      .filter({ hasText: '07:30 - 16:00' })
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
     expect(await textOf(page, 'tmo-record-clock')).toBe('07:30 - 16:00');
     await visible(page, 'tmo-record-save').click();
     await toastText(page, 'Saved successfully');

@@ -38,9 +38,16 @@ export async function colourOf(page: Page, testId: string): Promise<string> {
 export async function setSlider(page: Page, testId: string, share: number): Promise<void> {
   const slider = visible(page, testId);
   await slider.scrollIntoViewIfNeeded();
-  // The scroll settles before the slider measures where its track lies.
-  await page.waitForTimeout(200);
-  const box = await slider.boundingBox();
+  // The scroll settles before the slider measures where its track lies: wait until the track
+  // stands still (two equal readings), however loaded the machine is.
+  let box = await slider.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const again = await slider.boundingBox();
+    if (box && again && box.x === again.x && box.y === again.y && box.width === again.width) break;
+    box = again;
+  }
+  await page.waitForTimeout(100);
   if (!box) throw new Error(`${testId} is not shown`);
   const thumb = 28;
   await slider.click({
