@@ -31,11 +31,10 @@ describe('at 320x568', () => {
     await tabsOnScreen(s);
     // The last row of the stopwatch can be scrolled into view above the tabs.
     const content = s.page.getByTestId('frame-content').locator('visible=true').first();
-    const scrolled = await content.evaluate(`(() => {
-      const el = document.querySelector('[data-testid="stopwatch-screen"]').closest('[data-testid="frame-content"]');
+    const scrolled = await content.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       return el.scrollTop;
-    })()`);
+    });
     expect(scrolled).toBeGreaterThan(0);
     await screenshot(s.page, 'small-stopwatch-de');
     await s.page.getByTestId('frame-tab-report').locator('visible=true').first().click();
