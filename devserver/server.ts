@@ -229,13 +229,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         req.socket.destroy();
         return;
       }
-      if (fault?.status !== undefined && fault.text !== undefined) {
-        const type = fault.contentType ?? 'text/html; charset=utf-8';
-        send(res, { status: fault.status, text: fault.text, headers: { 'Content-Type': type } });
-        return;
-      }
-      if (fault?.status !== undefined) {
-        send(res, { status: fault.status, json: fault.body ?? {} });
+      const faultAnswer = (f: Fault & { status: number }): DevResponse =>
+        f.text !== undefined
+          ? {
+              status: f.status,
+              text: f.text,
+              headers: { 'Content-Type': f.contentType ?? 'text/html; charset=utf-8' },
+            }
+          : { status: f.status, json: f.body ?? {} };
+      if (fault?.status !== undefined && !fault.afterHandling) {
+        send(res, faultAnswer({ ...fault, status: fault.status }));
         return;
       }
       const parts = split(apiPath);
@@ -251,7 +254,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         req.socket.destroy();
         return;
       }
-      send(res, out);
+      send(
+        res,
+        fault?.status !== undefined ? faultAnswer({ ...fault, status: fault.status }) : out,
+      );
     } catch (e) {
       send(res, { status: 500, json: { message: String(e) } });
     }

@@ -39,6 +39,11 @@ export interface Fault {
   drop?: boolean;
   /** Run the handler (so state changes), then drop the connection: an answer lost in transit. */
   dropAfterHandling?: boolean;
+  /**
+   * With `status`: run the handler (so state changes), then send the fault's answer in place of
+   * the handler's: a server whose success body is another one, or a proxy that rewrote it.
+   */
+  afterHandling?: boolean;
   /** How many requests the fault applies to; undefined means until cleared. */
   times?: number;
 }

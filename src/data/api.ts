@@ -29,8 +29,10 @@ export type * from './api/types';
 export {
   NETWORK_PROBLEMS,
   buildQuery,
+  emptyBody,
   errorMessage,
   isNetworkFailure,
+  isTextBody,
   pathSegment,
 } from './api/helpers';
 

@@ -16,8 +16,22 @@ type Command =
   | { kind: 'submit'; yesterday: boolean }
   | { kind: 'team'; south: boolean; refused: boolean }
   | { kind: 'fault'; how: 'status' | 'drop' | 'lost' }
+  | { kind: 'answer'; body: AnswerBody; stored: boolean }
   | { kind: 'load'; yesterday: boolean; report: boolean }
   | { kind: 'crew' };
+
+// 200 answers that are not the server's: pages and texts, and JSON of no known shape.
+const ANSWERS = {
+  page: {
+    text: '<!doctype html><html><body><form action="/login">Wi-Fi sign-in</form></body></html>',
+  },
+  ok: { text: 'OK', contentType: 'text/plain; charset=utf-8' },
+  emptyObject: { body: {} },
+  empty: { text: '', contentType: 'application/json' },
+  emptyList: { body: [] },
+  other: { body: { foo: 1 } },
+} as const;
+type AnswerBody = keyof typeof ANSWERS;
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({
@@ -39,7 +53,16 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     kind: fc.constant('fault' as const),
     how: fc.constantFrom('status' as const, 'drop' as const, 'lost' as const),
   }),
+  fc.record({
+    kind: fc.constant('answer' as const),
+    body: fc.constantFrom(...(Object.keys(ANSWERS) as AnswerBody[])),
+    // Whether the server stored the batches before the answer was replaced.
+    stored: fc.boolean(),
+  }),
 );
+
+/** Figures over every sequence of the run: batches lost or kept twice, answers played. */
+const tally = { sequences: 0, batches: 0, lost: 0, duplicated: 0, answers: 0, resent: 0 };
 
 interface Expected {
   seconds: number;
@@ -150,6 +173,16 @@ async function play(commands: Command[]): Promise<void> {
     } else if (c.kind === 'load') {
       const load = c.report ? report.dateChangedInReportTmo : history.dateChanged;
       await s.dispatch(load(FOREMAN.userId, dayOf(c.yesterday), '', t.workerData));
+    } else if (c.kind === 'answer') {
+      tally.answers += 1;
+      app.server.faults.push({
+        method: 'POST',
+        path: SYNC,
+        times: 1,
+        status: 200,
+        afterHandling: c.stored,
+        ...ANSWERS[c.body],
+      });
     } else {
       app.server.faults.push({
         method: 'POST',
@@ -169,6 +202,13 @@ async function play(commands: Command[]): Promise<void> {
   await s.dispatch(report.submitLaborReport(FOREMAN.userId, dayOf(false), team));
   await s.dispatch(report.submitLaborReport(FOREMAN.userId, dayOf(true), team));
 
+  const held = new Set(data.batches.map((b) => b.linkId));
+  tally.sequences += 1;
+  tally.batches += expected.size;
+  tally.lost += [...expected.keys()].filter((id) => !held.has(id)).length;
+  tally.duplicated += data.batches.length - held.size;
+  tally.resent += data.batches.filter((b) => b.received > 1).length;
+
   expect(all()).toEqual([]);
   const onServer = data.batches.map((b) => b.linkId).sort();
   expect(onServer).toEqual([...expected.keys()].sort());
@@ -185,46 +225,84 @@ async function play(commands: Command[]): Promise<void> {
   }
 }
 
+// SUBMIT_SEQUENCE_RUNS and SUBMIT_SEQUENCE_SEED widen or replay a run; the figures go to stderr.
+const RUNS = Number(process.env.SUBMIT_SEQUENCE_RUNS) || 150;
+const SEED = process.env.SUBMIT_SEQUENCE_SEED
+  ? Number(process.env.SUBMIT_SEQUENCE_SEED)
+  : undefined;
+
+afterAll(() => {
+  if (process.env.SUBMIT_SEQUENCE_RUNS)
+    process.stderr.write(`submit sequences: ${JSON.stringify(tally)}\n`);
+});
+
 // 150 sequences against a real server: longer than the default 20 s on a loaded machine.
-it('every batch reaches the server exactly once, with its last content and its own team', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.array(command, { maxLength: 25 }), (commands) => play(commands)),
-    {
-      numRuns: 150,
-      examples: [
-        // The answer to a submit is lost, the batch is edited, then the day is loaded.
-        [
+it(
+  'every batch reaches the server exactly once, with its last content and its own team',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(command, { maxLength: 25 }), (commands) => play(commands)),
+      {
+        numRuns: RUNS,
+        ...(SEED === undefined ? {} : { seed: SEED }),
+        examples: [
+          // The answer to a submit is lost, the batch is edited, then the day is loaded.
           [
-            { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
-            { kind: 'fault', how: 'lost' },
-            { kind: 'submit', yesterday: false },
-            { kind: 'edit', pick: 0, seconds: 7200 },
-            { kind: 'load', yesterday: false, report: true },
+            [
+              { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
+              { kind: 'fault', how: 'lost' },
+              { kind: 'submit', yesterday: false },
+              { kind: 'edit', pick: 0, seconds: 7200 },
+              { kind: 'load', yesterday: false, report: true },
+            ],
+          ],
+          // The same, with the crew loaded before the day.
+          [
+            [
+              { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
+              { kind: 'fault', how: 'lost' },
+              { kind: 'submit', yesterday: false },
+              { kind: 'crew' },
+              { kind: 'edit', pick: 0, seconds: 7200 },
+              { kind: 'crew' },
+            ],
+          ],
+          // The server stores the batch but a portal page answers; the batch is edited, then sent.
+          [
+            [
+              { kind: 'record', workers: [0], yesterday: false, seconds: 1800 },
+              { kind: 'answer', body: 'page', stored: true },
+              { kind: 'submit', yesterday: false },
+              { kind: 'edit', pick: 0, seconds: 2400 },
+              { kind: 'crew' },
+            ],
+          ],
+          // An empty answer that nothing stored, then one that the server did store.
+          [
+            [
+              { kind: 'record', workers: [1], yesterday: true, seconds: 900 },
+              { kind: 'answer', body: 'empty', stored: false },
+              { kind: 'submit', yesterday: true },
+              { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
+              { kind: 'answer', body: 'emptyObject', stored: true },
+              { kind: 'submit', yesterday: true },
+              { kind: 'load', yesterday: true, report: true },
+            ],
+          ],
+          // A team change after recording, then a refused submit and a refused team change.
+          [
+            [
+              { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
+              { kind: 'team', south: true, refused: false },
+              { kind: 'fault', how: 'status' },
+              { kind: 'submit', yesterday: true },
+              { kind: 'team', south: false, refused: true },
+              { kind: 'record', workers: [3], yesterday: true, seconds: 900 },
+            ],
           ],
         ],
-        // The same, with the crew loaded before the day.
-        [
-          [
-            { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
-            { kind: 'fault', how: 'lost' },
-            { kind: 'submit', yesterday: false },
-            { kind: 'crew' },
-            { kind: 'edit', pick: 0, seconds: 7200 },
-            { kind: 'crew' },
-          ],
-        ],
-        // A team change after recording, then a refused submit and a refused team change.
-        [
-          [
-            { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
-            { kind: 'team', south: true, refused: false },
-            { kind: 'fault', how: 'status' },
-            { kind: 'submit', yesterday: true },
-            { kind: 'team', south: false, refused: true },
-            { kind: 'record', workers: [3], yesterday: true, seconds: 900 },
-          ],
-        ],
-      ],
-    },
-  );
-}, 180_000);
+      },
+    );
+  },
+  Math.max(180_000, RUNS * 1200),
+);

@@ -255,17 +255,150 @@ describe('daily submit', () => {
     ).toEqual([]);
   });
 
-  it.each([201])('takes a %i answer as success', async (status) => {
+  it.each([201])('takes a %i answer of the server as success', async (status) => {
     pending('p', ['w-1'], 60);
     app.server.faults.push({
       method: 'POST',
       path: '/hourlog/syncTimeRecordTeamMode',
       status,
+      afterHandling: true,
       times: 1,
     });
     await submit();
     expect(r().isSubmitSuccess).toBe(true);
     expect(realm().getLaborRecordByLinkId('p')?.uploaded).toBe(true);
+  });
+
+  const PAGE = '<!doctype html><html><body>Please sign in to the network</body></html>';
+  const SYNC = '/hourlog/syncTimeRecordTeamMode';
+
+  it.each([
+    ['a portal page', { text: PAGE }],
+    ['the text OK', { text: 'OK', contentType: 'text/plain' }],
+  ])('takes a 200 with %s for a failure, whether or not the server stored', async (_, answer) => {
+    pending('a', ['w-1'], 60);
+    pending('b', ['w-2'], 120);
+    for (const afterHandling of [false, true]) {
+      app.server.faults.push({ method: 'POST', path: SYNC, status: 200, afterHandling, ...answer });
+      await submit();
+      expect(r()).toMatchObject({
+        isSubmitSuccess: false,
+        error: 'Please check your internet connection!',
+      });
+      expect(['a', 'b'].map((id) => realm().getLaborRecordByLinkId(id)?.uploaded)).toEqual([
+        false,
+        false,
+      ]);
+      app.server.faults.length = 0;
+    }
+    expect(realm().getLastSubmitTime(FOREMAN.userId)).toEqual([]);
+    // The next submit sends them again under the same ids; the server keeps each once.
+    await submit();
+    expect(r()).toMatchObject({ isSubmitSuccess: true, unconfirmedCount: 0 });
+    expect(
+      data()
+        .batches.map((b) => [b.linkId, b.received])
+        .sort(),
+    ).toEqual([
+      ['a', 2],
+      ['b', 2],
+    ]);
+  });
+
+  it.each([
+    ['{}', { body: {} }],
+    ['an empty body', { text: '', contentType: 'application/json' }],
+    ['[]', { body: [] }],
+    ['{"foo":1}', { body: { foo: 1 } }],
+  ])('after a 200 with %s marks only what the day history holds as sent', async (_, answer) => {
+    pending('a', ['w-1'], 60);
+    // Nothing reached the server: the answer came from something in between.
+    app.server.faults.push({ method: 'POST', path: SYNC, status: 200, times: 1, ...answer });
+    await submit();
+    expect(r()).toMatchObject({
+      isSubmitSuccess: false,
+      error:
+        '1 batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
+    });
+    expect(realm().getLaborRecordByLinkId('a')?.uploaded).toBe(false);
+    // The server stored it and answered so: confirmed by the history.
+    pending('b', ['w-2'], 120);
+    const unchanged = s.types().length;
+    app.server.faults.push({
+      method: 'POST',
+      path: SYNC,
+      status: 200,
+      times: 1,
+      afterHandling: true,
+      ...answer,
+    });
+    await submit();
+    expect(r()).toMatchObject({ isSubmitSuccess: true, unconfirmedCount: 0, unmarkedCount: 0 });
+    expect(s.types().slice(unchanged)).toContain('TMO_LABOR_HISTORY_UPDATE_UPLOADED_SUCCESS');
+    expect(realm().getLaborRecordByUser(FOREMAN.userId, at(15, 0), at(15, 23))).toHaveLength(0);
+    expect(
+      data()
+        .batches.map((b) => b.linkId)
+        .sort(),
+    ).toEqual(['a', 'b']);
+  });
+
+  it('keeps the batches the history lacks, or holds with another content, and says so', async () => {
+    pending('a', ['w-1'], 60);
+    pending('b', ['w-2'], 120);
+    pending('c', ['w-3'], 180);
+    // The history answers the submit's day with an older copy of b and without c.
+    serverBatch('b', ['w-2'], 90);
+    data().batches.forEach((x) => (x.shiftAt = at(15, 9).toISOString()));
+    const held = data().batches;
+    app.server.faults.push({ method: 'POST', path: SYNC, status: 200, body: {}, times: 1 });
+    app.server.faults.push({
+      method: 'GET',
+      path: '/hourlog/getHistoryTeamMode',
+      status: 200,
+      times: 1,
+      body: [
+        ...held,
+        buildBatch(data(), {
+          linkId: 'a',
+          shift: at(15, 9),
+          created: at(15, 9),
+          creator: { id: FOREMAN.userId, fullName: 'Flo' },
+          durationInSeconds: 60,
+          start: null,
+          end: null,
+          workerIds: ['w-1'],
+          teamId: 'tm-north',
+          projectId: 'pr-bridge',
+          taskId: 'ac-walls',
+          wbsId: null,
+          comment: null,
+          teamActivities: [],
+        }),
+        'not a batch',
+      ],
+    });
+    await submit();
+    expect(r()).toMatchObject({ isSubmitSuccess: true, unconfirmedCount: 2 });
+    expect(['a', 'b', 'c'].map((id) => realm().getLaborRecordByLinkId(id)?.uploaded)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps every batch pending when the history cannot be read after the submit', async () => {
+    pending('a', ['w-1'], 60);
+    app.server.faults.push({
+      method: 'GET',
+      path: '/hourlog/getHistoryTeamMode',
+      status: 503,
+      times: 1,
+    });
+    await submit();
+    expect(r()).toMatchObject({ isSubmitSuccess: false });
+    expect(realm().getLaborRecordByLinkId('a')?.uploaded).toBe(false);
+    expect(data().batches.map((b) => b.linkId)).toEqual(['a']);
   });
 
   it('leaves every row pending and the last-submit time where it was when the post fails', async () => {

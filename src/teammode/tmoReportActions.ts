@@ -23,17 +23,19 @@ import {
   TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL,
   TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS,
 } from '../core/actionTypes';
+import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import type { AppAction } from '../core/types';
-import { api } from '../data/api';
+import { api, isTextBody } from '../data/api';
 import { OK, realmService, type LaborRecordRow } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { dayTotals, memberOfDay, reportOrder, sameId } from './crew';
-import { atCurrentTime, dayWindow, stepDay } from './days';
-import { mergeDay, pendingRows, serverBatches, syncItemOfRow } from './laborBatch';
+import { atCurrentTime, dayWindow, stepDay, type DayWindow } from './days';
+import { mergeDay, pendingRows, sameContent, serverBatches, syncItemOfRow } from './laborBatch';
 import type {
   AppDispatcher,
   DayDirection,
+  LaborBatch,
   LaborSyncItem,
   TeamActivity,
   TeamDto,
@@ -125,9 +127,27 @@ function activitiesOf(
 }
 
 /**
- * Sends every pending batch of the user for the shown day in one request. Once the server has
- * taken them, each row is marked sent (unless it was changed meanwhile, so the change goes
- * with the next submit) and the last-submit time is stamped.
+ * The batches of the day that the server holds, by link id; empty when the history cannot be
+ * read. The submit's answer says nothing about what was stored, so this is what counts.
+ */
+async function heldByServer(window: DayWindow): Promise<Map<string, LaborBatch>> {
+  const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
+  if (!isStatus(answer, 200)) {
+    log('the day history could not be read after the submit: ', answer.status, answer.problem);
+    return new Map();
+  }
+  return new Map(
+    serverBatches(answer.data)
+      .filter((b) => typeof b.linkId === 'string' && b.linkId !== '')
+      .map((b) => [b.linkId, b]),
+  );
+}
+
+/**
+ * Sends every pending batch of the user for the shown day in one request. A batch is marked
+ * sent only once the day's server history holds it as it was sent (unless it was changed
+ * meanwhile, so the change goes with the next submit); the others stay pending and go again
+ * under the same id. A page or a text in place of the server's answer stored nothing.
  */
 export const submitLaborReport =
   (userId: string, date: Date | string, selectedTeam: TeamDto | null | undefined) =>
@@ -141,11 +161,15 @@ export const submitLaborReport =
     const sent = new Map(rows.map((row, i) => [row.linkId, JSON.stringify(items[i])]));
     dispatch({ type: TMO_REPORT_SUBMIT_LABOR_REPORT });
     const answer = await api.syncTimeRecordTeamMode(items);
-    if (!isStatus(answer, 200, 201)) {
+    if (!isStatus(answer, 200, 201) || isTextBody(answer.data)) {
+      if (isTextBody(answer.data)) log('the submit was answered by a page, not by the server');
       failed(dispatch, answer, TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL);
       return;
     }
+    const held = items.length > 0 ? await heldByServer(window) : new Map<string, LaborBatch>();
     let unmarkedCount = 0;
+    let unconfirmedCount = 0;
+    let markedCount = 0;
     for (const item of items) {
       const now = realmService.getLaborRecordByLinkId(item.id);
       if (!now) continue;
@@ -154,20 +178,39 @@ export const submitLaborReport =
         log('batch changed while it was sent, it goes again: ', item.id);
         continue;
       }
+      const copy = held.get(item.id);
+      if (!copy || !sameContent(now, copy)) {
+        log('the server does not hold the batch as sent, it goes again: ', item.id);
+        unconfirmedCount += 1;
+        continue;
+      }
       const marked = realmService.updateUploadedLaborRecords(item.id);
-      if (marked === OK) dispatch({ type: TMO_LABOR_HISTORY_UPDATE_UPLOADED_SUCCESS });
-      else {
+      if (marked === OK) {
+        markedCount += 1;
+        dispatch({ type: TMO_LABOR_HISTORY_UPDATE_UPLOADED_SUCCESS });
+      } else {
         unmarkedCount += 1;
         dispatch({ type: TMO_LABOR_HISTORY_UPDATE_UPLOADED_FAIL, payload: { error: marked } });
       }
+    }
+    if (unconfirmedCount > 0 && markedCount === 0 && unmarkedCount === 0) {
+      dispatch({
+        type: TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL,
+        payload: { error: unconfirmedText(unconfirmedCount) },
+      });
+      return;
     }
     const stamped =
       realmService.createLastSubmittedTime(userId) === OK ? lastSubmitTime(userId) : null;
     dispatch({
       type: TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS,
-      payload: { data: stamped, unmarkedCount },
+      payload: { data: stamped, unmarkedCount, unconfirmedCount },
     });
   };
+
+/** The toast text for batches the server did not confirm: they stay on the phone. */
+export const unconfirmedText = (count: number): string =>
+  i18n('teamora.submitUnconfirmed', { count });
 
 export const getDetailMemberInfo = (worker: TeamWorker): AppAction => ({
   type: TMO_LABOR_REPORT_GET_DETAIL_MEMBER_INFO,

@@ -40,6 +40,8 @@ export interface TmoReportState {
   pendingCount: number;
   /** Batches the last submit sent but could not mark as sent on the phone. */
   unmarkedCount: number;
+  /** Batches the last submit sent that the server's history did not hold afterwards. */
+  unconfirmedCount: number;
 }
 
 export function tmoReportInitialState(): TmoReportState {
@@ -58,6 +60,7 @@ export function tmoReportInitialState(): TmoReportState {
     isReportPage: false,
     pendingCount: 0,
     unmarkedCount: 0,
+    unconfirmedCount: 0,
   };
 }
 
@@ -105,7 +108,13 @@ export function tmoReport(state: TmoReportState | undefined, action: AppAction):
     case TMO_REPORT_RESET_DATE:
       return { ...s, date: new Date() };
     case TMO_REPORT_SUBMIT_LABOR_REPORT:
-      return { ...s, isLoading: true, isSubmitSuccess: null, unmarkedCount: 0 };
+      return {
+        ...s,
+        isLoading: true,
+        isSubmitSuccess: null,
+        unmarkedCount: 0,
+        unconfirmedCount: 0,
+      };
     case TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS:
       return {
         ...s,
@@ -113,6 +122,7 @@ export function tmoReport(state: TmoReportState | undefined, action: AppAction):
         isSubmitSuccess: true,
         lastTimeSubmitted: timeOf(p.data),
         unmarkedCount: countOf(p.unmarkedCount),
+        unconfirmedCount: countOf(p.unconfirmedCount),
       };
     case TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL:
       return { ...s, error: errorOf(p), isLoading: false, isSubmitSuccess: false };

@@ -9,7 +9,7 @@ import {
 import { i18n } from '../core/i18n';
 import { log, logError } from '../core/log';
 import type { AppAction } from '../core/types';
-import { api, errorMessage, type ApiResponse } from '../data/api';
+import { api, emptyBody, errorMessage, type ApiResponse } from '../data/api';
 import { OK, realmService, type WriteResult } from '../data/realmService';
 import { permissionAlert } from './permissionAlert';
 import { storeServerTimeRecord, usableServerRecord } from './serverTimeRecord';
@@ -57,8 +57,6 @@ export function stopPostTaken(answer: ApiResponse | null | undefined): boolean {
   const status = answer?.status;
   return !!answer?.ok && typeof status === 'number' && status >= 200 && status <= 299;
 }
-
-const emptyBody = (data: unknown): boolean => data === null || data === undefined || data === '';
 
 function* keepForPush(id: string, why: string): Flow {
   log('Stop post of ' + id + ' kept for the next push: ' + why);

@@ -25,6 +25,16 @@ export function errorMessage(res: { data?: unknown } | null | undefined): string
   return undefined;
 }
 
+/** An answer without a body: what a server sends when it has nothing to say. */
+export const emptyBody = (data: unknown): boolean =>
+  data === null || data === undefined || data === '';
+
+/**
+ * A body that is a page or a bare text (a captive portal, a proxy's error page, "OK"): the client
+ * hands over what does not read as JSON as a string. The REST server did not write it.
+ */
+export const isTextBody = (data: unknown): boolean => typeof data === 'string' && data !== '';
+
 /** One path segment from an outside value; undefined when it is empty or a dot segment. */
 export function pathSegment(value: IdValue | null | undefined): string | undefined {
   if (value === null || value === undefined) return undefined;

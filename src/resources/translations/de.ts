@@ -498,6 +498,8 @@ export const de = {
     deleteFail: 'Der Arbeitsstapel konnte nicht gelöscht werden',
     markUploadedFail:
       'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
+    submitUnconfirmed:
+      '{{count}} Stapel wurden vom Server nicht bestätigt. Sie bleiben auf dem Telefon und werden beim nächsten Senden erneut übermittelt',
     menu: 'Menü',
     darkMode: 'Dunkelmodus',
     mainPage: 'Mannschaft',

@@ -499,6 +499,8 @@ export const en = {
     deleteFail: 'The labor batch could not be deleted',
     markUploadedFail:
       'The report was sent, but {{count}} batch(es) could not be marked as sent. They are checked again at the next load',
+    submitUnconfirmed:
+      '{{count}} batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
     menu: 'Menu',
     darkMode: 'Dark mode',
     mainPage: 'Crew',

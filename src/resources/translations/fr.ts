@@ -500,6 +500,8 @@ export const fr = {
     deleteFail: "Le lot de travail n'a pas pu être supprimé",
     markUploadedFail:
       "Le rapport a été envoyé, mais {{count}} lot(s) n'ont pas pu être marqués comme envoyés. Ils seront vérifiés au prochain chargement",
+    submitUnconfirmed:
+      "{{count}} lot(s) n'ont pas été confirmés par le serveur. Ils restent sur le téléphone et partiront avec le prochain envoi",
     menu: 'Menu',
     darkMode: 'Mode sombre',
     mainPage: 'Équipe',

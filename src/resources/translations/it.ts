@@ -411,6 +411,8 @@ export const it = {
     deleteFail: 'Non è stato possibile eliminare il lotto di lavoro',
     markUploadedFail:
       'Il rapporto è stato inviato, ma non è stato possibile segnare {{count}} lotto/i come inviato/i. Saranno verificati al prossimo caricamento',
+    submitUnconfirmed:
+      '{{count}} lotto/i non confermato/i dal server. Restano sul telefono e saranno inviati con il prossimo invio',
     menu: 'Menu',
     darkMode: 'Modalità scura',
     mainPage: 'Squadra',

@@ -72,6 +72,7 @@ const ITALIAN_TEAM_MODE = [
   'areYouSure',
   'deleteFail',
   'markUploadedFail',
+  'submitUnconfirmed',
   'menu',
   'darkMode',
   'mainPage',
@@ -114,7 +115,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
-  ['teamora', 123, 122, 122, 51],
+  ['teamora', 124, 123, 123, 52],
   ['a11y', 12, 12, 12, 12],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
@@ -163,7 +164,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(472);
+    expect(englishKeys).toHaveLength(473);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -195,9 +196,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in twenty-two English texts', () => {
+  it('names camel-case placeholders in twenty-three English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(22);
+    expect(withPlaceholders).toHaveLength(23);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });

@@ -304,7 +304,9 @@ export function ReportTMOScreen() {
       const st = store.getState().tmoReport;
       load(st.date, '');
       setSent(true);
-      if (st.unmarkedCount > 0) {
+      if (st.unconfirmedCount > 0) {
+        resultToast('danger', tmoReportActions.unconfirmedText(st.unconfirmedCount));
+      } else if (st.unmarkedCount > 0) {
         resultToast('danger', i18n('teamora.markUploadedFail', { count: st.unmarkedCount }));
       }
     },
