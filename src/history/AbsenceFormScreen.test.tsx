@@ -209,6 +209,33 @@ describe('create form', () => {
     expect(toastTexts().at(-1)).toBe(i18n('common.createSuccess'));
   });
 
+  it('keeps what was typed when a portal page answers the save, and the retry names the same days', async () => {
+    const s = await open('CreateAbsence', { ...stopwatchChoice, tcs: { selectedTask: HOLIDAY } });
+    await pick(s, local(2027, 5, 3), local(2027, 5, 4, 23));
+    fireEvent.changeText(screen.getByTestId('absence-form-comment'), 'Family visit');
+    fireEvent.press(screen.getByTestId('absence-day-1-rate'));
+    await settle();
+    server.faults.push({
+      method: 'POST',
+      path: PATH,
+      status: 200,
+      text: '<html><body>Sign in to the guest network</body></html>',
+      times: 1,
+    });
+    await save();
+    expect(toastTexts()).toEqual([i18n('common.checkInternet')]);
+    expect(screen.getByTestId('absence-form-create')).toBeTruthy();
+    expect(screen.queryByTestId('opener-screen')).toBeNull();
+    expect(screen.getByTestId('absence-form-comment').props.value).toBe('Family visit');
+    expect(rowTexts()).toEqual(['03/05/2027  08h00', '04/05/2027  04h00']);
+    expect(s.store.getState().tcs.selectedTask).toEqual(HOLIDAY);
+    await save();
+    await waitFor(() => expect(screen.getByTestId('opener-screen')).toBeTruthy());
+    const [first, second] = posted('POST').map((r) => JSON.parse(r.rawBody));
+    expect(second.subAbsences).toEqual(first.subAbsences);
+    expect(first.comment).toBe('Family visit');
+  });
+
   it('brings every day back to full when the period changes, and the reset to today', async () => {
     const s = await open('CreateAbsence', stopwatchChoice);
     await pick(s, local(2027, 5, 3), local(2027, 5, 4, 23));
@@ -291,6 +318,26 @@ describe('edit form', () => {
     await settle();
     expect(s.store.getState().tcs.selectedTask).toEqual(ASSEMBLY);
     expect(s.store.getState().absence.linkId).toBe('lk-seed-open');
+  });
+
+  it('stays with its days when the update is answered 200 with a bare text', async () => {
+    const s = await open('EditAbsence', stopwatchChoice, { absence: record });
+    fireEvent.press(screen.getByTestId('absence-day-0-rate'));
+    await settle();
+    server.faults.push({
+      method: 'PUT',
+      path: PATH,
+      status: 200,
+      text: 'OK',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    await save();
+    expect(toastTexts()).toEqual([i18n('common.checkInternet')]);
+    expect(screen.getByTestId('absence-form-edit')).toBeTruthy();
+    expect(s.store.getState().absence).toMatchObject({ updated: false, linkId: 'lk-seed-open' });
+    expect(rowTexts()).toEqual(['03/05/2027  08h00', '04/05/2027  08h00']);
+    expect(s.store.getState().tcs.selectedTask).toEqual(HOLIDAY);
   });
 
   it.each([

@@ -240,6 +240,66 @@ describe('answers', () => {
     expect(s.store.getState().absence.isFailed).toBe(false);
   });
 
+  const PAGE = '<html><body><h1>Hotel Wi-Fi</h1>Accept the terms to go online</body></html>';
+
+  it.each([
+    ['create', 'a portal page', { text: PAGE }],
+    ['create', 'the text OK', { text: 'OK', contentType: 'text/plain' }],
+    ['update', 'a portal page', { text: PAGE }],
+    ['update', 'the text OK', { text: 'OK', contentType: 'text/plain' }],
+  ])('takes a %s answered 200 with %s for a failure', async (kind, _name, page) => {
+    const s = makeScreenStore();
+    const days = [row(day, 0.5, false, 'd-1')];
+    const save = () =>
+      s.store.dispatch(
+        kind === 'create'
+          ? absenceActions.createTimeRecord(day, day, HOLIDAY, 'Trip', 80, '08:00', days)
+          : absenceActions.updateTimeRecord(
+              day,
+              day,
+              HOLIDAY,
+              'Trip',
+              80,
+              '08:00',
+              days,
+              'lk-seed-open',
+            ),
+      );
+    // Once answered before the server, once after it stored the absence.
+    for (const afterHandling of [false, true]) {
+      server.faults.push({
+        method: kind === 'create' ? 'POST' : 'PUT',
+        path: PATH,
+        status: 200,
+        afterHandling,
+        times: 1,
+        ...page,
+      });
+      await save();
+      const failed =
+        kind === 'create' ? T.ABSENCE_TIME_RECORD_POST_FAILED : T.ABSENCE_TIME_RECORD_UPDATE_FAILED;
+      expect(s.actions.at(-1)).toEqual({
+        type: failed,
+        payload: { error: i18n('common.checkInternet') },
+      });
+      expect(s.types()).not.toContain(T.ABSENCE_TIME_RECORD_POST_SUCCESS);
+      expect(s.types()).not.toContain(T.ABSENCE_TIME_RECORD_UPDATE_SUCCESS);
+      expect(s.types()).not.toContain(T.TIME_RECORD_RESET_TASK_CUSTOMER_SITE);
+      expect(s.store.getState().absence).toMatchObject({
+        isFailed: true,
+        loading: false,
+        updated: false,
+      });
+    }
+    // The retry names the same days, so the server holds them once.
+    await save();
+    expect(s.store.getState().absence.isFailed).toBe(false);
+    const held = absenceData(server.state()).absences.filter((a) =>
+      a.subAbsences.some((d) => d.id === 'd-1'),
+    );
+    expect(held).toHaveLength(1);
+  });
+
   it.each([
     [
       { status: 400, body: { localizedMessage: 'Overlaps another absence' } },

@@ -31,15 +31,18 @@ import {
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
-import { api, errorMessage, type ApiResponse } from '../data/api';
+import { api, errorMessage, isTextBody, type ApiResponse } from '../data/api';
 import { permissionAlert } from '../timerecording/permissionAlert';
 import type { AppDispatcher } from '../timerecording/types';
 import { absenceProblem, createRequest, updateRequest, type AbsenceForm } from './absenceRequest';
 import type { AbsenceDay, AbsenceRecord, TaskDto } from './absenceTypes';
 
-/** The server answered with success. A 201 or 204 is as good as a 200: nothing of it is read. */
+/**
+ * The server answered with success. A 201 or 204 is as good as a 200: nothing of it is read. A
+ * page or a bare text came from something in between (a portal, a proxy): nothing was saved.
+ */
 const succeeded = (answer: ApiResponse) =>
-  answer.status !== null && answer.status >= 200 && answer.status < 300;
+  answer.status !== null && answer.status >= 200 && answer.status < 300 && !isTextBody(answer.data);
 
 /** The server's text, else the REST client's problem code, else the connection hint. */
 export function failureText(answer: ApiResponse): string {
