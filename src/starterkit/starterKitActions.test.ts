@@ -197,6 +197,69 @@ describe('step requests against the development server', () => {
     },
   );
 
+  it.each([
+    ['a portal page', { text: '<html><body>Log in to the hotspot</body></html>' }],
+    ['the text OK', { text: 'OK', contentType: 'text/plain' }],
+    ['an unknown state', { text: 'STEP_6_UNKNOWN', contentType: 'text/plain' }],
+    ['an empty body', { text: '' }],
+    ['a record', { body: { starterKitStateEnum: 'STEP_3_COMPANY_AND_CONTACT_DETAIL' } }],
+    ['a list', { body: ['STEP_3_COMPANY_AND_CONTACT_DETAIL'] }],
+  ] as [string, Partial<Fault>][])(
+    'stays on the step and fails when a 200 brings %s',
+    async (_name, answer) => {
+      const rec = await onStep(2);
+      fx.server.faults.push({
+        method: 'POST',
+        path: '/account/starterkit/configuration/update',
+        status: 200,
+        times: 1,
+        ...answer,
+      });
+      await rec.dispatch(kit().starterKitUpdateInstallationGuide());
+      expect(rec.getState().starterKit).toMatchObject({
+        starterKitStateEnum: 'STEP_2_NAVPOD_INSTALLATION_GUIDE',
+        isFailed: true,
+        loading: false,
+        error: i18n('common.checkInternet'),
+      });
+      expect(rec.types()).not.toContain(T.STARTER_KIT_UPDATE_CONFIGURATION_SUCCESS);
+      // The server still stands on the step: sending it again moves on.
+      await rec.dispatch(kit().starterKitUpdateInstallationGuide());
+      expect(rec.getState().starterKit).toMatchObject({
+        starterKitStateEnum: 'STEP_3_COMPANY_AND_CONTACT_DETAIL',
+        isFailed: false,
+      });
+    },
+  );
+
+  it('takes the next state with blanks around it', async () => {
+    const rec = await onStep(2);
+    fx.server.faults.push({
+      method: 'POST',
+      path: '/account/starterkit/configuration/update',
+      status: 200,
+      text: ' STEP_3_COMPANY_AND_CONTACT_DETAIL\n',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    await rec.dispatch(kit().starterKitUpdateInstallationGuide());
+    expect(rec.getState().starterKit.starterKitStateEnum).toBe('STEP_3_COMPANY_AND_CONTACT_DETAIL');
+  });
+
+  it('runs a step with the dispatch alone, as a caller without the state calls it', async () => {
+    await onStep(2);
+    const dispatched: { type: string; payload?: unknown }[] = [];
+    await kit().starterKitUpdateInstallationGuide()((action) => {
+      dispatched.push(action);
+      return action;
+    });
+    expect(dispatched.map((x) => x.type)).toEqual([
+      T.STARTER_KIT_UPDATE_CONFIGURATION,
+      T.STARTER_KIT_UPDATE_CONFIGURATION_SUCCESS,
+    ]);
+    expect(dispatched[1].payload).toEqual({ data: 'STEP_3_COMPANY_AND_CONTACT_DETAIL' });
+  });
+
   it('posts a step once while its request is under way', async () => {
     const rec = await onStep(2);
     fx.server.faults.push({

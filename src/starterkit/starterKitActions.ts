@@ -34,6 +34,7 @@ import type { AppAction } from '../core/types';
 import { api, type ApiClient } from '../data/api';
 import type { StarterKitSliceState, Title } from './starterKitSlice';
 import {
+  answeredState,
   contactRequest,
   finishRequest,
   installationGuideRequest,
@@ -42,8 +43,8 @@ import {
   type StarterKitUpdateRequest,
 } from './starterKitRequests';
 
-type GetState = () => { starterKit: Pick<StarterKitSliceState, 'loading'> };
-export type StepThunk = (dispatch: Dispatch<AppAction>, getState: GetState) => Promise<void>;
+type GetState = () => { starterKit?: Pick<StarterKitSliceState, 'loading'> };
+export type StepThunk = (dispatch: Dispatch<AppAction>, getState?: GetState) => Promise<void>;
 
 const failureText = (data: unknown): string => {
   const message = (data as { localizedMessage?: unknown } | null | undefined)?.localizedMessage;
@@ -56,16 +57,21 @@ export function makeStarterKitActions(client: Pick<ApiClient, 'starterKitUpdate'
   const step =
     (request: StarterKitUpdateRequest, locale?: string): StepThunk =>
     async (dispatch, getState) => {
-      if (getState().starterKit.loading) return;
+      if (getState?.().starterKit?.loading) return;
       dispatch({ type: STARTER_KIT_UPDATE_CONFIGURATION, payload: { locale } });
       // The body holds the password pair at step 3: only the step goes to the log.
       log('starterKitUpdate ' + request.starterKitStateEnum);
       const res = await client.starterKitUpdate(request);
-      if (res.ok && res.status === 200) {
-        log('starterKitUpdate answered ' + String(res.data));
-        dispatch({ type: STARTER_KIT_UPDATE_CONFIGURATION_SUCCESS, payload: { data: res.data } });
+      const next = res.ok && res.status === 200 ? answeredState(res.data) : null;
+      if (next !== null) {
+        log('starterKitUpdate answered ' + next);
+        dispatch({ type: STARTER_KIT_UPDATE_CONFIGURATION_SUCCESS, payload: { data: next } });
       } else {
-        log('starterKitUpdate failed with ' + String(res.status ?? res.problem));
+        // A 200 without a known state came from something in between: the step stays.
+        log(
+          'starterKitUpdate failed with ' +
+            String(res.ok ? 'an unknown answer' : (res.status ?? res.problem)),
+        );
         dispatch({
           type: STARTER_KIT_UPDATE_CONFIGURATION_FAILD,
           payload: { error: failureText(res.data) },

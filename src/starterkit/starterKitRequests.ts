@@ -1,11 +1,11 @@
 // Bodies of the onboarding step posts, members in the order the server expects them.
 import {
+  FINISH_ALL_CONFIGURATION,
   STEP_1_SELECT_LANGUAGE,
   STEP_2_NAVPOD_INSTALLATION_GUIDE,
   STEP_3_COMPANY_AND_CONTACT_DETAIL,
   STEP_4_VEHICLE_DETAILS,
   STEP_5_FINISH,
-  type FINISH_ALL_CONFIGURATION,
 } from '../core/constants';
 
 /** The onboarding states; the server decides which follows which. */
@@ -16,6 +16,25 @@ export type StarterKitState =
   | typeof STEP_4_VEHICLE_DETAILS
   | typeof STEP_5_FINISH
   | typeof FINISH_ALL_CONFIGURATION;
+
+const STATES: readonly StarterKitState[] = [
+  STEP_1_SELECT_LANGUAGE,
+  STEP_2_NAVPOD_INSTALLATION_GUIDE,
+  STEP_3_COMPANY_AND_CONTACT_DETAIL,
+  STEP_4_VEHICLE_DETAILS,
+  STEP_5_FINISH,
+  FINISH_ALL_CONFIGURATION,
+];
+
+/**
+ * The next state as a step answer gives it, a bare text; null for anything else (a portal page,
+ * "OK", a record), which says nothing about where the server stands.
+ */
+export function answeredState(data: unknown): StarterKitState | null {
+  if (typeof data !== 'string') return null;
+  const text = data.trim();
+  return (STATES as readonly string[]).includes(text) ? (text as StarterKitState) : null;
+}
 
 export interface StarterKitContact {
   firstName: string;
