@@ -8,6 +8,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { teamModeData } from '../../../devserver/routes/teammode';
+import { buildBatch } from '../../../devserver/routes/teammodeData';
 import * as T from '../../core/actionTypes';
 import { realmService } from '../../data/realmService';
 import type { TeamWorker } from '../types';
@@ -154,6 +155,66 @@ describe('report tab', () => {
     });
     expect(screen.getByTestId('tmo-report-submit')).toBeTruthy();
     expect(screen.queryByTestId('tmo-report-sent')).toBeNull();
+  });
+
+  const SYNC = '/hourlog/syncTimeRecordTeamMode';
+
+  it('keeps the day pending with a toast when a 200 answer is not followed by the server holding it', async () => {
+    storePending();
+    open('ReportTMO');
+    await screen.findByTestId('tmo-report-banner-ready');
+    suite.server.faults.push({ method: 'POST', path: SYNC, status: 200, body: {}, times: 1 });
+    fireEvent.press(screen.getByTestId('tmo-report-submit'));
+    await waitFor(() =>
+      expect(toastTexts(suite.toasts)).toEqual([
+        '1 batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
+      ]),
+    );
+    expect(screen.getByTestId('tmo-report-submit')).toBeTruthy();
+    expect(screen.queryByTestId('tmo-report-sent')).toBeNull();
+    expect(realmService.getLaborRecordByLinkId('local-1')?.uploaded).toBe(false);
+  });
+
+  it('names the batches the server history lacks after a submit that it took', async () => {
+    storePending('local-1');
+    storePending('local-2', 1800);
+    open('ReportTMO');
+    await screen.findByTestId('tmo-report-banner-ready');
+    const data = teamModeData(suite.server.state());
+    // The server keeps only the first batch; its answer says nothing either way.
+    suite.server.faults.push({ method: 'POST', path: SYNC, status: 200, text: '', times: 1 });
+    suite.server.faults.push({
+      method: 'GET',
+      path: '/hourlog/getHistoryTeamMode',
+      status: 200,
+      times: 1,
+      body: [
+        buildBatch(data, {
+          linkId: 'local-1',
+          shift: new Date(),
+          created: new Date(),
+          creator: { id: '1003', fullName: 'Flo Foreman' },
+          durationInSeconds: 5400,
+          start: null,
+          end: null,
+          workerIds: ['w-1', 'w-4'],
+          teamId: data.teams[0].id,
+          projectId: data.projects[0].id,
+          taskId: data.activities[2].id,
+          wbsId: null,
+          comment: 'on the phone',
+          teamActivities: [],
+        }),
+      ],
+    });
+    fireEvent.press(screen.getByTestId('tmo-report-submit'));
+    await screen.findByTestId('tmo-report-sent');
+    expect(toastTexts(suite.toasts)).toEqual([
+      '1 batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
+    ]);
+    expect(
+      ['local-1', 'local-2'].map((id) => realmService.getLaborRecordByLinkId(id)?.uploaded),
+    ).toEqual([true, false]);
   });
 
   it('colours the hours by worked against daily seconds', async () => {
