@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { buildBatch, teamModeData } from '../../devserver/routes/teammodeData';
-import { FOREMAN, foremanStore, freshStart, withTeamApp, type TestStore } from './testing/harness';
+import {
+  FOREMAN,
+  captureAlerts,
+  foremanStore,
+  freshStart,
+  withTeamApp,
+  type TestStore,
+} from './testing/harness';
 import { describeInZone } from '../core/dt/zoneTesting';
 import type { TeamDto, TeamWorker } from './types';
 
@@ -385,6 +392,23 @@ describe('daily submit', () => {
       false,
       false,
     ]);
+  });
+
+  it('opens the session alert when the history read after the submit is refused with 401', async () => {
+    pending('a', ['w-1'], 60);
+    const alerts = captureAlerts(app.m);
+    app.server.faults.push({
+      method: 'GET',
+      path: '/hourlog/getHistoryTeamMode',
+      status: 401,
+      times: 1,
+    });
+    await submit();
+    expect(alerts.shown).toHaveLength(1);
+    expect(s.types()).not.toContain('TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL');
+    expect(r().isLoading).toBe(true);
+    expect(realm().getLaborRecordByLinkId('a')?.uploaded).toBe(false);
+    alerts.restore();
   });
 
   it('keeps every batch pending when the history cannot be read after the submit', async () => {

@@ -26,11 +26,11 @@ import {
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import type { AppAction } from '../core/types';
-import { api, isTextBody } from '../data/api';
+import { api, isTextBody, type ApiResponse } from '../data/api';
 import { OK, realmService, type LaborRecordRow } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { dayTotals, memberOfDay, reportOrder, sameId } from './crew';
-import { atCurrentTime, dayWindow, stepDay, type DayWindow } from './days';
+import { atCurrentTime, dayWindow, stepDay } from './days';
 import { mergeDay, pendingRows, sameContent, serverBatches, syncItemOfRow } from './laborBatch';
 import type {
   AppDispatcher,
@@ -130,8 +130,7 @@ function activitiesOf(
  * The batches of the day that the server holds, by link id; empty when the history cannot be
  * read. The submit's answer says nothing about what was stored, so this is what counts.
  */
-async function heldByServer(window: DayWindow): Promise<Map<string, LaborBatch>> {
-  const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
+function heldByServer(answer: ApiResponse<unknown>): Map<string, LaborBatch> {
   if (!isStatus(answer, 200)) {
     log('the day history could not be read after the submit: ', answer.status, answer.problem);
     return new Map();
@@ -166,7 +165,15 @@ export const submitLaborReport =
       failed(dispatch, answer, TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL);
       return;
     }
-    const held = items.length > 0 ? await heldByServer(window) : new Map<string, LaborBatch>();
+    let held = new Map<string, LaborBatch>();
+    if (items.length > 0) {
+      const history = await api.fetchTmoLaborHistory(window.endText, window.startText);
+      if (history.status === 401) {
+        failed(dispatch, history, TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL);
+        return;
+      }
+      held = heldByServer(history);
+    }
     let unmarkedCount = 0;
     let unconfirmedCount = 0;
     let markedCount = 0;
