@@ -11,9 +11,7 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
  * button): the screen is emptied by the logout and must not go on asking the server.
  */
 export function useLeaveOnSessionEnd(navigation: Navigation): void {
-  const unauthorized = useSelector(
-    (s: { auth: { unauthorized: boolean } }) => s.auth.unauthorized,
-  );
+  const unauthorized = useSelector((s: { auth: { unauthorized: boolean } }) => s.auth.unauthorized);
   const was = useRef(unauthorized);
   useEffect(() => {
     const before = was.current;

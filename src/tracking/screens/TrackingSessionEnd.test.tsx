@@ -62,7 +62,11 @@ function open() {
       permissions: {},
     },
   });
-  renderScreens({ store: s.store, route: 'Tracking', screens: { Tracking: TrackingScreen, Login } });
+  renderScreens({
+    store: s.store,
+    route: 'Tracking',
+    screens: { Tracking: TrackingScreen, Login },
+  });
   return { ...s, state: () => s.store.getState().tracking };
 }
 type Opened = ReturnType<typeof open>;
