@@ -140,6 +140,34 @@ describe('absences', () => {
     expect(refused.data).toEqual({ localizedMessage: 'A validated absence can not be changed' });
   });
 
+  it.each([
+    ['every day deleted', (days: { id: string }[]) => days.map((d) => ({ ...d, deleted: true }))],
+    ['no day', () => []],
+  ])('takes an update with %s as the end of the absence', async (_name, change) => {
+    const data = absenceData(fx.server.state());
+    const held = data.absences.find((a) => a.linkId === 'lk-seed-open')!;
+    const days = held.subAbsences.map((d) => ({
+      id: d.id,
+      date: d.startTime,
+      workingHoursBySeconds: d.workingHoursBySeconds,
+      dayPercentage: d.dayPercentage,
+      deleted: false,
+    }));
+    // A first update books the days as time records.
+    await fx.client.updateAbsenceTimeRecord(body({ linkId: 'lk-seed-open', subAbsences: days }));
+    const res = await fx.client.updateAbsenceTimeRecord(
+      body({ linkId: 'lk-seed-open', subAbsences: change(days) }),
+    );
+    expect(res.status).toBe(200);
+    expect(data.absences.map((a) => a.linkId)).not.toContain('lk-seed-open');
+    const booked = serverTimeRecords(fx.server.state(), '1001').filter(
+      (r) => r.linkId === 'lk-seed-open',
+    );
+    expect(booked.map((r) => [r.id, r.timeRecordStatusEnum])).toEqual(
+      held.subAbsences.map((d) => [d.id, 'DELETED']),
+    );
+  });
+
   it('deletes an open absence under the time-record path and keeps a validated one', async () => {
     expect((await fx.client.deleteTimeRecord('ab-seed-open')).status).toBe(200);
     expect((await fx.client.deleteTimeRecord('ab-seed-validated')).status).toBe(400);

@@ -207,7 +207,12 @@ interface SentAbsence {
 }
 
 /** A sent absence, or why it is refused: the checks a server must make before booking hours. */
-function readAbsence(body: unknown, user: DevUser, state: DevState): SentAbsence | string {
+function readAbsence(
+  body: unknown,
+  user: DevUser,
+  state: DevState,
+  kind: 'create' | 'update',
+): SentAbsence | string {
   if (!isPlain(body)) return 'The request has no body';
   const startTime = isoOf(body.startingDateTime);
   const endTime = isoOf(body.endingDateTime);
@@ -228,7 +233,9 @@ function readAbsence(body: unknown, user: DevUser, state: DevState): SentAbsence
     if (!task || !task.absenceTask) return 'The reason is not an absence task';
     taskDto = { ...task };
   }
-  if (!Array.isArray(body.subAbsences) || body.subAbsences.length === 0) return 'No day is given';
+  if (!Array.isArray(body.subAbsences)) return 'No day is given';
+  // A new absence needs a day; an update may leave out every day, which ends the absence.
+  if (kind === 'create' && body.subAbsences.length === 0) return 'No day is given';
   const days: SentAbsence['days'] = [];
   for (const item of body.subAbsences as unknown[]) {
     if (!isPlain(item)) return 'A day is not valid';
@@ -246,7 +253,7 @@ function readAbsence(body: unknown, user: DevUser, state: DevState): SentAbsence
       deleted: item.deleted === true,
     });
   }
-  if (days.every((d) => d.deleted)) return 'Every day is deleted';
+  if (kind === 'create' && days.every((d) => d.deleted)) return 'Every day is deleted';
   return {
     startTime,
     endTime,
@@ -352,7 +359,7 @@ export const absenceRoutes: RouteModule = (router, state) => {
   router.add('POST', '/hourlog/timerecordAbsence', (req) => {
     const user = sessionUser(state, req.headers);
     if (!user) return UNAUTHORIZED;
-    const sent = readAbsence(req.body, user, state);
+    const sent = readAbsence(req.body, user, state, 'create');
     if (typeof sent === 'string') return bad(sent);
     if (sent.days.some((d) => d.id === null)) return bad('A new day has no id');
     const data = absenceData(state);
@@ -384,7 +391,7 @@ export const absenceRoutes: RouteModule = (router, state) => {
   router.add('PUT', '/hourlog/timerecordAbsence', (req) => {
     const user = sessionUser(state, req.headers);
     if (!user) return UNAUTHORIZED;
-    const sent = readAbsence(req.body, user, state);
+    const sent = readAbsence(req.body, user, state, 'update');
     if (typeof sent === 'string') return bad(sent);
     const data = absenceData(state);
     const held = data.absences.find((a) => a.linkId === sent.linkId && a.personId === user.userId);
@@ -393,6 +400,12 @@ export const absenceRoutes: RouteModule = (router, state) => {
       return bad('A validated absence can not be changed');
     }
     const absence = build(held, fieldsOf(sent, subAbsences(sent)));
+    if (absence.subAbsences.every((d) => d.deleted)) {
+      // No day left: the absence is gone, as after a delete.
+      data.absences.splice(data.absences.indexOf(held), 1);
+      bookDays(state, user, { ...absence, subAbsences: [] }, held.subAbsences);
+      return { status: 200, json: absence };
+    }
     data.absences.splice(data.absences.indexOf(held), 1, absence);
     sortByStart(data.absences);
     bookDays(state, user, absence, held.subAbsences);

@@ -236,6 +236,28 @@ describe('create form', () => {
     expect(first.comment).toBe('Family visit');
   });
 
+  it.each([
+    [
+      'every day left out',
+      'absence.absenceInvalid',
+      async () => fireEvent.press(screen.getByTestId('absence-day-0-delete')),
+    ],
+    [
+      'a period that ends before it starts',
+      'absence.dateInvalid',
+      (s: ReturnType<typeof makeScreenStore>) => pick(s, local(2027, 5, 5), local(2027, 5, 3, 23)),
+    ],
+  ] as const)('shows a toast for each refused save with %s', async (_name, key, spoil) => {
+    const s = await open('CreateAbsence', { ...stopwatchChoice, tcs: { selectedTask: HOLIDAY } });
+    await spoil(s);
+    await settle();
+    await save();
+    await save();
+    await save();
+    expect(posted('POST')).toHaveLength(0);
+    expect(toastTexts()).toEqual([i18n(key), i18n(key), i18n(key)]);
+  });
+
   it('brings every day back to full when the period changes, and the reset to today', async () => {
     const s = await open('CreateAbsence', stopwatchChoice);
     await pick(s, local(2027, 5, 3), local(2027, 5, 4, 23));
@@ -298,17 +320,31 @@ describe('edit form', () => {
     await pick(s, local(2027, 5, 4), local(2027, 5, 5, 23, 59));
     expect(rowTexts()).toEqual(['04/05/2027  08h00', '05/05/2027  08h00']);
     expect(screen.queryByTestId('absence-day-0-rate')).toBeNull();
-    // Every day left out: the update is refused like a create.
-    fireEvent.press(screen.getByTestId('absence-day-1-delete'));
-    await save();
-    expect(posted('PUT')).toHaveLength(0);
-    expect(toastTexts()).toEqual([i18n('absence.absenceInvalid')]);
-    fireEvent.press(screen.getByTestId('absence-day-1-delete'));
     await save();
     const body = JSON.parse(posted('PUT')[0].rawBody);
     expect(body.subAbsences.map((d: { id: string | null }) => d.id)).toEqual(['sa-2', null]);
     await waitFor(() => expect(screen.getByTestId('opener-screen')).toBeTruthy());
     expect(toastTexts().at(-1)).toBe(i18n('history.updateSuccess'));
+  });
+
+  it('sends an update that leaves out every day of the absence', async () => {
+    await open('EditAbsence', stopwatchChoice, { absence: record });
+    // The second day was left out already.
+    fireEvent.press(screen.getByTestId('absence-day-0-delete'));
+    await settle();
+    await save();
+    const [put] = posted('PUT');
+    expect(
+      JSON.parse(put.rawBody).subAbsences.map((d: { id: string; deleted: boolean }) => [
+        d.id,
+        d.deleted,
+      ]),
+    ).toEqual([
+      ['sa-1', true],
+      ['sa-2', true],
+    ]);
+    await waitFor(() => expect(screen.getByTestId('opener-screen')).toBeTruthy());
+    expect(toastTexts()).toEqual([i18n('history.updateSuccess')]);
   });
 
   it('loads the reason into the shared choice and puts the one it found back on leaving', async () => {

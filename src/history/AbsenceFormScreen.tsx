@@ -42,7 +42,7 @@ import { failureToast } from './AbsenceListScreen';
 import { absenceReason } from './absenceRequest';
 import { absenceStyles as styles } from './absenceStyles';
 import type { AbsenceDay, AbsenceRecord } from './absenceTypes';
-import { useTurnsTo, useTurnsTrue } from './useTurnsTrue';
+import { useCountRises, useTurnsTo, useTurnsTrue } from './useTurnsTrue';
 
 type Mode = 'create' | 'edit';
 
@@ -225,7 +225,8 @@ function AbsenceForm({ mode }: { mode: Mode }) {
 
   const goBack = () => navigation.goBack();
 
-  useTurnsTrue(form.isFailed, () => failureToast(store.getState().absence.error));
+  // Each refused or failed save counts, also one refused right after another.
+  useCountRises(form.saveFailCount, () => failureToast(store.getState().absence.error));
   useTurnsTo(form.isFailed, false, () => {
     if (mode !== 'create') return;
     showToast({

@@ -50,8 +50,9 @@ const selectScreen = (s: RootState) => ({
   loading: s.history.loading,
   breakDownBy: s.history.breakDownBy,
   period: s.history.period,
-  startDate: s.history.startDate,
-  endDate: s.history.endDate,
+  // The bar names what the list shows: picks in the custom form count only once loaded.
+  startDate: s.history.loadedStartDate,
+  endDate: s.history.loadedEndDate,
   failCount: s.history.failCount,
   deleteSuccess: s.history.deleteSuccess,
   reload: s.history.reload,
@@ -78,8 +79,12 @@ function PeriodText({ view }: { view: ScreenView }) {
   if (view.period === 'custom') {
     return (
       <>
-        <Text style={styles.barValue}>{dt.formatDateTime(view.startDate)}</Text>
-        <Text style={styles.barValue}>{dt.formatDateTime(view.endDate)}</Text>
+        <Text style={styles.barValue} testID="history-period-start">
+          {dt.formatDateTime(view.startDate)}
+        </Text>
+        <Text style={styles.barValue} testID="history-period-end">
+          {dt.formatDateTime(view.endDate)}
+        </Text>
       </>
     );
   }

@@ -134,21 +134,58 @@ describe('the checks before any request', () => {
   it.each([
     ['no day', [], 'absence.dateInvalid'],
     ['every day deleted', [row(day, 1, true), row(day, 0.5, true)], 'absence.absenceInvalid'],
-  ] as const)('refuses a create and an update with %s', async (_name, days, key) => {
+  ] as const)('refuses a create with %s', async (_name, days, key) => {
     const s = makeScreenStore();
     await s.store.dispatch(
       absenceActions.createTimeRecord(day, day, HOLIDAY, '', 100, '08:00', [...days]),
-    );
-    await s.store.dispatch(
-      absenceActions.updateTimeRecord(day, day, HOLIDAY, '', 100, '08:00', [...days], 'lk-1'),
     );
     expect(server.requests).toHaveLength(0);
     expect(s.actions).toEqual([
       { type: T.ABSENCE_TIME_RECORD_POST },
       { type: T.ABSENCE_TIME_RECORD_POST_FAILED, payload: { error: i18n(key) } },
-      { type: T.ABSENCE_TIME_RECORD_UPDATE },
-      { type: T.ABSENCE_TIME_RECORD_UPDATE_FAILED, payload: { error: i18n(key) } },
     ]);
+  });
+
+  it.each([
+    ['every day deleted', (days: AbsenceDay[]) => days.map((d) => ({ ...d, deleted: true }))],
+    ['no day', () => []],
+  ])('sends an update with %s, which ends the absence', async (_name, change) => {
+    const s = makeScreenStore();
+    const held = absenceData(server.state()).absences.find((a) => a.linkId === 'lk-seed-open')!;
+    const days = held.subAbsences.map((d) => row(new Date(d.startTime), 1, false, d.id));
+    await s.store.dispatch(
+      absenceActions.updateTimeRecord(
+        day,
+        day,
+        HOLIDAY,
+        '',
+        100,
+        '08:00',
+        change(days),
+        'lk-seed-open',
+      ),
+    );
+    const [put] = sent('PUT');
+    expect(put.path).toBe(PATH);
+    expect(JSON.parse(put.rawBody)).toMatchObject({
+      linkId: 'lk-seed-open',
+      subAbsences: change(days).map((d) => ({ id: d.id, deleted: d.deleted })),
+    });
+    expect(s.types()).toEqual([
+      T.ABSENCE_TIME_RECORD_UPDATE,
+      T.ABSENCE_TIME_RECORD_UPDATE_SUCCESS,
+      T.TIME_RECORD_RESET_TASK_CUSTOMER_SITE,
+    ]);
+    expect(absenceData(server.state()).absences.map((a) => a.linkId)).not.toContain('lk-seed-open');
+  });
+
+  it('refuses daily hours the server cannot book on an update too', async () => {
+    const s = makeScreenStore();
+    await s.store.dispatch(
+      absenceActions.updateTimeRecord(day, day, HOLIDAY, '', 100, '25:00', [row(day)], 'lk-1'),
+    );
+    expect(server.requests).toHaveLength(0);
+    expect(s.store.getState().absence.error).toBe(i18n('absence.warningDailyHours'));
   });
 
   it.each(['08:', '7:', '24:01', '25:00', '08:60', 'ab:cd', '', '-1:00'])(

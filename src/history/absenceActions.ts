@@ -152,9 +152,10 @@ async function save(
   form: AbsenceForm,
   types: { start: string; success: string; failed: string },
   send: () => Promise<ApiResponse>,
+  kind: 'create' | 'update',
 ): Promise<void> {
   dispatch({ type: types.start });
-  const problem = absenceProblem(form);
+  const problem = absenceProblem(form, kind);
   if (problem !== null) {
     dispatch({ type: types.failed, payload: { error: i18n(problem) } });
     return;
@@ -192,6 +193,7 @@ export const createTimeRecord =
         failed: ABSENCE_TIME_RECORD_POST_FAILED,
       },
       () => api.createAbsenceTimeRecord(createRequest(form)),
+      'create',
     );
   };
 
@@ -217,6 +219,7 @@ export const updateTimeRecord =
         failed: ABSENCE_TIME_RECORD_UPDATE_FAILED,
       },
       () => api.updateAbsenceTimeRecord(updateRequest(form, linkId)),
+      'update',
     );
   };
 

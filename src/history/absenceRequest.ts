@@ -75,10 +75,18 @@ export interface AbsenceForm {
   days: readonly AbsenceDay[];
 }
 
-/** Why the form may not be sent, as a text key; null when it may. */
-export function absenceProblem(form: Pick<AbsenceForm, 'dailyHours' | 'days'>): TextKey | null {
-  if (form.days.length === 0) return 'absence.dateInvalid';
-  if (form.days.every((d) => d.deleted)) return 'absence.absenceInvalid';
+/**
+ * Why the form may not be sent, as a text key; null when it may. The day rows are checked for a
+ * new absence only: an update may leave out every day of an existing one.
+ */
+export function absenceProblem(
+  form: Pick<AbsenceForm, 'dailyHours' | 'days'>,
+  kind: 'create' | 'update' = 'create',
+): TextKey | null {
+  if (kind === 'create') {
+    if (form.days.length === 0) return 'absence.dateInvalid';
+    if (form.days.every((d) => d.deleted)) return 'absence.absenceInvalid';
+  }
   if (!validDailyHours(form.dailyHours)) return 'absence.warningDailyHours';
   return null;
 }

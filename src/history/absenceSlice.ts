@@ -43,6 +43,11 @@ export interface AbsenceState {
   changeTime: boolean;
   updated: boolean;
   linkId: string | null;
+  /**
+   * Counts refused or failed saves. A save refused before any request dispatches its start and its
+   * failure back to back, so `isFailed` alone would not show a screen the second refusal.
+   */
+  saveFailCount: number;
 }
 
 export const DEFAULT_WORKING_PERCENTAGE = 100;
@@ -65,6 +70,7 @@ export function absenceInitialState(now: Date = new Date()): AbsenceState {
     changeTime: false,
     updated: false,
     linkId: null,
+    saveFailCount: 0,
   };
 }
 
@@ -141,11 +147,23 @@ function changes(state: AbsenceState, action: AppAction): Partial<AbsenceState> 
     case ABSENCE_DELETE_TIME_RECORD_SUCCESS:
       return { loading: false, isFailed: false, reload: true, deleteSuccess: true };
     case ABSENCE_TIME_RECORD_POST_FAILED:
+      return {
+        error: textOf(p.error),
+        loading: false,
+        isFailed: true,
+        saveFailCount: state.saveFailCount + 1,
+      };
     case ABSENCE_FETCH_DATA_FAILED:
     case ABSENCE_DELETE_TIME_RECORD_FAILED:
       return { error: textOf(p.error), loading: false, isFailed: true };
     case ABSENCE_TIME_RECORD_UPDATE_FAILED:
-      return { error: textOf(p.error), loading: false, isFailed: true, updated: false };
+      return {
+        error: textOf(p.error),
+        loading: false,
+        isFailed: true,
+        updated: false,
+        saveFailCount: state.saveFailCount + 1,
+      };
     case ABSENCE_EDIT_ONLOAD:
       return {
         tbStartTime: dateOf(p.startTime, state.tbStartTime),

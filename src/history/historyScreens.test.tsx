@@ -104,6 +104,49 @@ describe('History screen reload of a custom period', () => {
     expect([h.period, h.loading]).toEqual(['custom', false]);
     expect(h.originData.map((r) => r.id)).toEqual(['old']);
   });
+
+  it('shows the loaded bounds in the bar after a start picked in the form and left with Back', async () => {
+    const s = store();
+    renderScreens({
+      store: s.store,
+      route: 'History',
+      params: { tab: 'report' },
+      screens: { History: HistoryScreen, SelectTime: HistorySelectTimeScreen },
+    });
+    await settle();
+    await act(() =>
+      s.store.dispatch(
+        fetchHistoryByDate(
+          ACCOUNT,
+          USER,
+          '2026-12-09T23:00:00.000Z',
+          '2026-12-10T22:59:59.999Z',
+          'date',
+          false,
+        ),
+      ),
+    );
+    await settle();
+    expect([textOf('history-period-start'), textOf('history-period-end')]).toEqual([
+      '10/12/2026 00:00',
+      '10/12/2026 23:59',
+    ]);
+    fireEvent.press(screen.getByTestId('history-period'));
+    await settle();
+    expect(screen.getByTestId('select-time-custom-form')).toBeTruthy();
+    act(() => {
+      s.store.dispatch(startDateChanged('2026-12-01T07:30:00.000Z'));
+    });
+    expect(textOf('select-time-from-value')).toBe('01/12/2026 08:30');
+    fireEvent.press(screen.getByTestId('select-time-form-back'));
+    fireEvent.press(screen.getByTestId('select-time-back'));
+    await settle();
+    expect(screen.getByTestId('history-screen')).toBeTruthy();
+    expect([textOf('history-period-start'), textOf('history-period-end')]).toEqual([
+      '10/12/2026 00:00',
+      '10/12/2026 23:59',
+    ]);
+  });
 });
 
 describe('SelectTime', () => {

@@ -15,3 +15,14 @@ export function useTurnsTo<T>(value: T, to: T, then: () => void): void {
 export function useTurnsTrue(flag: boolean | null | undefined, then: () => void): void {
   useTurnsTo<boolean | null | undefined>(flag, true, then);
 }
+
+/** Runs `then` each time the count grows; a drop (a reset) or the first value does not. */
+export function useCountRises(count: number, then: () => void): void {
+  const prev = useRef(count);
+  useEffect(() => {
+    const was = prev.current;
+    prev.current = count;
+    if (count > was) then();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+}

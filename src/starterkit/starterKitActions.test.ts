@@ -87,6 +87,7 @@ describe('step requests against the development server', () => {
     });
     expect(Object.keys(JSON.parse(lastBody()))).toEqual([
       'starterKitStateEnum',
+      'type',
       'firstName',
       'lastName',
       'email',
@@ -99,7 +100,6 @@ describe('step requests against the development server', () => {
       'addressPostCode',
       'phone',
       'title',
-      'type',
     ]);
     expect(state().starterKitStateEnum).toBe('STEP_4_VEHICLE_DETAILS');
 

@@ -61,9 +61,10 @@ export interface StarterKitVehicleUpdate {
 export type StarterKitUpdateRequest =
   | { starterKitStateEnum: typeof STEP_1_SELECT_LANGUAGE; locale: string; type: string }
   | { starterKitStateEnum: typeof STEP_2_NAVPOD_INSTALLATION_GUIDE; type: string }
-  | ({ starterKitStateEnum: typeof STEP_3_COMPANY_AND_CONTACT_DETAIL } & StarterKitContact & {
-        type: string;
-      })
+  | ({
+      starterKitStateEnum: typeof STEP_3_COMPANY_AND_CONTACT_DETAIL;
+      type: string;
+    } & StarterKitContact)
   | {
       starterKitStateEnum: typeof STEP_4_VEHICLE_DETAILS;
       type: string;
@@ -91,6 +92,7 @@ export const installationGuideRequest = (): StarterKitUpdateRequest => ({
 
 export const contactRequest = (c: StarterKitContact): StarterKitUpdateRequest => ({
   starterKitStateEnum: STEP_3_COMPANY_AND_CONTACT_DETAIL,
+  type: REQUEST_TYPE.contact,
   firstName: c.firstName,
   lastName: c.lastName,
   email: c.email,
@@ -103,7 +105,6 @@ export const contactRequest = (c: StarterKitContact): StarterKitUpdateRequest =>
   addressPostCode: c.addressPostCode,
   phone: c.phone,
   title: c.title,
-  type: REQUEST_TYPE.contact,
 });
 
 /**

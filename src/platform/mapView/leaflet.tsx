@@ -201,6 +201,14 @@ function Pin({ color }: { color: string }) {
   );
 }
 
+/**
+ * Leaflet stacks a marker by its pixel row plus this offset; the step is larger than any row a
+ * map pane reaches, so a higher z-index always lies above, as on the phones. Within one z-index
+ * the lower marker lies above.
+ */
+const Z_STEP = 1_000_000;
+const zIndexOffsetOf = (zIndex: number | undefined) => (zIndex ?? 0) * Z_STEP;
+
 function LeafletMarker(props: MarkerProps) {
   const { L, map } = useMap();
   const [box] = useState(() => document.createElement('div'));
@@ -226,7 +234,7 @@ function LeafletMarker(props: MarkerProps) {
       {
         icon,
         keyboard: true,
-        zIndexOffset: (latest.current.zIndex ?? 0) * 1000,
+        zIndexOffset: zIndexOffsetOf(latest.current.zIndex),
       },
     );
     created.on('click', () =>
@@ -247,7 +255,7 @@ function LeafletMarker(props: MarkerProps) {
   }, [latitude, longitude]);
 
   useEffect(() => {
-    marker.current?.setZIndexOffset((props.zIndex ?? 0) * 1000);
+    marker.current?.setZIndexOffset(zIndexOffsetOf(props.zIndex));
   }, [props.zIndex]);
 
   useEffect(() => {

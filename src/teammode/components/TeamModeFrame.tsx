@@ -9,6 +9,7 @@ import * as Font from 'expo-font';
 import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../app/store';
@@ -17,6 +18,7 @@ import type { TextKey } from '../../resources/translations/types';
 import { IcomoonIcon } from '../../resources/icons';
 import { logError } from '../../core/log';
 import { getDarkMode } from '../../session/authActions';
+import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
 import { frameColors, frameStyles } from '../../timerecording/screens/frameStyles';
 import { useDarkMode } from './palette';
 
@@ -181,10 +183,12 @@ export function preloadTeamModeFonts(): Promise<void> {
 
 /**
  * The frame of team mode's three tab pages: a header with the drawer button and the dark-mode
- * switch, the page, and one footer button per page. It navigates nowhere by itself.
+ * switch, the page, and one footer button per page. It navigates by itself only when the session
+ * ends (the 401 alert's button): then to the sign-in form, also from a screen opened above it.
  */
 export function TeamModeFrame(props: TeamModeFrameProps) {
   const dark = useDarkMode();
+  useLeaveOnSessionEnd(useNavigation());
   const d = teamModeFrameDarkStyles;
   useEffect(() => {
     void preloadTeamModeFonts();

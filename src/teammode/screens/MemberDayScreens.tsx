@@ -37,11 +37,16 @@ import {
 
 type Nav = NavigationProp<ParamListBase>;
 
-/** The permit image's address when it may be loaded: only over https. */
+// Raster images only: an svg may carry script, so it stays out like any other scheme.
+const RASTER_DATA_URI = /^data:image\/(png|jpe?g|gif|webp)(;[^,;]+)*,/i;
+
+/** The permit image's address when it may be loaded: https, or an inline raster image. */
 export function permitImageUri(value: string | null | undefined): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
+  const trimmed = value.trim();
+  if (RASTER_DATA_URI.test(trimmed)) return trimmed;
   try {
-    const url = new URL(value.trim());
+    const url = new URL(trimmed);
     return url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
   } catch {
     return null;

@@ -39,6 +39,8 @@ export function useLoadOnFocus(
   useFocusEffect(
     useCallback(() => {
       const state = store.getState();
+      // Once the session has ended the page only waits to be left: it asks the server nothing.
+      if (state.auth.unauthorized) return;
       if (latest.current.isReload(state)) latest.current.load(state);
     }, [store]),
   );

@@ -89,6 +89,8 @@ export function StopwatchScreen() {
   const load = useCallback(
     (isRecording: boolean, online: boolean) => {
       const { auth, tcs } = store.getState();
+      // A logout resets the slice, which asks for a reload: the session is gone, so nothing goes.
+      if (auth.unauthorized) return;
       void dispatch(
         loadGlobalSetting(
           tcs.selectedCustomer,

@@ -105,6 +105,12 @@ function RingDrawing({ list, pointCount }: { list: Ring[]; pointCount: number })
   );
 }
 
+/**
+ * Clusters lie above the single markers (z-index 2): a marker over a cluster would take the tap
+ * on the cluster's number. Object clusters lie above geozone clusters.
+ */
+export const CLUSTER_Z = Object.freeze({ geozones: 3, objects: 4 });
+
 /** A cluster of tracked objects: a white disc ringed in the colours of its types. */
 export function ObjectClusterMarker({
   cluster,
@@ -124,7 +130,7 @@ export function ObjectClusterMarker({
       coordinate={cluster.coordinate}
       onPress={onPress}
       style={styles.marker}
-      zIndex={1}
+      zIndex={CLUSTER_Z.objects}
       {...MARKER_PLACEMENT}
     >
       <View style={styles.marker}>
@@ -151,7 +157,7 @@ export function GeozoneClusterMarker({
       coordinate={cluster.coordinate}
       onPress={onPress}
       style={styles.marker}
-      zIndex={0}
+      zIndex={CLUSTER_Z.geozones}
       {...MARKER_PLACEMENT}
     >
       <View style={styles.marker}>

@@ -17,6 +17,7 @@ import { DEFAULT_PADDING, TOAST_DURATION_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { showToast } from '../../core/navigation/toast';
+import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
 import { PROVIDER_GOOGLE, type MapPressEvent } from '../../platform/mapView';
 import { MainHeader } from '../components/MainHeader';
 import { ClusterMap } from '../map/ClusterMap';
@@ -173,6 +174,7 @@ export function TrackingScreen() {
   }, [dispatch]);
 
   useAnswerChanges(view, dispatch, focusAnimated);
+  useLeaveOnSessionEnd(navigation);
 
   // The nearest search is created at its first opening and then kept, hidden while closed, so
   // that it comes back with its category and results after a route was shown.
