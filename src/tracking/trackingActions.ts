@@ -49,6 +49,7 @@ import {
   PERSON_SETTING_UPDATE_SUCCESS,
   TRACKING_HISTORY_ONLOAD_VEHICLE,
 } from '../core/actionTypes';
+import { recordsOf } from '../core/common/records';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import type { AppAction } from '../core/types';
@@ -91,7 +92,6 @@ export interface MapLoadPayload {
 const failureText = (answer: { data?: unknown } | null | undefined) =>
   errorMessage(answer) ?? i18n('common.checkInternet');
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
 // Requests for the background workers
 
@@ -168,7 +168,7 @@ export const getTrackingObjects =
     dispatch({ type: LIVE_TRACKING_ONLOAD });
     const answer = await fetchTrackingMap();
     if (answer.status === 200) {
-      const objects = listOf<TrackingObject>(answer.data);
+      const objects = recordsOf<TrackingObject>(answer.data, 'tracked object');
       const view = mapViewOf(objects, settings, accessRestricted);
       dispatch({
         type: LIVE_TRACKING_ONLOAD_SUCCESS,
@@ -203,7 +203,7 @@ export const filterChanged =
   (dispatch: AppDispatcher): void => {
     const record = copySettings(settings);
     dispatch({ type: PERSON_SETTING_UPDATE, payload: { settings: record } });
-    const list = objects ?? [];
+    const list = recordsOf<TrackingObject>(objects, 'tracked object');
     const view = mapViewOf(list, record, accessRestricted);
     dispatch(refreshMapSuccess(list, view.items, view.region));
   };
@@ -215,7 +215,10 @@ export const getGeozones =
     dispatch({ type: LIVE_TRACKING_GET_GEOZONE });
     const answer = await api.getGeozones();
     if (answer.status === 200) {
-      dispatch({ type: LIVE_TRACKING_GET_GEOZONE_SUCCESS, payload: { data: answer.data } });
+      dispatch({
+        type: LIVE_TRACKING_GET_GEOZONE_SUCCESS,
+        payload: { data: recordsOf<Geozone>(answer.data, 'geozone') },
+      });
     } else if (answer.status === 401) {
       permissionAlert(dispatch);
     } else {
@@ -233,7 +236,7 @@ export const getVehicleCategories =
       const all: TrackingObjectCategory = { id: '', name: i18n('common.all') };
       dispatch({
         type: LIVE_TRACKING_GET_VEHICLE_CATEGORIES_SUCCESS,
-        payload: { data: [all, ...listOf<TrackingObjectCategory>(answer.data)] },
+        payload: { data: [all, ...recordsOf<TrackingObjectCategory>(answer.data, 'category')] },
       });
     } else if (answer.status === 401) {
       permissionAlert(dispatch);
@@ -402,7 +405,7 @@ export const getNearest =
       dispatch({
         type: LIVE_TRACKING_GET_NEAREST_SUCCESS,
         payload: {
-          data: listOf<NearestResult>(answer.data),
+          data: recordsOf<NearestResult>(answer.data, 'nearest result'),
           nearestLatitude: position.latitude,
           nearestLongitude: position.longitude,
         },
