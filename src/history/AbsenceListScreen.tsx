@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -183,12 +183,6 @@ function ListTitle() {
   );
 }
 
-function useLatest<T>(value: T): React.MutableRefObject<T> {
-  const ref = React.useRef(value);
-  ref.current = value;
-  return ref;
-}
-
 /** The worker's absences as the server has them, with the ways to add, edit and delete one. */
 export function AbsenceListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -237,18 +231,8 @@ export function AbsenceListScreen() {
   };
   const editAbsence = (record: AbsenceRecord) =>
     navigation.navigate('EditAbsence', { absence: record });
-  // Latest handlers through a ref, so the rows stay memoised across renders.
-  const handlers = useLatest({ editAbsence, deleteAbsence });
-  const renderRow: ListRenderItem<AbsenceRecord> = useCallback(
-    ({ item, index }) => (
-      <AbsenceRow
-        record={item}
-        index={index}
-        onEdit={(r) => handlers.current.editAbsence(r)}
-        onDelete={(r) => handlers.current.deleteAbsence(r)}
-      />
-    ),
-    [handlers],
+  const renderRow: ListRenderItem<AbsenceRecord> = ({ item, index }) => (
+    <AbsenceRow record={item} index={index} onEdit={editAbsence} onDelete={deleteAbsence} />
   );
 
   return (

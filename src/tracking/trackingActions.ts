@@ -92,7 +92,6 @@ export interface MapLoadPayload {
 const failureText = (answer: { data?: unknown } | null | undefined) =>
   errorMessage(answer) ?? i18n('common.checkInternet');
 
-
 // Requests for the background workers
 
 /** GET "/tracking/trackingObjects": the account's tracked objects. */
