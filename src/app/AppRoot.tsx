@@ -11,6 +11,7 @@ import { iconFonts } from '../resources/iconFonts';
 import { AppContainer } from './AppContainer';
 import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
+import { ErrorBoundary } from '../core/ErrorBoundary';
 import { disableFontScaling } from '../core/fontScaling';
 import { i18n } from '../core/i18n';
 import { logError } from '../core/log';
@@ -82,7 +83,11 @@ export function AppRoot() {
     <PaperProvider theme={theme}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          {database === 'ready' ? <AppContainer /> : null}
+          {database === 'ready' ? (
+            <ErrorBoundary where="the app">
+              <AppContainer />
+            </ErrorBoundary>
+          ) : null}
           {database === 'elsewhere' ? <OpenInAnotherTab /> : null}
         </PersistGate>
       </Provider>

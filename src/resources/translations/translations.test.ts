@@ -102,7 +102,7 @@ const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
 
 // Keys per section, in table order: en, de, fr, it.
 const SECTION_SIZES: [string, number, number, number, number][] = [
-  ['common', 78, 78, 78, 74],
+  ['common', 81, 81, 81, 77],
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
@@ -163,7 +163,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(472);
+    expect(englishKeys).toHaveLength(475);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
