@@ -32,7 +32,7 @@ export const de = {
     screenError: 'Auf dieser Seite ist ein Fehler aufgetreten.',
     tryAgain: 'Erneut versuchen',
     recoveredRecords:
-      'Nicht gesendete Zeiterfassungen wurden aus der beschädigten lokalen Datenbank gerettet. Sie werden bei der nächsten Synchronisierung gesendet.',
+      'Nicht gesendete Einträge wurden aus der beschädigten lokalen Datenbank gerettet. Sie bleiben auf diesem Gerät und werden wie gewohnt gesendet.',
     createSuccess: 'Erfolgreich erstellt',
     tracking: 'Live-Tracking',
     weeks: 'Wochen',

@@ -31,7 +31,7 @@ export const en = {
     screenError: 'Something went wrong on this screen.',
     tryAgain: 'Try again',
     recoveredRecords:
-      'Unsent time records were recovered from the damaged local database. They will be sent with the next sync.',
+      'Unsent records were rescued from the damaged local database. They stay on this device and will be sent as usual.',
     createSuccess: 'Created successfully',
     tracking: 'Live tracking',
     weeks: 'weeks',

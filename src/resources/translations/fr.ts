@@ -31,7 +31,7 @@ export const fr = {
     screenError: 'Une erreur est survenue sur cet écran.',
     tryAgain: 'Réessayer',
     recoveredRecords:
-      'Des saisies de temps non envoyées ont été récupérées de la base de données locale endommagée. Elles seront envoyées à la prochaine synchronisation.',
+      'Des saisies non envoyées ont été récupérées de la base de données locale endommagée. Elles restent sur cet appareil et seront envoyées comme d’habitude.',
     createSuccess: 'Créé avec succès',
     tracking: 'Suivi en direct',
     weeks: 'semaines',

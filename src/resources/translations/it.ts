@@ -31,7 +31,7 @@ export const it = {
     screenError: 'Si è verificato un errore in questa schermata.',
     tryAgain: 'Riprova',
     recoveredRecords:
-      'Le registrazioni non inviate sono state recuperate dal database locale danneggiato. Verranno inviate alla prossima sincronizzazione.',
+      'Le registrazioni non inviate sono state recuperate dal database locale danneggiato. Restano su questo dispositivo e verranno inviate come di consueto.',
     createSuccess: 'Creato correttamente',
     tracking: 'Localizzazione in tempo reale',
     weeks: 'settimane',
