@@ -377,7 +377,14 @@ describe('panels', () => {
 
 describe('server lists with entries that are not records', () => {
   const JUNK = [null, 7, 'text', [1, 2]];
-  const junked = <T>(list: T[]) => [JUNK[0], list[0], JUNK[1], JUNK[2], ...list.slice(1), JUNK[3]];
+  const junked = <T>(list: T[]): unknown[] => [
+    JUNK[0],
+    list[0],
+    JUNK[1],
+    JUNK[2],
+    ...list.slice(1),
+    JUNK[3],
+  ];
 
   it('a map load skips them and shows every object the filter keeps', async () => {
     await signIn();
@@ -411,7 +418,10 @@ describe('server lists with entries that are not records', () => {
       { id: 'r-1', name: 'One', trackingObject: { id: 'o-1', name: 'One' } },
       { id: 'r-2', name: 'Two', trackingObject: { id: 'o-2', name: 'Two' } },
     ];
-    fx.bench.server.faults.push({ method: 'GET', path, status: 200, times: 1, body: junked(good) });
+    const body = junked(good);
+    // A nearest result without its object has nothing to show.
+    if (path === '/mobile/nearestNew') body.push({ estimateDistance: 5 });
+    fx.bench.server.faults.push({ method: 'GET', path, status: 200, times: 1, body });
     await dispatch(run());
     expect(shown()).toEqual(good);
   });

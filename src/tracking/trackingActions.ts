@@ -49,9 +49,9 @@ import {
   PERSON_SETTING_UPDATE_SUCCESS,
   TRACKING_HISTORY_ONLOAD_VEHICLE,
 } from '../core/actionTypes';
-import { recordsOf } from '../core/common/records';
+import { isRecord, recordsOf } from '../core/common/records';
 import { i18n } from '../core/i18n';
-import { log } from '../core/log';
+import { log, logError } from '../core/log';
 import type { AppAction } from '../core/types';
 import {
   api,
@@ -353,6 +353,16 @@ const nearestFailed = (error: string): AppAction<{ error: string }> => ({
   payload: { error },
 });
 
+/** The results that name their object; one without it has nothing to show or route to. */
+function nearestResultsOf(data: unknown): NearestResult[] {
+  const results = recordsOf<NearestResult>(data, 'nearest result');
+  const usable = results.filter((r) => isRecord(r.trackingObject));
+  if (usable.length < results.length) {
+    logError(`${results.length - usable.length} nearest results without their object skipped`);
+  }
+  return usable;
+}
+
 /** Asks the permission (Android only asks for real) and a position; a text when none came. */
 async function searchPosition(): Promise<LatLngPoint | string> {
   let granted = false;
@@ -404,7 +414,7 @@ export const getNearest =
       dispatch({
         type: LIVE_TRACKING_GET_NEAREST_SUCCESS,
         payload: {
-          data: recordsOf<NearestResult>(answer.data, 'nearest result'),
+          data: nearestResultsOf(answer.data),
           nearestLatitude: position.latitude,
           nearestLongitude: position.longitude,
         },
