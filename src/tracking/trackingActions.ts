@@ -92,6 +92,9 @@ export interface MapLoadPayload {
 const failureText = (answer: { data?: unknown } | null | undefined) =>
   errorMessage(answer) ?? i18n('common.checkInternet');
 
+// Counts the map's closings; a load answered after one belongs to a map that is gone.
+let mapOpening = 0;
+
 // Requests for the background workers
 
 /** GET "/tracking/trackingObjects": the account's tracked objects. */
@@ -164,8 +167,14 @@ export const getTrackingObjects =
     accessRestricted: AccessRestriction | null | undefined,
   ) =>
   async (dispatch: AppDispatcher): Promise<void> => {
+    const opening = mapOpening;
     dispatch({ type: LIVE_TRACKING_ONLOAD });
     const answer = await fetchTrackingMap();
+    // The map closed (or went behind another screen) meanwhile: its refresh loop must not start.
+    if (opening !== mapOpening) {
+      log('Map load answered after the map was closed; dropped');
+      return;
+    }
     if (answer.status === 200) {
       const objects = recordsOf<TrackingObject>(answer.data, 'tracked object');
       const view = mapViewOf(objects, settings, accessRestricted);
@@ -249,6 +258,7 @@ export const getVehicleCategories =
 
 /** The map closes: this also ends the refresh loop. */
 export const resetMap = () => (dispatch: AppDispatcher) => {
+  mapOpening += 1;
   dispatch({ type: LIVE_TRACKING_RESET });
 };
 

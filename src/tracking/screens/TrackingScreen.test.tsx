@@ -134,6 +134,24 @@ describe('TrackingScreen', () => {
     expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
   });
 
+  it('drops a map load answered after the map closed, so no refresh loop starts', async () => {
+    server.faults.push({
+      method: 'GET',
+      path: '/tracking/trackingObjects',
+      delayMs: 400,
+      times: 1,
+    });
+    const s = open();
+    await waitFor(() => expect(s.state().geozones.length).toBeGreaterThan(0));
+    expect(s.state().loading).toBe(true);
+    s.view.unmount();
+    const from = s.types().lastIndexOf(T.LIVE_TRACKING_RESET);
+    expect(from).toBeGreaterThan(-1);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    expect(s.types().slice(from)).not.toContain(T.LIVE_TRACKING_ONLOAD_SUCCESS);
+    expect(s.state().data).toEqual([]);
+  });
+
   it('shows only the overlay while a load runs', async () => {
     server.faults.push({
       method: 'GET',
