@@ -221,4 +221,37 @@ describe('absences in the browser', () => {
     await page.getByTestId('select-date-screen').waitFor();
     await screenshot(page, 'absence-calendar-de');
   });
+
+  it('draws a long list a window at a time; the last row scrolls into view and swipes', async () => {
+    s = await openApp();
+    const { page, server } = s;
+    const data = absenceData(server.state());
+    const open = data.absences.find((a) => a.id === 'ab-seed-open')!;
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...open,
+      id: `ab-many-${i}`,
+      linkId: `lk-many-${i}`,
+    }));
+    data.absences.push(...many);
+    await openAbsences(page, server);
+    await page.getByTestId('absence-row-ab-seed-open').waitFor();
+    const drawn = await page.locator('[data-testid^="absence-row-"]').count();
+    expect(drawn).toBeLessThan(150);
+    const last = page.getByTestId('absence-row-ab-many-299');
+    for (let i = 0; i < 40 && (await last.count()) === 0; i += 1) {
+      await page.getByTestId('absence-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor();
+    await last.scrollIntoViewIfNeeded();
+    await swipeRow(page, 'ab-many-299', 'left');
+    await page.getByTestId('absence-delete-ab-many-299').click();
+    expect(await shownAlert(page)).toMatchObject({ title: 'DELETE TIME RECORD' });
+    await answerAlert(page, 0);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'absence-list-long');
+    expect(s.errors).toEqual([]);
+  });
 });

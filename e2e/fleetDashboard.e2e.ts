@@ -122,4 +122,26 @@ describe('fleet dashboard in the browser', () => {
     await page.getByTestId('report-period-picker').waitFor();
     await screenshot(page, 'dashboard-periods-de');
   });
+
+  it('the live map rests while the dashboard is in front and loads again on return', async () => {
+    s = await openApp();
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    await page.locator('[data-testid^="marker_"]').first().waitFor();
+    const objectLoads = () =>
+      s.server.requests.filter((r) => r.path === '/tracking/trackingObjects').length;
+    expect(objectLoads()).toBe(1);
+    await chooseInDrawer(page, 'Report');
+    await waitForRoute(page, 'Report');
+    await page.getByTestId('report-filter-bar').waitFor();
+    expect(objectLoads()).toBe(1);
+    await chooseInDrawer(page, 'Tracking');
+    await waitForRoute(page, 'Tracking');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="marker_"]').length > 0,
+    );
+    await page.waitForTimeout(300);
+    expect(objectLoads()).toBe(2);
+    expect(s.errors).toEqual([]);
+  });
 });

@@ -5,12 +5,17 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { initDatabase, onDatabaseSaveFailure } from '../data/realmService';
+import {
+  initDatabase,
+  onDatabaseSaveFailure,
+  rescuedFromDamagedDatabase,
+} from '../data/realmService';
 import { tabLock } from '../platform/tabLock';
 import { iconFonts } from '../resources/iconFonts';
 import { AppContainer } from './AppContainer';
 import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
+import { ErrorBoundary } from '../core/ErrorBoundary';
 import { disableFontScaling } from '../core/fontScaling';
 import { i18n } from '../core/i18n';
 import { logError } from '../core/log';
@@ -58,6 +63,25 @@ function useDatabase(): DatabaseState {
   return state;
 }
 
+/**
+ * Says once, after start, that a damaged stored database still gave unsent records: they wait
+ * in the new one and go with the usual push or submit. Drawn after the app, so its toast host is
+ * there.
+ */
+export function RescuedNotice() {
+  useEffect(() => {
+    const rescued = rescuedFromDamagedDatabase();
+    if (!rescued || rescued.timeRecords + rescued.laborRecords === 0) return;
+    showToast({
+      text: i18n('common.recoveredRecords'),
+      type: 'warning',
+      duration: TOAST_DURATION_SUPER_LONG,
+      button: i18n('common.ok'),
+    });
+  }, []);
+  return null;
+}
+
 function OpenInAnotherTab() {
   return (
     <View style={styles.elsewhere}>
@@ -82,7 +106,12 @@ export function AppRoot() {
     <PaperProvider theme={theme}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          {database === 'ready' ? <AppContainer /> : null}
+          {database === 'ready' ? (
+            <ErrorBoundary where="the app">
+              <AppContainer />
+              <RescuedNotice />
+            </ErrorBoundary>
+          ) : null}
           {database === 'elsewhere' ? <OpenInAnotherTab /> : null}
         </PersistGate>
       </Provider>

@@ -54,6 +54,20 @@ describe('log', () => {
     });
   });
 
+  it.each([
+    ['login failed for user=7 password=hunter2', 'login failed for user=7 password=[hidden]'],
+    ['GET /sync?userId=7&token=tok-3&page=2', 'GET /sync?userId=7&token=[hidden]&page=2'],
+    ['retry with accessToken = "a b c"', 'retry with accessToken = [hidden]'],
+    ['newPassword: s3cret, next', 'newPassword: [hidden], next'],
+    ['X-QRN-MOBILEAPPKEY=key-9', 'X-QRN-MOBILEAPPKEY=[hidden]'],
+    ['token refresh at http://host/x', 'token refresh at http://host/x'],
+  ])('hides key=value secrets in plain text: %s', (text, shown) => {
+    log(text);
+    logError('failed', text);
+    expect(out).toHaveBeenCalledWith(shown);
+    expect(warn).toHaveBeenCalledWith('failed', shown);
+  });
+
   it('copes with cycles and leaves plain values alone', () => {
     const a: Record<string, unknown> = { id: 'x' };
     a.self = a;

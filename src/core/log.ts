@@ -10,8 +10,13 @@ const MAX_DEPTH = 8;
 const SECRET_IN_TEXT =
   /("[^"\\]*(?:token|password|mobileappkey|secret)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/gi;
 
+// key=value (or key: value) in plain text, a query string or a form body.
+const SECRET_PAIR =
+  /(\b[\w.-]*(?:token|password|mobileappkey|secret)[\w.-]*\s*(?:=|:(?!\/\/))\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&;,"']+)/gi;
+
 function redactText(text: string): string {
-  return SECRET_KEYS.test(text) ? text.replace(SECRET_IN_TEXT, `$1"${HIDDEN}"`) : text;
+  if (!SECRET_KEYS.test(text)) return text;
+  return text.replace(SECRET_IN_TEXT, `$1"${HIDDEN}"`).replace(SECRET_PAIR, `$1${HIDDEN}`);
 }
 
 function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {

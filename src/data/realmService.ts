@@ -21,7 +21,13 @@ export type {
   TmoSettingRow,
   UserRow,
 } from './db';
-export { initDatabase, closeDatabase, flushDatabase, onDatabaseSaveFailure } from './db';
+export {
+  initDatabase,
+  closeDatabase,
+  flushDatabase,
+  onDatabaseSaveFailure,
+  rescuedFromDamagedDatabase,
+} from './db';
 export type { PendingTimeRecord } from './realm/pending';
 export type { SiteDto } from './realm/lists';
 export type { LaborProject, LaborRef, LaborTeam } from './realm/labour';

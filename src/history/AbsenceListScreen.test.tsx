@@ -118,6 +118,44 @@ describe('absence list', () => {
     expect(screen.queryByText(i18n('absence.yourScheduled'))).toBeNull();
   });
 
+  it('skips entries that are not records and shows missing fields empty', async () => {
+    const full = {
+      id: 'ab-full',
+      startingDate: '01/06/2026',
+      endingDate: '02/06/2026',
+      numOfDays: 2,
+      numOfHours: '16:00',
+      timeRecordStatusEnum: 'OPEN',
+    };
+    const body = [null, { id: 'ab-bare' }, 'ab-text', 42, full, [full]];
+    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, body });
+    await open();
+    expect(text('absence-period-ab-full')).toBe('From 01/06/2026 To 02/06/2026');
+    expect(text('absence-period-ab-bare')).toBe('From  To ');
+    expect(text('absence-days-ab-bare')).toBe(`${i18n('absence.numOfDays')} `);
+    expect(screen.getAllByTestId(/^absence-row-/)).toHaveLength(2);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
+  it('renders a long list a window at a time, and the rows still act', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      id: `ab-${i}`,
+      startingDate: '01/06/2026',
+      endingDate: '01/06/2026',
+      numOfDays: 1,
+      numOfHours: '08:00',
+      timeRecordStatusEnum: 'OPEN',
+    }));
+    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, body: many });
+    await open();
+    const rows = screen.getAllByTestId(/^absence-row-/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.getByTestId('absence-row-ab-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('absence-delete-ab-0'));
+    expect(alerts.shown.at(-1)!.title).toBe(i18n('history.deleteConfirmTitle'));
+  });
+
   it('shows no reason line without a task name', async () => {
     const open0 = absenceData(server.state()).absences[0];
     open0.taskDto = { ...open0.taskDto!, name: null as unknown as string };

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
@@ -55,7 +55,7 @@ export function statusLine(record: AbsenceRecord): string {
 function Line({ label, value, testID }: { label: string; value: unknown; testID: string }) {
   return (
     <Text style={styles.line} testID={testID}>
-      <Text style={styles.lineLabel}>{label}</Text> {String(value ?? '')}
+      <Text style={styles.lineLabel}>{label}</Text> {shown(value)}
     </Text>
   );
 }
@@ -109,7 +109,7 @@ function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
       }}
     >
       <Text style={styles.period} testID={`absence-period-${id}`}>
-        {`${i18n('absence.from')} ${record.startingDate} ${i18n('absence.to')} ${record.endingDate}`}
+        {`${i18n('absence.from')} ${shown(record.startingDate)} ${i18n('absence.to')} ${shown(record.endingDate)}`}
       </Text>
       {reason !== null && reason !== undefined ? (
         <Line label={`${i18n('absence.reason')}:`} value={reason} testID={`absence-reason-${id}`} />
@@ -168,6 +168,21 @@ function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
   );
 }
 
+const keyOf = (record: AbsenceRecord, index: number) =>
+  record.id !== null && record.id !== undefined ? String(record.id) : `#${index}`;
+
+/** A field as shown: a missing one is empty, never "undefined". */
+const shown = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+function ListTitle() {
+  return (
+    <Text style={styles.listTitle} accessibilityRole="header">
+      {i18n('absence.yourScheduled')}
+    </Text>
+  );
+}
+
 /** The worker's absences as the server has them, with the ways to add, edit and delete one. */
 export function AbsenceListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -216,10 +231,14 @@ export function AbsenceListScreen() {
   };
   const editAbsence = (record: AbsenceRecord) =>
     navigation.navigate('EditAbsence', { absence: record });
+  const renderRow: ListRenderItem<AbsenceRecord> = ({ item, index }) => (
+    <AbsenceRow record={item} index={index} onEdit={editAbsence} onDelete={deleteAbsence} />
+  );
 
   return (
     <View style={styles.fill} testID="absence-list-screen">
       <TimeRecordingFrame
+        scrolls={false}
         currentTab="absence"
         authorizeManualEntries
         onCreateTimeRecord={() => navigation.navigate('CreateAbsence')}
@@ -238,20 +257,18 @@ export function AbsenceListScreen() {
             {i18n('absence.nodata')}
           </Text>
         ) : (
-          <View testID="absence-list">
-            <Text style={styles.listTitle} accessibilityRole="header">
-              {i18n('absence.yourScheduled')}
-            </Text>
-            {data.map((record, index) => (
-              <AbsenceRow
-                key={record.id ?? index}
-                record={record}
-                index={index}
-                onEdit={editAbsence}
-                onDelete={deleteAbsence}
-              />
-            ))}
-          </View>
+          <FlatList
+            testID="absence-list"
+            style={styles.fill}
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            ListHeaderComponent={ListTitle}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+          />
         )}
       </TimeRecordingFrame>
       <LoadingOverlay visible={loading} text={i18n('common.loading')} testID="absence-loading" />

@@ -28,6 +28,7 @@ import {
   TIME_RECORD_RESET_TASK_CUSTOMER_SITE,
   TIME_RECORD_TASK_CHANGED,
 } from '../core/actionTypes';
+import { recordsOf } from '../core/common/records';
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
@@ -130,7 +131,11 @@ export const fetchHistory = () => async (dispatch: AppDispatcher) => {
   settle(
     dispatch,
     answer,
-    () => dispatch({ type: ABSENCE_FETCH_DATA_SUCCESS, payload: { data: answer.data } }),
+    () =>
+      dispatch({
+        type: ABSENCE_FETCH_DATA_SUCCESS,
+        payload: { data: recordsOf<AbsenceRecord>(answer.data, 'absence') },
+      }),
     ABSENCE_FETCH_DATA_FAILED,
   );
 };

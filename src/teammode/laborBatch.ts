@@ -1,5 +1,6 @@
 // Labour batches: the view of a pending local row, the merge of a day with the server's
 // batches, and the submit's sync items.
+import { recordsOf } from '../core/common/records';
 import { dt } from '../core/dt';
 import { log } from '../core/log';
 import { api } from '../data/api';
@@ -54,10 +55,11 @@ export function batchOfRow(row: LaborRecordRow, crew: readonly TeamWorker[]): La
 
 /** The server's batches of a day, each marked uploaded; anything but a list reads as empty. */
 export function serverBatches(data: unknown): LaborBatch[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((b): b is LaborBatch => !!b && typeof b === 'object')
-    .map((b) => ({ ...b, uploaded: true }));
+  return recordsOf<LaborBatch>(data, 'labour batch').map((b) => ({
+    ...b,
+    workers: recordsOf<LaborMember>(b.workers, 'batch worker'),
+    uploaded: true,
+  }));
 }
 
 /** The user's unsent rows of the window, as a plain list (the database's list is live). */

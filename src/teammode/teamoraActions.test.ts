@@ -84,6 +84,22 @@ describe('team-mode setting', () => {
     expect(s.state().teamora.wbsProject?.map((w) => w.id)).toEqual(['wb-found', 'wb-deck']);
   });
 
+  it('skips teams, projects, activities and WBS elements that are not records', async () => {
+    const body = {
+      teamDtos: [null, { id: FOREMAN.teamId, name: 'North crew' }, 'tm-x', 3],
+      projectDtos: [null, { id: 'pr-1', active: true, wbs: [null, { id: 'wb-1', name: 'W' }] }],
+      activityDtos: [null, { id: 'ac-b', name: 'B' }, [], { id: 'ac-a', name: 'A' }],
+    };
+    fault('GET', '/hourlog/getTeamModeSettingMobile', 200, body);
+    await s.dispatch(app.m.teamora.getTeamModeSettingMobile(FOREMAN.teamId));
+    const t = s.state().teamora;
+    expect(t.selectedTeam?.id).toBe(FOREMAN.teamId);
+    expect(t.selectedProject?.id).toBe('pr-1');
+    expect(t.wbsProject?.map((w) => w.id)).toEqual(['wb-1']);
+    expect(t.activityInfo.map((a) => a.id)).toEqual(['ac-a', 'ac-b']);
+    expect(t.loading).toBe(false);
+  });
+
   it('answers a failure with the server text, a 401 with the session alert and no failure', async () => {
     fault('GET', '/hourlog/getTeamModeSettingMobile', 500, { localizedMessage: 'Down' });
     await s.dispatch(app.m.teamora.getTeamModeSettingMobile(FOREMAN.teamId));

@@ -52,6 +52,7 @@ import {
   TMO_UPDATE_TEAM,
 } from '../core/actionTypes';
 import { common } from '../core/common';
+import { isRecord, recordsOf } from '../core/common/records';
 import type { AppAction } from '../core/types';
 import { api } from '../data/api';
 import { OK, realmService } from '../data/realmService';
@@ -81,8 +82,6 @@ import type {
 
 export { onClickDrawer } from './teamModeActions';
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 export interface TeamModeChoice {
   teamDtos: TeamDto[];
   listProjectsActivity: ProjectDto[];
@@ -97,9 +96,10 @@ export function chooseTeamAndProject(
   data: TeamModeSetting | null | undefined,
   teamId: TmoId | null | undefined,
 ): TeamModeChoice {
-  const teamDtos = listOf<TeamDto>(data?.teamDtos);
-  const projects = listOf<ProjectDto>(data?.projectDtos);
-  const activityDtos = byName(listOf<ActivityDto>(data?.activityDtos));
+  const setting = isRecord(data) ? data : null;
+  const teamDtos = recordsOf<TeamDto>(setting?.teamDtos, 'team');
+  const projects = recordsOf<ProjectDto>(setting?.projectDtos, 'project');
+  const activityDtos = byName(recordsOf<ActivityDto>(setting?.activityDtos, 'activity'));
   let selectedTeam: TeamDto | null = null;
   if (teamDtos.length === 1) selectedTeam = teamDtos[0];
   else if (teamDtos.length > 1 && teamId !== null && teamId !== undefined && teamId !== '') {
@@ -113,7 +113,7 @@ export function chooseTeamAndProject(
     activityDtos,
     selectedTeam,
     selectedProject: single,
-    wbsSelectedProject: single ? listOf<WbsDto>(single.wbs) : null,
+    wbsSelectedProject: single ? recordsOf<WbsDto>(single.wbs, 'WBS element') : null,
   };
 }
 

@@ -133,6 +133,23 @@ describe('day report', () => {
     expect(r().pendingCount).toBe(1);
   });
 
+  it('skips batch workers that are not records and still totals the others', async () => {
+    serverBatch('s-1', ['w-1', 'w-2'], 3600);
+    serverBatch('s-2', ['w-3'], 1800);
+    const [first, second] = data().batches as unknown as { workers: unknown }[];
+    first.workers = [null, ...(first.workers as unknown[]), 'w-3', 7];
+    second.workers = 'w-3';
+    await report();
+    expect(r().listWorker.map((w) => [w.id, w.workingHourInSeconds])).toEqual([
+      ['w-1', 3600],
+      ['w-2', 3600],
+    ]);
+    expect(r().listTimeRecords.map((b) => [b.linkId, b.workers?.length])).toEqual([
+      ['s-1', 2],
+      ['s-2', 0],
+    ]);
+  });
+
   describeInZone('Europe/Zurich', 'in the pinned zone', () => {
     it('asks for the local day without milliseconds', async () => {
       await report(new Date(2026, 11, 17, 10));

@@ -374,3 +374,55 @@ describe('panels', () => {
     expect(tracking()).toMatchObject({ isOpenCluster: false, selectedCluster: null });
   });
 });
+
+describe('server lists with entries that are not records', () => {
+  const JUNK = [null, 7, 'text', [1, 2]];
+  const junked = <T>(list: T[]): unknown[] => [
+    JUNK[0],
+    list[0],
+    JUNK[1],
+    JUNK[2],
+    ...list.slice(1),
+    JUNK[3],
+  ];
+
+  it('a map load skips them and shows every object the filter keeps', async () => {
+    await signIn();
+    const seeded = trackingData(fx.bench.server.state())['501'].objects;
+    fx.bench.server.faults.push({
+      method: 'GET',
+      path: OBJECTS,
+      status: 200,
+      times: 1,
+      body: junked(seeded),
+    });
+    const from = fx.bench.actions.length;
+    await load();
+    const loaded = since(from).find((a) => a.type === 'LIVE_TRACKING_ONLOAD_SUCCESS');
+    expect((loaded?.payload as { originData: unknown[] }).originData).toEqual(seeded);
+    expect(tracking().loading).toBe(false);
+    expect(ids(tracking().data as { data: { id: unknown } }[])).toEqual(['m-1', 'v-1', 'w-1']);
+  });
+
+  it.each([
+    ['/places', () => actions().getGeozones(), () => tracking().geozones],
+    [
+      '/mobile/trackingObjectCategory',
+      () => actions().getVehicleCategories(),
+      () => tracking().vehicleCategories.slice(1),
+    ],
+    ['/mobile/nearestNew', () => actions().getNearest(), () => tracking().nearestData],
+  ])('%s keeps the records and drops the rest', async (path, run, shown) => {
+    await signIn();
+    const good = [
+      { id: 'r-1', name: 'One', trackingObject: { id: 'o-1', name: 'One' } },
+      { id: 'r-2', name: 'Two', trackingObject: { id: 'o-2', name: 'Two' } },
+    ];
+    const body = junked(good);
+    // A nearest result without its object has nothing to show.
+    if (path === '/mobile/nearestNew') body.push({ estimateDistance: 5 });
+    fx.bench.server.faults.push({ method: 'GET', path, status: 200, times: 1, body });
+    await dispatch(run());
+    expect(shown()).toEqual(good);
+  });
+});

@@ -49,8 +49,9 @@ import {
   PERSON_SETTING_UPDATE_SUCCESS,
   TRACKING_HISTORY_ONLOAD_VEHICLE,
 } from '../core/actionTypes';
+import { isRecord, recordsOf } from '../core/common/records';
 import { i18n } from '../core/i18n';
-import { log } from '../core/log';
+import { log, logError } from '../core/log';
 import type { AppAction } from '../core/types';
 import {
   api,
@@ -91,7 +92,8 @@ export interface MapLoadPayload {
 const failureText = (answer: { data?: unknown } | null | undefined) =>
   errorMessage(answer) ?? i18n('common.checkInternet');
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+// Counts the map's closings; a load answered after one belongs to a map that is gone.
+let mapOpening = 0;
 
 // Requests for the background workers
 
@@ -165,10 +167,16 @@ export const getTrackingObjects =
     accessRestricted: AccessRestriction | null | undefined,
   ) =>
   async (dispatch: AppDispatcher): Promise<void> => {
+    const opening = mapOpening;
     dispatch({ type: LIVE_TRACKING_ONLOAD });
     const answer = await fetchTrackingMap();
+    // The map closed (or went behind another screen) meanwhile: its refresh loop must not start.
+    if (opening !== mapOpening) {
+      log('Map load answered after the map was closed; dropped');
+      return;
+    }
     if (answer.status === 200) {
-      const objects = listOf<TrackingObject>(answer.data);
+      const objects = recordsOf<TrackingObject>(answer.data, 'tracked object');
       const view = mapViewOf(objects, settings, accessRestricted);
       dispatch({
         type: LIVE_TRACKING_ONLOAD_SUCCESS,
@@ -203,7 +211,7 @@ export const filterChanged =
   (dispatch: AppDispatcher): void => {
     const record = copySettings(settings);
     dispatch({ type: PERSON_SETTING_UPDATE, payload: { settings: record } });
-    const list = objects ?? [];
+    const list = recordsOf<TrackingObject>(objects, 'tracked object');
     const view = mapViewOf(list, record, accessRestricted);
     dispatch(refreshMapSuccess(list, view.items, view.region));
   };
@@ -215,7 +223,10 @@ export const getGeozones =
     dispatch({ type: LIVE_TRACKING_GET_GEOZONE });
     const answer = await api.getGeozones();
     if (answer.status === 200) {
-      dispatch({ type: LIVE_TRACKING_GET_GEOZONE_SUCCESS, payload: { data: answer.data } });
+      dispatch({
+        type: LIVE_TRACKING_GET_GEOZONE_SUCCESS,
+        payload: { data: recordsOf<Geozone>(answer.data, 'geozone') },
+      });
     } else if (answer.status === 401) {
       permissionAlert(dispatch);
     } else {
@@ -233,7 +244,7 @@ export const getVehicleCategories =
       const all: TrackingObjectCategory = { id: '', name: i18n('common.all') };
       dispatch({
         type: LIVE_TRACKING_GET_VEHICLE_CATEGORIES_SUCCESS,
-        payload: { data: [all, ...listOf<TrackingObjectCategory>(answer.data)] },
+        payload: { data: [all, ...recordsOf<TrackingObjectCategory>(answer.data, 'category')] },
       });
     } else if (answer.status === 401) {
       permissionAlert(dispatch);
@@ -247,6 +258,7 @@ export const getVehicleCategories =
 
 /** The map closes: this also ends the refresh loop. */
 export const resetMap = () => (dispatch: AppDispatcher) => {
+  mapOpening += 1;
   dispatch({ type: LIVE_TRACKING_RESET });
 };
 
@@ -351,6 +363,16 @@ const nearestFailed = (error: string): AppAction<{ error: string }> => ({
   payload: { error },
 });
 
+/** The results that name their object; one without it has nothing to show or route to. */
+function nearestResultsOf(data: unknown): NearestResult[] {
+  const results = recordsOf<NearestResult>(data, 'nearest result');
+  const usable = results.filter((r) => isRecord(r.trackingObject));
+  if (usable.length < results.length) {
+    logError(`${results.length - usable.length} nearest results without their object skipped`);
+  }
+  return usable;
+}
+
 /** Asks the permission (Android only asks for real) and a position; a text when none came. */
 async function searchPosition(): Promise<LatLngPoint | string> {
   let granted = false;
@@ -402,7 +424,7 @@ export const getNearest =
       dispatch({
         type: LIVE_TRACKING_GET_NEAREST_SUCCESS,
         payload: {
-          data: listOf<NearestResult>(answer.data),
+          data: nearestResultsOf(answer.data),
           nearestLatitude: position.latitude,
           nearestLongitude: position.longitude,
         },

@@ -1,6 +1,7 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary, type BackNavigation } from '../../core/ErrorBoundary';
 import { colors } from '../../core/theme';
 
 type Loader = () => Promise<ComponentType<any>>;
@@ -29,20 +30,31 @@ function Loading() {
  */
 export function lazyScreen(load: Loader): ComponentType<any> & { preload: () => Promise<unknown> } {
   let pending: Promise<{ default: ComponentType<any> }> | undefined;
-  // A failed fetch (offline at start) is forgotten, so the next open tries again.
+  // React keeps a lazy component's failure for good: after a failed fetch (offline at start) a
+  // new one takes its place, so the next open or a new try fetches again.
   const fetchOnce = () =>
     (pending ??= load()
       .then((component) => ({ default: component }))
       .catch((error: unknown) => {
         pending = undefined;
+        Lazy = React.lazy(fetchOnce);
         throw error;
       }));
-  const Lazy = React.lazy(fetchOnce);
-  function LazyScreen(props: object) {
+  let Lazy = React.lazy(fetchOnce);
+  function LazyScreen(props: { navigation?: BackNavigation; route?: { name?: string } }) {
+    // A new try draws this screen again, so it picks up a lazy component made after a failure.
+    const [, setTries] = useState(0);
+    const Current = Lazy;
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ErrorBoundary
+        where={props.route?.name ?? 'a screen'}
+        navigation={props.navigation}
+        onRetry={() => setTries((n) => n + 1)}
+      >
+        <Suspense fallback={<Loading />}>
+          <Current {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   LazyScreen.preload = fetchOnce;

@@ -10,8 +10,16 @@ import {
   le,
   localDatabase,
   ne,
+  rescuedFromDamagedDatabase,
 } from '.';
-import { fakeTimeRecord, fakeUser, insert, memoryPersistence, quietConsole } from './fixtures';
+import {
+  fakeLaborRecord,
+  fakeTimeRecord,
+  fakeUser,
+  insert,
+  memoryPersistence,
+  quietConsole,
+} from './fixtures';
 
 const db = localDatabase;
 
@@ -314,5 +322,66 @@ describe('opening a stored file', () => {
     await flushDatabase();
     expect(persistence.files.get(kept[0])).toEqual(garbage);
     expect(persistence.files.get('hourlog.db')).not.toEqual(garbage);
+  });
+
+  it('takes the unsent records of a damaged file that can still be read into the new one', async () => {
+    const persistence = memoryPersistence();
+    await initDatabase({ persistence });
+    insert('Users', fakeUser({ userId: 'u', lastSyncTime: new Date('2024-03-01T00:00:00Z') }));
+    insert('TimeRecords', fakeTimeRecord({ id: 'sent', userId: 'u' }));
+    insert(
+      'TimeRecords',
+      fakeTimeRecord({
+        id: 'unsent',
+        userId: 'u',
+        uploaded: false,
+        syncing: true,
+        comment: 'mine',
+      }),
+    );
+    insert('LaborRecords', fakeLaborRecord({ linkId: 'batch', uploaded: false }));
+    insert('LaborRecords', fakeLaborRecord({ linkId: 'gone', uploaded: true }));
+    await closeDatabase();
+    expect(rescuedFromDamagedDatabase()).toBeNull();
+    // Damaged: a table stands where the schema puts an index, so the file no longer opens.
+    const raw = await sqlite.open('hourlog.db', { persistence });
+    raw.exec('DROP INDEX "TimeRecords_userId_startingDateTime"');
+    raw.exec('CREATE TABLE "TimeRecords_userId_startingDateTime" ("x" TEXT)');
+    raw.close();
+    await raw.flush();
+
+    const { log } = quietConsole();
+    await initDatabase({ persistence });
+    expect([...persistence.files.keys()].some((k) => k.startsWith('hourlog.db.unreadable-'))).toBe(
+      true,
+    );
+    const [unsent, ...others] = db.select('TimeRecords');
+    expect(others).toEqual([]);
+    expect(unsent).toMatchObject({
+      id: 'unsent',
+      comment: 'mine',
+      uploaded: false,
+      syncing: false,
+    });
+    expect(db.select('LaborRecords').map((r) => r.linkId)).toEqual(['batch']);
+    expect(db.first('Users')?.lastSyncTime).toEqual(new Date('2024-03-01T00:00:00Z'));
+    expect(rescuedFromDamagedDatabase()).toEqual({ timeRecords: 1, laborRecords: 1 });
+    expect(log.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
+      /Rescued from the damaged database: 1 unsent time records, 1 unsent labour batches/,
+    );
+    // Written to storage as well: a new start finds them, the file sound again.
+    await closeDatabase();
+    await initDatabase({ persistence });
+    expect(db.select('TimeRecords').map((r) => r.id)).toEqual(['unsent']);
+    expect(rescuedFromDamagedDatabase()).toBeNull();
+  });
+
+  it('rescues nothing from bytes that are no database', async () => {
+    const persistence = memoryPersistence();
+    persistence.files.set('hourlog.db', new TextEncoder().encode('garbage'));
+    quietConsole();
+    await initDatabase({ persistence });
+    expect(rescuedFromDamagedDatabase()).toEqual({ timeRecords: 0, laborRecords: 0 });
+    expect(db.select('TimeRecords')).toEqual([]);
   });
 });

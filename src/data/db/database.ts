@@ -1,6 +1,7 @@
 import { log, logError } from '../../core/log';
 import { sqlite } from '../../platform/sqlite';
 import type {
+  SqlRow,
   SqlValue,
   SqliteConnection,
   SqliteDriver,
@@ -87,6 +88,77 @@ function prepareSchema(conn: SqliteConnection): void {
   });
 }
 
+/** Unsent records taken over from a damaged file, per kind. */
+export interface RescuedCounts {
+  timeRecords: number;
+  laborRecords: number;
+}
+
+interface RescuedTable {
+  table: TableName;
+  rows: SqlRow[];
+}
+
+// What a damaged file may still hold that exists nowhere else: records not yet sent, and the
+// accounts (with their last sync time, so the next push is a push and not a first pull).
+const RESCUE: readonly { table: TableName; where: string }[] = [
+  { table: 'TimeRecords', where: '"uploaded" = 0' },
+  { table: 'LaborRecords', where: '"uploaded" = 0' },
+  { table: 'Users', where: '1 = 1' },
+];
+
+/** Reads what can still be read, table by table; a table that fails to read gives nothing. */
+function rescueUnsent(conn: SqliteConnection): RescuedTable[] {
+  const out: RescuedTable[] = [];
+  for (const { table, where } of RESCUE) {
+    try {
+      out.push({ table, rows: conn.query(`SELECT * FROM ${quoteName(table)} WHERE ${where}`) });
+    } catch (error) {
+      logError(`Nothing rescued from ${table} of the damaged database: `, String(error));
+    }
+  }
+  return out;
+}
+
+/** Writes the rescued rows into the new file: the columns it knows, one row at a time. */
+function restoreRescued(conn: SqliteConnection, saved: readonly RescuedTable[]): RescuedCounts {
+  const counts: RescuedCounts = { timeRecords: 0, laborRecords: 0 };
+  for (const { table, rows } of saved) {
+    const spec = specOf(table);
+    const known = fieldsOf(spec);
+    for (const row of rows) {
+      const values: Record<string, SqlValue> = {};
+      for (const [field, value] of Object.entries(row)) {
+        if (Object.hasOwn(known, field) && value !== null && value !== undefined) {
+          values[field] = value;
+        }
+      }
+      // A record caught mid-send was not taken by the server as far as the phone knows.
+      if (table === 'TimeRecords') values.syncing = 0;
+      const fields = Object.keys(values);
+      if (!fields.includes(spec.primaryKey)) continue;
+      try {
+        const { changes } = conn.run(
+          `INSERT OR IGNORE INTO ${quoteName(table)} (${fields.map(quoteName).join(', ')}) ` +
+            `VALUES (${fields.map(() => '?').join(', ')})`,
+          fields.map((f) => values[f]),
+        );
+        if (changes > 0 && table === 'TimeRecords') counts.timeRecords += 1;
+        if (changes > 0 && table === 'LaborRecords') counts.laborRecords += 1;
+      } catch (error) {
+        logError(`A rescued ${table} row could not be written: `, String(error));
+      }
+    }
+  }
+  if (counts.timeRecords + counts.laborRecords > 0) {
+    log(
+      `Rescued from the damaged database: ${counts.timeRecords} unsent time records, ` +
+        `${counts.laborRecords} unsent labour batches`,
+    );
+  }
+  return counts;
+}
+
 /**
  * The one local database: nine declared tables over SQLite. Its methods throw `DbError` or the
  * driver's error; the local database service turns those into its answers.
@@ -98,6 +170,15 @@ export class LocalDatabase {
   private batchDepth = 0;
   private readonly saveFailureListeners = new Set<(error: unknown) => void>();
   private readonly upsertPlans = new Map<string, Map<number, UpsertPlan>>();
+  private rescued: RescuedCounts | null = null;
+
+  /**
+   * After an open that found the file damaged: how many unsent records it still gave and that
+   * now wait in the new database. Null when the last open found the file sound.
+   */
+  get rescuedFromDamagedFile(): RescuedCounts | null {
+    return this.rescued;
+  }
 
   get isOpen(): boolean {
     return this.conn !== null;
@@ -119,16 +200,25 @@ export class LocalDatabase {
       },
     };
     let conn: SqliteConnection | null = null;
+    this.rescued = null;
     try {
       conn = await driver.open(name, driverOptions);
       prepareSchema(conn);
     } catch (error) {
-      // What can't be read as a database is kept aside, and the app starts on an empty one.
-      conn?.close();
+      // What can't be read as a database is kept aside, and the app starts on an empty one. What
+      // the damaged file still gives of the unsent records (and the sync state) comes along, so
+      // the next push sends them.
+      const saved = conn ? rescueUnsent(conn) : [];
+      try {
+        conn?.close();
+      } catch {
+        // Already unusable.
+      }
       const keepAs = `${name}.unreadable-${new Date().toISOString()}`;
       conn = await driver.open(name, { ...driverOptions, fresh: true, keepAs });
       logError(`Local database unreadable, kept as ${keepAs}; starting empty: `, String(error));
       prepareSchema(conn);
+      this.rescued = restoreRescued(conn, saved);
     }
     this.conn = conn;
     this.version += 1;

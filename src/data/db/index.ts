@@ -1,8 +1,8 @@
 import { logError } from '../../core/log';
-import { LocalDatabase, type OpenDatabaseOptions } from './database';
+import { LocalDatabase, type OpenDatabaseOptions, type RescuedCounts } from './database';
 
 export { DATABASE_NAME, LocalDatabase } from './database';
-export type { OpenDatabaseOptions, Values } from './database';
+export type { OpenDatabaseOptions, RescuedCounts, Values } from './database';
 export { DbError, toTime } from './codec';
 export type { DateInput } from './codec';
 export type { LiveList } from './liveList';
@@ -25,6 +25,14 @@ export async function initDatabase(options?: OpenDatabaseOptions): Promise<void>
   } catch (error) {
     logError('Opening the local database failed: ', String(error));
   }
+}
+
+/**
+ * The unsent records that the last open took over from a damaged stored file; null when the
+ * file was sound.
+ */
+export function rescuedFromDamagedDatabase(): RescuedCounts | null {
+  return localDatabase.rescuedFromDamagedFile;
 }
 
 /** Saves the last writes and closes the database. */

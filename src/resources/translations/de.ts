@@ -29,6 +29,10 @@ export const de = {
       'Die Anwendung hat keinen Zugriff auf Ihren Standort. Bitte erlauben Sie der Anwendung in den Einstellungen den Zugriff auf Ihren Standort.',
     locationUnavailable:
       'Ihr Standort konnte nicht bestimmt werden. Bitte versuchen Sie es erneut.',
+    screenError: 'Auf dieser Seite ist ein Fehler aufgetreten.',
+    tryAgain: 'Erneut versuchen',
+    recoveredRecords:
+      'Nicht gesendete Einträge wurden aus der beschädigten lokalen Datenbank gerettet. Sie bleiben auf diesem Gerät und werden wie gewohnt gesendet.',
     createSuccess: 'Erfolgreich erstellt',
     tracking: 'Live-Tracking',
     weeks: 'Wochen',

@@ -28,6 +28,10 @@ export const en = {
     locationPermission:
       'The application has not permission to access your location. Please allow the application access to your location permission in setting',
     locationUnavailable: 'Your position could not be determined. Please try again.',
+    screenError: 'Something went wrong on this screen.',
+    tryAgain: 'Try again',
+    recoveredRecords:
+      'Unsent records were rescued from the damaged local database. They stay on this device and will be sent as usual.',
     createSuccess: 'Created successfully',
     tracking: 'Live tracking',
     weeks: 'weeks',

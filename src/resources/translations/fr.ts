@@ -28,6 +28,10 @@ export const fr = {
     locationPermission:
       'L’application n’a pas accès à votre position. Veuillez autoriser l’accès à votre position dans les réglages.',
     locationUnavailable: 'Votre position n’a pas pu être déterminée. Veuillez réessayer.',
+    screenError: 'Une erreur est survenue sur cet écran.',
+    tryAgain: 'Réessayer',
+    recoveredRecords:
+      'Des saisies non envoyées ont été récupérées de la base de données locale endommagée. Elles restent sur cet appareil et seront envoyées comme d’habitude.',
     createSuccess: 'Créé avec succès',
     tracking: 'Suivi en direct',
     weeks: 'semaines',

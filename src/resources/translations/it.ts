@@ -28,6 +28,10 @@ export const it = {
     locationPermission:
       'L’applicazione non ha accesso alla posizione. Consentire all’applicazione l’accesso alla posizione nelle impostazioni.',
     locationUnavailable: 'Non è stato possibile determinare la posizione. Riprovare.',
+    screenError: 'Si è verificato un errore in questa schermata.',
+    tryAgain: 'Riprova',
+    recoveredRecords:
+      'Le registrazioni non inviate sono state recuperate dal database locale danneggiato. Restano su questo dispositivo e verranno inviate come di consueto.',
     createSuccess: 'Creato correttamente',
     tracking: 'Localizzazione in tempo reale',
     weeks: 'settimane',

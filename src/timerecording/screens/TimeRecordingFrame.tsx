@@ -38,6 +38,8 @@ export interface TimeRecordingFrameProps {
   goHistory: () => void;
   goDashboard: () => void;
   goAbsence: () => void;
+  /** Off: the content brings its own scrolling (a virtualised list needs a bounded height). */
+  scrolls?: boolean;
   children?: ReactNode;
 }
 
@@ -130,15 +132,21 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
           style={frameStyles.content}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView
-            style={frameStyles.content}
-            contentContainerStyle={frameStyles.contentContainer}
-            keyboardShouldPersistTaps="handled"
-            scrollEnabled
-            testID="frame-content"
-          >
-            {props.children}
-          </ScrollView>
+          {props.scrolls === false ? (
+            <View style={frameStyles.content} testID="frame-content">
+              {props.children}
+            </View>
+          ) : (
+            <ScrollView
+              style={frameStyles.content}
+              contentContainerStyle={frameStyles.contentContainer}
+              keyboardShouldPersistTaps="handled"
+              scrollEnabled
+              testID="frame-content"
+            >
+              {props.children}
+            </ScrollView>
+          )}
         </KeyboardAvoidingView>
         <View
           style={[frameStyles.footerWrapper, frameStyles.footer]}

@@ -285,3 +285,35 @@ describe('map-filter save, group load and geozone sort', () => {
     expect(list.slice(7).map((z) => z.distance)).toEqual([undefined, undefined]);
   });
 });
+
+describe('server lists with entries that are not records', () => {
+  it('a group list keeps its groups and drops the rest', async () => {
+    await signIn();
+    const groups = trackingData(bench.server.state())['501'].groups;
+    const body = [null, ...groups, 'g-9', 4];
+    bench.server.faults.push({ method: 'GET', path: '/groups', status: 200, times: 1, body });
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'LIVE_TRACKING_ONLOAD' });
+    await bench.waitForAction('GET_GROUPS_SUCESS', from);
+    expect(bench.store.getState().tracking.groups).toEqual(groups);
+  });
+
+  it('a refresh with a null object still shows the changed objects', async () => {
+    await signIn();
+    useFakeClock();
+    const view = openMap();
+    const moved = JSON.parse(JSON.stringify(serverObjects())) as TrackingObject[];
+    moved[0].latitude += 0.01;
+    const body = [null, ...moved];
+    bench.server.faults.push({ method: 'GET', path: OBJECTS, status: 200, times: 1, body });
+    const from = bench.actions.length;
+    await advance(60000, 1);
+    await settle();
+    const loads = mapLoads(from);
+    expect(loads).toHaveLength(1);
+    const shown = bench.store.getState().tracking.data;
+    expect(shown).toHaveLength(view.items.length);
+    expect(shown.map((item) => item.data)).not.toContain(null);
+    bench.store.dispatch({ type: 'LIVE_TRACKING_RESET' });
+  });
+});

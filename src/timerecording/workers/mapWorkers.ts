@@ -6,6 +6,7 @@ import {
   USER_LOGOUT_REQUESTED,
 } from '../../core/actionTypes';
 import { common } from '../../core/common';
+import { recordsOf } from '../../core/common/records';
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
 import type { RootState } from '../../app/rootReducer';
@@ -66,7 +67,7 @@ export function* fetchTrackingMap(
     yield put(trackingActions.refreshMapFail(failureText(answer)));
     return;
   }
-  const objects = Array.isArray(answer.data) ? answer.data : [];
+  const objects = recordsOf<TrackingObject>(answer.data, 'tracked object');
   const now = (yield select(filterInForce)) as ReturnType<typeof filterInForce>;
   const view = mapViewOf(
     objects,
@@ -127,7 +128,7 @@ export function* getGroups(): Flow {
   const answer = (yield call(trackingActions.getGroups)) as ApiResponse<Group[]>;
   yield put(
     answer?.status === 200
-      ? trackingActions.getGroupsSuccess(answer.data as Group[])
+      ? trackingActions.getGroupsSuccess(recordsOf<Group>(answer.data, 'group'))
       : trackingActions.getGroupsFailed(failureText(answer)),
   );
 }

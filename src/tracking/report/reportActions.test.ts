@@ -206,6 +206,21 @@ describe('vehicle list load', () => {
     expect(s.vehicles.map((v) => v.id)).not.toContain('w-1');
   });
 
+  it('skips entries that are not records and lists the others', async () => {
+    await fx.signIn();
+    const truck = { id: 'v-1', assetName: 'Truck 12' };
+    const digger = { id: 'm-1', assetName: 'Digger' };
+    fx.bench.server.faults.push({
+      method: 'GET',
+      path: '/trackingObjects/vehicleAndMachine/light',
+      status: 200,
+      body: [null, truck, 'v-2', 3, digger],
+      times: 1,
+    });
+    await fx.dispatch(actions().fetchVehicleList());
+    expect(slice()).toMatchObject({ vehicles: [truck, digger], loadingVehicle: false });
+  });
+
   it('a failure leaves the list empty with the server text', async () => {
     await fx.signIn();
     fx.bench.server.faults.push({

@@ -13,6 +13,7 @@ import {
   DASHBOARD_RESET,
   DASHBOARD_VEHICLE_CHANGED,
 } from '../../core/actionTypes';
+import { recordsOf } from '../../core/common/records';
 import { dayjs } from '../../core/dt/dayjs';
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
@@ -182,7 +183,7 @@ export const fetchVehicleList =
     if (answer.status === 200) {
       dispatch({
         type: DASHBOARD_FETCH_VEHICLE_LIST_SUCCESS,
-        payload: { data: Array.isArray(answer.data) ? answer.data : [] },
+        payload: { data: recordsOf<FleetVehicle>(answer.data, 'fleet vehicle') },
       });
     } else if (answer.status === 401) {
       permissionAlert(dispatch);

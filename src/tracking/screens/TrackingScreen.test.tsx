@@ -9,7 +9,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import Supercluster from 'supercluster';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -52,7 +53,16 @@ function CreateSite() {
   return <Text testID="create-site">{JSON.stringify(useRoute().params)}</Text>;
 }
 
-function open(auth: StatePreset['auth'] = {}) {
+function BackStub() {
+  const navigation = useNavigation();
+  return (
+    <Text testID="back-stub" onPress={() => navigation.goBack()}>
+      back
+    </Text>
+  );
+}
+
+function open(auth: StatePreset['auth'] = {}, screens: Record<string, ComponentType> = {}) {
   const s = makeScreenStore({
     auth: {
       userId: '1001',
@@ -66,7 +76,7 @@ function open(auth: StatePreset['auth'] = {}) {
   const view = renderScreens({
     store: s.store,
     route: 'Tracking',
-    screens: { Tracking: TrackingScreen, CreateSite },
+    screens: { Tracking: TrackingScreen, CreateSite, ...screens },
   });
   return { ...s, view, state: () => s.store.getState().tracking };
 }
@@ -102,6 +112,44 @@ describe('TrackingScreen', () => {
     expect(screen.getAllByTestId(/^(marker_|cluster-)/).length).toBeGreaterThan(0);
     s.view.unmount();
     expect(s.types()).toContain(T.LIVE_TRACKING_RESET);
+  });
+
+  it('stops the map while another screen is in front and loads it again on return', async () => {
+    const s = open({}, { CreateSite: BackStub });
+    await loaded(s);
+    const objects = () => server.requests.filter((r) => r.path === '/tracking/trackingObjects');
+    expect(objects()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('footer-geozones'));
+    fireEvent.press(screen.getByTestId('header-plus'));
+    await waitFor(() => expect(screen.getByTestId('back-stub')).toBeTruthy());
+    await settle();
+    // The reset ends the refresh loop; the map is not loaded behind the other screen.
+    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
+    expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(1);
+    fireEvent.press(screen.getByTestId('back-stub'));
+    await waitFor(() => expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(2));
+    await loaded(s);
+    expect(objects()).toHaveLength(2);
+    expect(server.requests.filter((r) => r.path === '/places')).toHaveLength(2);
+    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
+  });
+
+  it('drops a map load answered after the map closed, so no refresh loop starts', async () => {
+    server.faults.push({
+      method: 'GET',
+      path: '/tracking/trackingObjects',
+      delayMs: 400,
+      times: 1,
+    });
+    const s = open();
+    await waitFor(() => expect(s.state().geozones.length).toBeGreaterThan(0));
+    expect(s.state().loading).toBe(true);
+    s.view.unmount();
+    const from = s.types().lastIndexOf(T.LIVE_TRACKING_RESET);
+    expect(from).toBeGreaterThan(-1);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    expect(s.types().slice(from)).not.toContain(T.LIVE_TRACKING_ONLOAD_SUCCESS);
+    expect(s.state().data).toEqual([]);
   });
 
   it('shows only the overlay while a load runs', async () => {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   DrawerActions,
+  useFocusEffect,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -161,17 +162,21 @@ export function TrackingScreen() {
     setTimeout(focusMap, FOCUS_DELAY_MS);
   }, [focusMap]);
 
-  useEffect(() => {
-    const { settings, loading, accessRestricted } = latest.current;
-    if (settings && !loading) {
-      dispatch(trackingActions.getTrackingObjects(settings, accessRestricted));
-    }
-    dispatch(trackingActions.getGeozones());
-    dispatch(trackingActions.getVehicleCategories());
-    return () => {
-      dispatch(trackingActions.resetMap());
-    };
-  }, [dispatch]);
+  // Loaded each time the map comes to the front, and reset when another screen (the fleet
+  // dashboard, a form) takes it: the refresh loop runs only while the map is seen.
+  useFocusEffect(
+    useCallback(() => {
+      const { settings, loading, accessRestricted } = latest.current;
+      if (settings && !loading) {
+        dispatch(trackingActions.getTrackingObjects(settings, accessRestricted));
+      }
+      dispatch(trackingActions.getGeozones());
+      dispatch(trackingActions.getVehicleCategories());
+      return () => {
+        dispatch(trackingActions.resetMap());
+      };
+    }, [dispatch]),
+  );
 
   useAnswerChanges(view, dispatch, focusAnimated);
   useLeaveOnSessionEnd(navigation);

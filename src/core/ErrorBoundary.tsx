@@ -1,0 +1,120 @@
+import React, { type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from './i18n';
+import { logError } from './log';
+import { colors } from './theme';
+
+/** What the error view needs of a screen's navigation to offer the way back. */
+export interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export interface ErrorBoundaryProps {
+  /** Names the failing part in the log line. */
+  where: string;
+  /** A screen's navigation: the view then offers Back when there is a screen to go back to. */
+  navigation?: BackNavigation;
+  /** Called before the children are drawn again (a lazy screen fetches its code anew). */
+  onRetry?: () => void;
+  children?: ReactNode;
+}
+
+interface State {
+  error: unknown;
+}
+
+function ErrorView(props: { onRetry: () => void; onBack?: () => void }) {
+  return (
+    <View style={styles.page} testID="screen-error">
+      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        {i18n('common.screenError')}
+      </Text>
+      <View style={styles.buttons}>
+        {props.onBack ? (
+          <Pressable
+            testID="screen-error-back"
+            accessibilityRole="button"
+            accessibilityLabel={i18n('common.back')}
+            onPress={props.onBack}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{i18n('common.back')}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="screen-error-retry"
+          accessibilityRole="button"
+          accessibilityLabel={i18n('common.tryAgain')}
+          onPress={props.onRetry}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{i18n('common.tryAgain')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Catches a render error below it: a short message with a way back (the previous screen, or a
+ * new try) instead of a blank page. The error goes to the log.
+ */
+export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
+  state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error ?? new Error('unknown render error') };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logError(`Render error in ${this.props.where}: `, String(error), info?.componentStack ?? '');
+  }
+
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null });
+  };
+
+  private back = () => {
+    this.setState({ error: null });
+    this.props.navigation?.goBack();
+  };
+
+  render(): ReactNode {
+    if (!this.state.error) return this.props.children;
+    const { navigation } = this.props;
+    const canGoBack = (() => {
+      try {
+        return navigation?.canGoBack() === true;
+      } catch {
+        return false;
+      }
+    })();
+    return <ErrorView onRetry={this.retry} onBack={canGoBack ? this.back : undefined} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  text: { fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 24 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  button: {
+    minWidth: 120,
+    minHeight: 44,
+    margin: 6,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});
