@@ -12,7 +12,7 @@ import type { AppDispatch } from '../../app/store';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
 import { DayBar } from '../components/DayBar';
-import { DayPicker } from '../components/DayPicker';
+import { DayPicker } from '../../core/components/DayPicker';
 import { paletteOf, useDarkMode } from '../components/palette';
 import { Slider } from '../components/Slider';
 import { resultToast, warningToast } from '../components/toasts';
@@ -333,6 +333,7 @@ export function EditLaborRecordScreen() {
       </View>
       <DayPicker
         visible={h.isShow}
+        keepTime
         value={h.date}
         title={i18n('teamora.shiftStartDate')}
         confirmText={i18n('common.ok')}

@@ -10,7 +10,7 @@ import { i18n } from '../../core/i18n';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
 import * as teamoraActions from '../teamoraActions';
 import { DayBar } from '../components/DayBar';
-import { DayPicker } from '../components/DayPicker';
+import { DayPicker } from '../../core/components/DayPicker';
 import { paletteOf, useDarkMode, type TeamPalette } from '../components/palette';
 import { Slider } from '../components/Slider';
 import { resultToast, warningToast } from '../components/toasts';
@@ -332,6 +332,7 @@ export function NewLaborRecordScreen() {
       <LoadingOverlay visible={t.isLoadingSave} testID="tmo-record-loading" />
       <DayPicker
         visible={t.isShowCalendar}
+        keepTime
         value={t.date}
         title={i18n('teamora.shiftStartDate')}
         confirmText={i18n('common.ok')}
