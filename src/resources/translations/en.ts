@@ -525,5 +525,7 @@ export const en = {
     tabAbsence: 'Absences',
     footer: 'Sections',
     dialog: 'Dialog',
+    hours: '{{value}} h',
+    minutes: '{{value}} min',
   },
 } as const;

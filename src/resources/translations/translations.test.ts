@@ -115,7 +115,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
   ['teamora', 123, 122, 122, 51],
-  ['a11y', 12, 12, 12, 12],
+  ['a11y', 14, 14, 14, 14],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -163,7 +163,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(472);
+    expect(englishKeys).toHaveLength(474);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -195,9 +195,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in twenty-two English texts', () => {
+  it('names camel-case placeholders in twenty-four English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(22);
+    expect(withPlaceholders).toHaveLength(24);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });
