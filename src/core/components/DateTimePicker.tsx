@@ -1,6 +1,8 @@
 import React, { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
+
 import {
   fromLocalInput,
   notAfterDay,
@@ -66,15 +68,16 @@ function OpenPicker(props: DateTimePickerProps) {
     if (picked) props.onConfirm(picked);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      // The modal itself is the browser's dialog: it takes the picker's name.
+      {...{ 'aria-label': props.title || i18n('a11y.dialog') }}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { backgroundColor: pickerColors.card }]}
-          role="dialog"
-          aria-modal
-          aria-label={props.title}
-          testID={testID}
-        >
+        <View style={[styles.card, { backgroundColor: pickerColors.card }]} testID={testID}>
           {props.title ? (
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}

@@ -153,7 +153,6 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
     <Pressable
       testID={rowId}
       accessibilityRole="button"
-      accessibilityLabel={`${row.title}: ${row.value || row.placeholder}`}
       onPress={row.onPress}
       style={[s.box, s.choice]}
     >
