@@ -4,9 +4,11 @@ import Entypo from '@expo/vector-icons/Entypo';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
+import type { AppDispatch } from '../../app/store';
 import { DayPicker } from '../../core/components/DayPicker';
 import { i18n } from '../../core/i18n';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
@@ -15,6 +17,8 @@ import { DayBar } from './DayBar';
 import { FrameFooterButton, FrameHeader, frameStyles } from './FormFrame';
 import { paletteOf, useDarkMode, type TeamPalette } from './palette';
 import { Slider } from './Slider';
+import * as teamoraActions from '../teamoraActions';
+import * as tmoHistoryActions from '../tmoHistoryActions';
 
 function makeLaborRecord(p: TeamPalette) {
   return StyleSheet.create({
@@ -77,36 +81,87 @@ const HOURS_OF_DAY = 23;
 const LAST_MINUTE = 55;
 const MINUTE_STEP = 5;
 
-export interface ChoiceRowProps {
-  title: string;
-  value: string | null | undefined;
-  placeholder: string;
-  onPress: () => void;
+export type BatchFormKind = 'new' | 'edit';
+
+// What tells the two forms apart: their texts, pickers and the slice that holds their fields.
+const KINDS = {
+  new: {
+    testID: 'tmo-record',
+    title: 'teamora.newLaborRecord',
+    noActivity: 'teamora.notSelected',
+    noWbs: 'teamora.notSelected',
+    activityRoute: 'ActivitySelection',
+    wbsRoute: 'WBSSelection',
+  },
+  edit: {
+    testID: 'tmo-edit',
+    title: 'teamora.editLaborRecord',
+    noActivity: 'teamora.selectActivity',
+    noWbs: 'teamora.selectWBS',
+    activityRoute: 'ActivityHistoryTMO',
+    wbsRoute: 'WBSHistoryTMO',
+  },
+} as const satisfies Record<BatchFormKind, Record<string, string>>;
+
+/** A form's fields as its slice holds them: a new batch in `teamora`, an edit in `tmoHistory`. */
+function useBatchFields(kind: BatchFormKind) {
+  const dispatch = useDispatch<AppDispatch>();
+  const fields = useSelector((st: RootState) => {
+    const source =
+      kind === 'new'
+        ? {
+            date: st.teamora.date,
+            calendarOpen: st.teamora.isShowCalendar,
+            activity: st.teamora.selectedActivity,
+            wbs: st.teamora.selectedWbs,
+            comment: st.teamora.TMOComment,
+            loading: st.teamora.isLoadingSave,
+          }
+        : {
+            date: st.tmoHistory.date,
+            calendarOpen: st.tmoHistory.isShow,
+            activity: st.tmoHistory.selectedActivity,
+            wbs: st.tmoHistory.selectedWbs,
+            comment: st.tmoHistory.comment,
+            // The edit form has no loading overlay.
+            loading: null,
+          };
+    return { ...source, wbsShown: (st.teamora.wbsProject?.length ?? 0) > 0 };
+  }, shallowEqual);
+  const actions =
+    kind === 'new'
+      ? {
+          dateChanged: (date: Date, direction: DayDirection) =>
+            dispatch(teamoraActions.dateChanged(date, direction)),
+          toggleCalendar: () => dispatch(teamoraActions.selectDateShowCalendar()),
+          commentChanged: (text: string) => dispatch(teamoraActions.commentChanged(text)),
+        }
+      : {
+          dateChanged: (date: Date, direction: DayDirection) =>
+            dispatch(tmoHistoryActions.TMOHistoryDateChanged(date, direction)),
+          toggleCalendar: () => dispatch(tmoHistoryActions.ShowCalendar()),
+          commentChanged: (text: string) => dispatch(tmoHistoryActions.commentChanged(text)),
+        };
+  return { ...fields, ...actions };
 }
 
+type DayDirection = '' | 'plus' | 'subtract';
+
 export interface LaborBatchFormProps {
-  /** Prefix of the form's test ids ("tmo-record", "tmo-edit"). */
-  testID: string;
-  title: string;
-  onCancel: () => void;
+  kind: BatchFormKind;
   /** The mode and slider values the form opens with. */
   initial: { mode: BatchMode; sliders: SliderValues };
-  date: Date;
-  /** A day step ("plus", "subtract") or a picked day (empty direction). */
-  onDateChanged: (date: Date, direction: '' | 'plus' | 'subtract') => void;
-  calendarOpen: boolean;
-  onToggleCalendar: () => void;
-  activity: ChoiceRowProps;
-  /** Left out when the project has no WBS. */
-  wbs: ChoiceRowProps | null;
-  comment: string;
-  onComment: (text: string) => void;
   onSave: (mode: BatchMode, sliders: SliderValues) => void;
-  loading?: boolean;
+  /** The header's cancel button. */
+  onCancel: () => void;
 }
 
 export function LaborBatchForm(props: LaborBatchFormProps) {
-  const { testID: id, date, onDateChanged } = props;
+  const kind = KINDS[props.kind];
+  const id = kind.testID;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const f = useBatchFields(props.kind);
+  const { date } = f;
   const dark = useDarkMode();
   const p = paletteOf(dark);
   const s = dark ? laborRecordDarkStyles : laborRecordStyles;
@@ -149,18 +204,24 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
     );
   };
 
-  const choiceRow = (rowId: string, row: ChoiceRowProps) => (
+  const choiceRow = (
+    rowId: string,
+    title: string,
+    value: string | null | undefined,
+    none: string,
+    route: string,
+  ) => (
     <Pressable
       testID={rowId}
       accessibilityRole="button"
-      onPress={row.onPress}
+      onPress={() => navigation.navigate(route)}
       style={[s.box, s.choice]}
     >
       <View style={s.choiceRow}>
         <View style={s.choiceTexts}>
-          <Text style={s.boxTitle}>{row.title}</Text>
-          <Text style={[s.choiceValue, !row.value && s.choiceNone]} testID={`${rowId}-value`}>
-            {row.value || row.placeholder}
+          <Text style={s.boxTitle}>{title}</Text>
+          <Text style={[s.choiceValue, !value && s.choiceNone]} testID={`${rowId}-value`}>
+            {value || none}
           </Text>
         </View>
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -175,7 +236,7 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
       <FrameHeader
         testID={`${id}-cancel`}
         backText={i18n('teamora.cancel')}
-        title={props.title}
+        title={i18n(kind.title)}
         onBack={props.onCancel}
         s={s}
       />
@@ -191,13 +252,27 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
             testID={`${id}-day`}
             date={date}
             dateFormat={dateFormat}
-            onPrevious={() => onDateChanged(date, 'subtract')}
-            onNext={() => onDateChanged(date, 'plus')}
-            onPressDate={props.onToggleCalendar}
+            onPrevious={() => f.dateChanged(date, 'subtract')}
+            onNext={() => f.dateChanged(date, 'plus')}
+            onPressDate={f.toggleCalendar}
           />
         </View>
-        {choiceRow(`${id}-activity`, props.activity)}
-        {props.wbs ? choiceRow(`${id}-wbs`, props.wbs) : null}
+        {choiceRow(
+          `${id}-activity`,
+          i18n('teamora.activity'),
+          f.activity?.name,
+          i18n(kind.noActivity),
+          kind.activityRoute,
+        )}
+        {f.wbsShown
+          ? choiceRow(
+              `${id}-wbs`,
+              i18n('teamora.WBS'),
+              f.wbs?.name,
+              i18n(kind.noWbs),
+              kind.wbsRoute,
+            )
+          : null}
         <View style={s.modes} accessibilityRole="radiogroup">
           {([0, 1] as const).map((m) => (
             <Pressable
@@ -245,8 +320,8 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
             numberOfLines={10}
             placeholder={i18n('teamora.addComment')}
             placeholderTextColor={p.muted}
-            value={props.comment}
-            onChangeText={props.onComment}
+            value={f.comment}
+            onChangeText={f.commentChanged}
             style={s.comment}
           />
         </View>
@@ -258,20 +333,18 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
         s={s}
         barStyle={s.saveBar}
       />
-      {props.loading !== undefined ? (
-        <LoadingOverlay visible={props.loading} testID={`${id}-loading`} />
-      ) : null}
+      {f.loading !== null ? <LoadingOverlay visible={f.loading} testID={`${id}-loading`} /> : null}
       <DayPicker
-        visible={props.calendarOpen}
+        visible={f.calendarOpen}
         keepTime
         value={date}
         title={i18n('teamora.shiftStartDate')}
         confirmText={i18n('common.ok')}
         cancelText={i18n('common.cancel')}
-        onCancel={props.onToggleCalendar}
+        onCancel={f.toggleCalendar}
         onConfirm={(picked) => {
-          props.onToggleCalendar();
-          onDateChanged(picked, '');
+          f.toggleCalendar();
+          f.dateChanged(picked, '');
         }}
       />
     </SafeAreaView>

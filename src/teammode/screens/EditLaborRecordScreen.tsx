@@ -25,8 +25,6 @@ import { returnTo } from './parts';
 import type { RecordFrom } from './BatchRecordScreen';
 import { useNav } from './useTeamNavigation';
 
-type PickerRoute = 'ActivityHistoryTMO' | 'WBSHistoryTMO';
-
 // The edit form and its pickers look like the new batch form.
 export const editLaborRecordStyles = laborRecordStyles;
 export const editLaborRecordDarkStyles = laborRecordDarkStyles;
@@ -69,8 +67,6 @@ export function EditLaborRecordScreen() {
   const from = (useRoute().params as { from?: RecordFrom } | undefined)?.from;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const h = useSelector((st: RootState) => st.tmoHistory);
-  const wbsProject = useSelector((st: RootState) => st.teamora.wbsProject);
   const [start] = useState(() => initialValues(store.getState().tmoHistory.selectedTimeRecord));
 
   // However the form closes, the save's result flag goes back to rest.
@@ -154,49 +150,12 @@ export function EditLaborRecordScreen() {
     }
   };
 
-  const row = (
-    title: string,
-    value: string | null | undefined,
-    placeholder: string,
-    route: PickerRoute,
-  ) => ({
-    title,
-    value,
-    placeholder,
-    onPress: () => navigation.navigate(route),
-  });
-
   return (
     <LaborBatchForm
-      testID="tmo-edit"
-      title={i18n('teamora.editLaborRecord')}
-      onCancel={() => returnTo(navigation, 'Record')}
+      kind="edit"
       initial={start}
-      date={h.date}
-      onDateChanged={(date, direction) =>
-        dispatch(tmoHistoryActions.TMOHistoryDateChanged(date, direction))
-      }
-      calendarOpen={h.isShow}
-      onToggleCalendar={() => dispatch(tmoHistoryActions.ShowCalendar())}
-      activity={row(
-        i18n('teamora.activity'),
-        h.selectedActivity?.name,
-        i18n('teamora.selectActivity'),
-        'ActivityHistoryTMO',
-      )}
-      wbs={
-        (wbsProject?.length ?? 0) > 0
-          ? row(
-              i18n('teamora.WBS'),
-              h.selectedWbs?.name,
-              i18n('teamora.selectWBS'),
-              'WBSHistoryTMO',
-            )
-          : null
-      }
-      comment={h.comment}
-      onComment={(text) => dispatch(tmoHistoryActions.commentChanged(text))}
       onSave={onSave}
+      onCancel={() => returnTo(navigation, 'Record')}
     />
   );
 }

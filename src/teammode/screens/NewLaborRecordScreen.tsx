@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
@@ -12,14 +12,11 @@ import { backTo, useNav } from './useTeamNavigation';
 
 export { laborRecordDarkStyles, laborRecordStyles } from '../components/LaborBatchForm';
 
-type PickerRoute = 'ActivitySelection' | 'WBSSelection';
-
 /** Records one labour batch for the ticked workers on the phone; nothing is sent here. */
 export function NewLaborRecordScreen() {
   const navigation = useNav();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const t = useSelector((st: RootState) => st.teamora);
   const [initial] = useState(() => ({ mode: 0 as const, sliders: zeroSliders() }));
 
   // However the form closes, the save's result flag goes back to rest.
@@ -75,33 +72,12 @@ export function NewLaborRecordScreen() {
     }
   };
 
-  const row = (title: string, value: string | null | undefined, route: PickerRoute) => ({
-    title,
-    value,
-    placeholder: i18n('teamora.notSelected'),
-    onPress: () => navigation.navigate(route),
-  });
-
   return (
     <LaborBatchForm
-      testID="tmo-record"
-      title={i18n('teamora.newLaborRecord')}
-      onCancel={() => backTo(navigation, 'Teamora')}
+      kind="new"
       initial={initial}
-      date={t.date}
-      onDateChanged={(date, direction) => dispatch(teamoraActions.dateChanged(date, direction))}
-      calendarOpen={t.isShowCalendar}
-      onToggleCalendar={() => dispatch(teamoraActions.selectDateShowCalendar())}
-      activity={row(i18n('teamora.activity'), t.selectedActivity?.name, 'ActivitySelection')}
-      wbs={
-        (t.wbsProject?.length ?? 0) > 0
-          ? row(i18n('teamora.WBS'), t.selectedWbs?.name, 'WBSSelection')
-          : null
-      }
-      comment={t.TMOComment}
-      onComment={(text) => dispatch(teamoraActions.commentChanged(text))}
       onSave={onSave}
-      loading={t.isLoadingSave}
+      onCancel={() => backTo(navigation, 'Teamora')}
     />
   );
 }
