@@ -7,75 +7,21 @@ import type { DevState, DevUser } from './types';
 
 const DAY_MS = 86400000;
 
-interface Booking {
-  dayOffset: number;
-  from: [number, number];
-  to: [number, number];
-  taskId: string;
-  customerId: string | null;
-  siteId: string | null;
-  comment?: string;
-}
+type Clock = `${number}:${number}`;
 
+/** day of the week (0 = Monday), from, to, task, customer, site, comment */
+type Booking = [number, Clock, Clock, string, string | null, string | null, string?];
+
+// Booked in each of the two weeks.
 const BOOKINGS: readonly Booking[] = [
-  {
-    dayOffset: 0,
-    from: [7, 30],
-    to: [11, 45],
-    taskId: 't-101',
-    customerId: 'c-201',
-    siteId: 's-301',
-  },
-  {
-    dayOffset: 0,
-    from: [12, 30],
-    to: [16, 0],
-    taskId: 't-103',
-    customerId: 'c-201',
-    siteId: 's-302',
-  },
-  {
-    dayOffset: 1,
-    from: [8, 0],
-    to: [12, 0],
-    taskId: 't-102',
-    customerId: 'c-202',
-    siteId: 's-303',
-    comment: 'Heating check',
-  },
-  {
-    dayOffset: 1,
-    from: [13, 0],
-    to: [17, 15],
-    taskId: 't-101',
-    customerId: 'c-201',
-    siteId: 's-301',
-  },
-  {
-    dayOffset: 2,
-    from: [7, 45],
-    to: [12, 15],
-    taskId: 't-101',
-    customerId: 'c-201',
-    siteId: 's-302',
-  },
-  { dayOffset: 3, from: [8, 15], to: [11, 30], taskId: 't-103', customerId: null, siteId: 's-304' },
-  {
-    dayOffset: 3,
-    from: [12, 45],
-    to: [16, 30],
-    taskId: 't-102',
-    customerId: 'c-202',
-    siteId: 's-303',
-  },
-  {
-    dayOffset: 4,
-    from: [7, 0],
-    to: [12, 0],
-    taskId: 't-101',
-    customerId: 'c-201',
-    siteId: 's-301',
-  },
+  [0, '07:30', '11:45', 't-101', 'c-201', 's-301'],
+  [0, '12:30', '16:00', 't-103', 'c-201', 's-302'],
+  [1, '08:00', '12:00', 't-102', 'c-202', 's-303', 'Heating check'],
+  [1, '13:00', '17:15', 't-101', 'c-201', 's-301'],
+  [2, '07:45', '12:15', 't-101', 'c-201', 's-302'],
+  [3, '08:15', '11:30', 't-103', null, 's-304'],
+  [3, '12:45', '16:30', 't-102', 'c-202', 's-303'],
+  [4, '07:00', '12:00', 't-101', 'c-201', 's-301'],
 ];
 
 const MANAGER: DevUser = {
@@ -85,7 +31,30 @@ const MANAGER: DevUser = {
   fullName: 'Mia Manager',
 };
 
-function at(monday: Date, dayOffset: number, [h, m]: [number, number]): Date {
+const CORRECTED: Booking = [
+  1,
+  '08:30',
+  '12:00',
+  't-102',
+  'c-202',
+  's-303',
+  'Heating check, started later',
+];
+const TWICE: Booking = [2, '13:00', '14:00', 't-103', 'c-201', 's-302', 'Booked twice'];
+
+/** record id, status, who changed it, the booking of last week */
+type LaterChange = [string, string, 'owner' | 'manager', Booking];
+
+// Changes of last week's records after they were booked, in order, for the full log: one
+// corrected by the manager on the web, one booked twice and deleted by him.
+const LATER_CHANGES: readonly LaterChange[] = [
+  ['seed-lw-3', 'VALIDATED', 'manager', CORRECTED],
+  ['seed-lw-deleted', 'FINISHED', 'owner', TWICE],
+  ['seed-lw-deleted', 'DELETED', 'manager', TWICE],
+];
+
+function at(monday: Date, dayOffset: number, clock: Clock): Date {
+  const [h, m] = clock.split(':').map(Number);
   const d = new Date(monday.getTime() + dayOffset * DAY_MS);
   d.setHours(h, m, 0, 0);
   return d;
@@ -98,6 +67,20 @@ function mondayOf(now: Date): Date {
   return d;
 }
 
+function recordOf(id: string, monday: Date, booking: Booking, status: string): RecordChange {
+  const [day, from, to, taskId, customerId, siteId, comment] = booking;
+  return {
+    id,
+    taskId,
+    customerId,
+    siteId,
+    comment: comment ?? null,
+    startTime: at(monday, day, from).toISOString(),
+    endTime: at(monday, day, to).toISOString(),
+    timeRecordStatusEnum: status,
+  };
+}
+
 /** Adds the demo user's seeded records of last week and of this week up to now. */
 export function seedDemoHistory(state: DevState, now: Date = new Date()): void {
   const owner = state.users.find((u) => u.username === 'demo');
@@ -105,56 +88,25 @@ export function seedDemoHistory(state: DevState, now: Date = new Date()): void {
   const thisMonday = mondayOf(now);
   const lastMonday = new Date(thisMonday);
   lastMonday.setDate(lastMonday.getDate() - 7);
+  // This week only up to the day before today: today stays free for the stopwatch.
+  const today = new Date(now).setHours(0, 0, 0, 0);
   let n = 0;
-  for (const monday of [lastMonday, thisMonday]) {
-    const week = monday === lastMonday ? 'lw' : 'tw';
-    for (const b of BOOKINGS) {
-      const start = at(monday, b.dayOffset, b.from);
-      const end = at(monday, b.dayOffset, b.to);
-      // This week only up to the day before today: today stays free for the stopwatch.
-      if (week === 'tw' && start.getTime() >= new Date(now).setHours(0, 0, 0, 0)) continue;
+  for (const [week, monday] of [
+    ['lw', lastMonday],
+    ['tw', thisMonday],
+  ] as const) {
+    for (const booking of BOOKINGS) {
+      if (week === 'tw' && at(monday, booking[0], booking[1]).getTime() >= today) continue;
       n += 1;
-      const record: RecordChange = {
-        id: `seed-${week}-${n}`,
-        taskId: b.taskId,
-        customerId: b.customerId,
-        siteId: b.siteId,
-        comment: b.comment ?? null,
-        startTime: start.toISOString(),
-        endTime: end.toISOString(),
-        timeRecordStatusEnum: 'FINISHED',
-      };
-      upsertServerTimeRecord(state, owner, record);
+      upsertServerTimeRecord(
+        state,
+        owner,
+        recordOf(`seed-${week}-${n}`, monday, booking, 'FINISHED'),
+      );
     }
   }
-  // A record corrected and one deleted by the manager on the web, for the full log.
-  const corrected = `seed-lw-3`;
-  const start = at(lastMonday, 1, [8, 30]);
-  upsertServerTimeRecord(
-    state,
-    owner,
-    {
-      id: corrected,
-      taskId: 't-102',
-      customerId: 'c-202',
-      siteId: 's-303',
-      comment: 'Heating check, started later',
-      startTime: start.toISOString(),
-      endTime: at(lastMonday, 1, [12, 0]).toISOString(),
-      timeRecordStatusEnum: 'VALIDATED',
-    },
-    MANAGER,
-  );
-  const removed = {
-    id: 'seed-lw-deleted',
-    taskId: 't-103',
-    customerId: 'c-201',
-    siteId: 's-302',
-    comment: 'Booked twice',
-    startTime: at(lastMonday, 2, [13, 0]).toISOString(),
-    endTime: at(lastMonday, 2, [14, 0]).toISOString(),
-    timeRecordStatusEnum: 'FINISHED',
-  };
-  upsertServerTimeRecord(state, owner, removed);
-  upsertServerTimeRecord(state, owner, { ...removed, timeRecordStatusEnum: 'DELETED' }, MANAGER);
+  for (const [id, status, by, booking] of LATER_CHANGES) {
+    const record = recordOf(id, lastMonday, booking, status);
+    upsertServerTimeRecord(state, owner, record, by === 'manager' ? MANAGER : owner);
+  }
 }

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
-import { DateTimePicker } from '../timerecording/components/DateTimePicker';
+import { DateTimePicker } from '../core/components/DateTimePicker';
 import { siteShapeGlyph } from '../timerecording/picker/SiteShapeIcon';
 import type { Customer, Site, Task } from '../timerecording/types';
 import { toInstant, type InstantInput } from './historyConflicts';

@@ -15,7 +15,7 @@ import type { RootState } from '../app/rootReducer';
 import type { AppDispatch } from '../app/store';
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
-import { DateTimePicker } from '../timerecording/components/DateTimePicker';
+import { DateTimePicker } from '../core/components/DateTimePicker';
 import {
   endDateChanged,
   endDateShowHidenChanged,

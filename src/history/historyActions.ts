@@ -6,15 +6,10 @@ import {
   HISTORY_DELETE_TIME_RECORD_FAILED,
   HISTORY_DELETE_TIME_RECORD_SUCCESS,
   HISTORY_EDIT_TIME_RECORD,
-  HISTORY_EDIT_TIME_RECORD_COMMENT_CHANGED,
-  HISTORY_EDIT_TIME_RECORD_END_TIME_CHANGED,
   HISTORY_EDIT_TIME_RECORD_FAILED,
   HISTORY_EDIT_TIME_RECORD_ONLOAD,
   HISTORY_EDIT_TIME_RECORD_RELOAD_CHANGED,
   HISTORY_EDIT_TIME_RECORD_RESET,
-  HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_END_DATE,
-  HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_START_DATE,
-  HISTORY_EDIT_TIME_RECORD_START_TIME_CHANGED,
   HISTORY_EDIT_TIME_RECORD_SUCCESS,
   HISTORY_END_DATE_CHANGE,
   HISTORY_FILTER_CHANGED,
@@ -40,13 +35,7 @@ import { service } from '../data/service';
 import type { ReportRecord } from '../data/service/types';
 import { permissionAlert } from '../timerecording/permissionAlert';
 import type { AppDispatcher } from '../timerecording/types';
-import {
-  applyChange,
-  choiceId,
-  durationSeconds,
-  type Choice,
-  type InstantInput,
-} from './historyConflicts';
+import { formFieldActions, saveTimeRecord, type RecordFields } from './historyConflicts';
 import { groupReportData } from './historyGrouping';
 import type { LoadAction } from './historySlice';
 import {
@@ -212,44 +201,30 @@ export const deleteTimeRecord =
     else dispatch({ type: HISTORY_DELETE_TIME_RECORD_FAILED, payload: { error: result } });
   };
 
+const EDIT_TYPES = {
+  start: HISTORY_EDIT_TIME_RECORD,
+  success: [HISTORY_EDIT_TIME_RECORD_SUCCESS],
+  failed: HISTORY_EDIT_TIME_RECORD_FAILED,
+};
+
 /** Rewrites a record of the user as finished, after the conflict rules. */
 export const editTimeRecord =
-  (
-    userId: string,
-    record: Pick<ReportRecord, 'id'>,
-    start: InstantInput,
-    end: InstantInput,
-    task: Choice | null | undefined,
-    site: Choice | null | undefined,
-    customer: Choice | null | undefined,
-    comment: string | null | undefined,
-  ) =>
-  (dispatch: AppDispatcher): void => {
-    dispatch({ type: HISTORY_EDIT_TIME_RECORD });
-    applyChange(dispatch, {
-      userId,
-      excludedId: record.id,
-      start,
-      end,
-      failType: HISTORY_EDIT_TIME_RECORD_FAILED,
-      write: (from, to) =>
-        realmService.updateTimeRecord(
-          record.id,
-          choiceId(task),
-          choiceId(site),
-          choiceId(customer),
-          from,
-          to,
-          comment,
-          userId,
-          durationSeconds(from, to),
-          false,
-          'FINISHED',
-          false,
-        ),
-      succeed: () => dispatch({ type: HISTORY_EDIT_TIME_RECORD_SUCCESS }),
-    });
-  };
+  (userId: string, record: Pick<ReportRecord, 'id'>, ...fields: RecordFields) =>
+  (dispatch: AppDispatcher): void =>
+    saveTimeRecord(dispatch, EDIT_TYPES, { userId, excludedId: record.id }, fields, (v) =>
+      realmService.updateTimeRecord(
+        record.id,
+        ...v.ids,
+        v.start,
+        v.end,
+        v.comment,
+        userId,
+        v.seconds,
+        false,
+        'FINISHED',
+        false,
+      ),
+    );
 
 // Edit-form state.
 export const loadEditTimeRecord =
@@ -285,24 +260,10 @@ export const unmountEditForm =
     dispatch({ type: TIME_RECORD_RESET_TASK_CUSTOMER_SITE });
   };
 
-export const showHidenTbStartTimePicker = (): AppAction => ({
-  type: HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_START_DATE,
-});
-export const showHidenTbEndTimePicker = (): AppAction => ({
-  type: HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_END_DATE,
-});
-export const commentChanged = (text: string): AppAction => ({
-  type: HISTORY_EDIT_TIME_RECORD_COMMENT_CHANGED,
-  payload: text,
-});
-export const startTimeChanged = (text: string): AppAction => ({
-  type: HISTORY_EDIT_TIME_RECORD_START_TIME_CHANGED,
-  payload: text,
-});
-export const endTimeChanged = (text: string): AppAction => ({
-  type: HISTORY_EDIT_TIME_RECORD_END_TIME_CHANGED,
-  payload: text,
-});
+/** The edit form's field actions. */
+export const editFormFields = formFieldActions('HISTORY_EDIT_TIME_RECORD');
+export const { showHidenTbStartTimePicker, showHidenTbEndTimePicker } = editFormFields;
+export const { commentChanged, startTimeChanged, endTimeChanged } = editFormFields;
 export const reloadChanged = (): AppAction => ({ type: HISTORY_EDIT_TIME_RECORD_RELOAD_CHANGED });
 /** A push now, asked for from the report list's banner. */
 export const callSyncData = (): AppAction => ({ type: TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY });
@@ -324,11 +285,7 @@ export const historyActions = Object.freeze({
   editTimeRecord,
   loadEditTimeRecord,
   unmountEditForm,
-  showHidenTbStartTimePicker,
-  showHidenTbEndTimePicker,
-  commentChanged,
-  startTimeChanged,
-  endTimeChanged,
+  ...editFormFields,
   reloadChanged,
   callSyncData,
 });

@@ -1,6 +1,7 @@
 import { showAlert } from '../core/alert';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
+import type { AppAction } from '../core/types';
 import { OK, realmService, type TimeRecordRow } from '../data/realmService';
 import { buildConflictMessage } from '../timerecording/conflictMessage';
 import type { AppDispatcher } from '../timerecording/types';
@@ -78,30 +79,56 @@ export function checkConflicts(
   return { kind: 'none' };
 }
 
-export interface ChangeSteps {
-  userId: string;
-  excludedId: string;
-  start: InstantInput;
-  end: InstantInput;
-  failType: string;
-  /** Writes the record; "OK" or the error. */
-  write: (start: Date, end: Date) => string;
-  succeed: () => void;
+/** The action types of one kind of change: its start, its successes in order, its failure. */
+export interface SaveTypes {
+  start: string;
+  success: readonly string[];
+  failed: string;
+}
+
+/** What a form hands over for a finished record: start, end, task, site, customer, comment. */
+export type RecordFields = [
+  start: InstantInput,
+  end: InstantInput,
+  task: Choice | null | undefined,
+  site: Choice | null | undefined,
+  customer: Choice | null | undefined,
+  comment: string | null | undefined,
+];
+
+/** What the write stores besides the user. */
+export interface RecordValues {
+  /** Task, site and customer ids, empty text for none. */
+  ids: readonly [task: string, site: string, customer: string];
+  start: Date;
+  end: Date;
+  seconds: number;
+  comment: string | null | undefined;
 }
 
 /**
- * The shared road of an edit and a manual entry after their start action: conflict rules with
- * their alerts, then the local write. Runs to its end in one call.
+ * The road of an edit and of a manual entry: the start action, the conflict rules with their
+ * alerts, the local write ("OK" or the error), then the success or the failure actions. Runs to
+ * its end in one call.
  */
-export function applyChange(dispatch: AppDispatcher, steps: ChangeSteps): void {
-  const fail = (error: string) => dispatch({ type: steps.failType, payload: { error } });
-  const start = toInstant(steps.start);
-  const end = toInstant(steps.end);
+export function saveTimeRecord(
+  dispatch: AppDispatcher,
+  types: SaveTypes,
+  // The record the rules leave out: the edited one, or the new record's own id.
+  who: { userId: string; excludedId: string },
+  fields: RecordFields,
+  write: (values: RecordValues) => string,
+): void {
+  const [from, to, task, site, customer, comment] = fields;
+  dispatch({ type: types.start });
+  const fail = (error: string) => dispatch({ type: types.failed, payload: { error } });
+  const start = toInstant(from);
+  const end = toInstant(to);
   if (!start || !end) {
     fail(i18n('history.invalidTime'));
     return;
   }
-  const verdict = checkConflicts(steps.userId, steps.excludedId, start, end);
+  const verdict = checkConflicts(who.userId, who.excludedId, start, end);
   switch (verdict.kind) {
     case 'unreadable':
       fail(i18n('history.conflictCheckFailed'));
@@ -117,7 +144,33 @@ export function applyChange(dispatch: AppDispatcher, steps: ChangeSteps): void {
     case 'none':
       break;
   }
-  const result = steps.write(start, end);
-  if (result === OK) steps.succeed();
-  else fail(result);
+  const result = write({
+    ids: [choiceId(task), choiceId(site), choiceId(customer)],
+    start,
+    end,
+    seconds: durationSeconds(start, end),
+    comment,
+  });
+  if (result !== OK) fail(result);
+  else for (const type of types.success) dispatch({ type });
+}
+
+/** The field actions of a time-record form; their types carry the form's prefix. */
+export function formFieldActions(form: 'HISTORY_EDIT_TIME_RECORD' | 'MANUAL_ENTRY_TIME_RECORD') {
+  return {
+    showHidenTbStartTimePicker: (): AppAction => ({ type: `${form}_SHOW_HIDEN_START_DATE` }),
+    showHidenTbEndTimePicker: (): AppAction => ({ type: `${form}_SHOW_HIDEN_END_DATE` }),
+    commentChanged: (text: string): AppAction => ({
+      type: `${form}_COMMENT_CHANGED`,
+      payload: text,
+    }),
+    startTimeChanged: (text: string): AppAction => ({
+      type: `${form}_START_TIME_CHANGED`,
+      payload: text,
+    }),
+    endTimeChanged: (text: string): AppAction => ({
+      type: `${form}_END_TIME_CHANGED`,
+      payload: text,
+    }),
+  };
 }

@@ -1,103 +1,57 @@
 import {
-  MANUAL_ENTRY_TIME_RECORD_COMMENT_CHANGED,
   MANUAL_ENTRY_TIME_RECORD_CREATE,
   MANUAL_ENTRY_TIME_RECORD_CREATE_FAILED,
   MANUAL_ENTRY_TIME_RECORD_CREATE_SUCCESS,
-  MANUAL_ENTRY_TIME_RECORD_END_TIME_CHANGED,
   MANUAL_ENTRY_TIME_RECORD_RESET,
-  MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_END_DATE,
-  MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_START_DATE,
-  MANUAL_ENTRY_TIME_RECORD_START_TIME_CHANGED,
   TIME_RECORD_RESET_TASK_CUSTOMER_SITE,
 } from '../core/actionTypes';
 import { common } from '../core/common';
-import type { AppAction } from '../core/types';
 import { realmService } from '../data/realmService';
 import type { AppDispatcher } from '../timerecording/types';
-import {
-  applyChange,
-  choiceId,
-  durationSeconds,
-  type Choice,
-  type InstantInput,
-} from './historyConflicts';
+import { formFieldActions, saveTimeRecord, type RecordFields } from './historyConflicts';
+
+const SAVE_TYPES = {
+  start: MANUAL_ENTRY_TIME_RECORD_CREATE,
+  // The selection is cleared at once; the form stays open for the next record.
+  success: [MANUAL_ENTRY_TIME_RECORD_CREATE_SUCCESS, TIME_RECORD_RESET_TASK_CUSTOMER_SITE],
+  failed: MANUAL_ENTRY_TIME_RECORD_CREATE_FAILED,
+};
+
+// A record entered by hand has no position (latitude, longitude), and its link, percentage,
+// daily-hours, validation and deletion fields are empty.
+const NO_POSITION = [0, 0] as const;
+const NO_LINKS = [null, null, null, null, null, null, false, null, null, null] as const;
 
 /** Enters a finished record by hand, after the conflict rules; it has no position. */
 export const createTimeRecord =
-  (
-    userId: string,
-    start: InstantInput,
-    end: InstantInput,
-    task: Choice | null | undefined,
-    site: Choice | null | undefined,
-    customer: Choice | null | undefined,
-    comment: string | null | undefined,
-  ) =>
+  (userId: string, ...fields: RecordFields) =>
   (dispatch: AppDispatcher): void => {
-    dispatch({ type: MANUAL_ENTRY_TIME_RECORD_CREATE });
     // The new record's id: no record of the user is excluded from the rules.
     const id = common.createUUID();
-    applyChange(dispatch, {
-      userId,
-      excludedId: id,
-      start,
-      end,
-      failType: MANUAL_ENTRY_TIME_RECORD_CREATE_FAILED,
-      write: (from, to) =>
-        realmService.createTimeRecord(
-          id,
-          choiceId(task),
-          choiceId(site),
-          choiceId(customer),
-          from,
-          0,
-          0,
-          to,
-          0,
-          0,
-          comment,
-          userId,
-          new Date(),
-          durationSeconds(from, to),
-          false,
-          false,
-          'FINISHED',
-          null,
-          null,
-          null,
-          null,
-          null,
-          null,
-          false,
-          null,
-          null,
-          null,
-        ),
-      succeed: () => {
-        dispatch({ type: MANUAL_ENTRY_TIME_RECORD_CREATE_SUCCESS });
-        dispatch({ type: TIME_RECORD_RESET_TASK_CUSTOMER_SITE });
-      },
-    });
+    saveTimeRecord(dispatch, SAVE_TYPES, { userId, excludedId: id }, fields, (v) =>
+      realmService.createTimeRecord(
+        id,
+        ...v.ids,
+        v.start,
+        ...NO_POSITION,
+        v.end,
+        ...NO_POSITION,
+        v.comment,
+        userId,
+        new Date(),
+        v.seconds,
+        false,
+        false,
+        'FINISHED',
+        ...NO_LINKS,
+      ),
+    );
   };
 
-export const showHidenTbStartTimePicker = (): AppAction => ({
-  type: MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_START_DATE,
-});
-export const showHidenTbEndTimePicker = (): AppAction => ({
-  type: MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_END_DATE,
-});
-export const commentChanged = (text: string): AppAction => ({
-  type: MANUAL_ENTRY_TIME_RECORD_COMMENT_CHANGED,
-  payload: text,
-});
-export const startTimeChanged = (text: string): AppAction => ({
-  type: MANUAL_ENTRY_TIME_RECORD_START_TIME_CHANGED,
-  payload: text,
-});
-export const endTimeChanged = (text: string): AppAction => ({
-  type: MANUAL_ENTRY_TIME_RECORD_END_TIME_CHANGED,
-  payload: text,
-});
+/** The manual-entry form's field actions. */
+export const manualEntryFields = formFieldActions('MANUAL_ENTRY_TIME_RECORD');
+export const { showHidenTbStartTimePicker, showHidenTbEndTimePicker } = manualEntryFields;
+export const { commentChanged, startTimeChanged, endTimeChanged } = manualEntryFields;
 
 export const reset =
   () =>
@@ -106,12 +60,4 @@ export const reset =
     dispatch({ type: TIME_RECORD_RESET_TASK_CUSTOMER_SITE });
   };
 
-export const manualEntryActions = Object.freeze({
-  createTimeRecord,
-  showHidenTbStartTimePicker,
-  showHidenTbEndTimePicker,
-  commentChanged,
-  startTimeChanged,
-  endTimeChanged,
-  reset,
-});
+export const manualEntryActions = Object.freeze({ createTimeRecord, ...manualEntryFields, reset });

@@ -1,7 +1,7 @@
 // What the team-mode screens derive from the slices for drawing.
 import { dt } from '../core/dt';
-import { isSelfBooking } from './crew';
-import type { LaborBatch, TeamWorker } from './types';
+import { isSelfBooking, sameId } from './crew';
+import type { LaborBatch, LaborMember, TeamWorker } from './types';
 
 export { canStepForward } from './days';
 export { isSelfBooking };
@@ -38,6 +38,29 @@ export function secondsState(worker: Partial<TeamWorker> | null | undefined): Ho
 /** A batch's members, those who have left the crew included. */
 export const batchMemberCount = (batch: LaborBatch | null | undefined): number =>
   (batch?.workers?.length ?? 0) + (batch?.leftWorkerIds?.length ?? 0);
+
+/** A member as the batch screen lists it; `left` for a worker who has left the crew. */
+export interface ListedMember extends LaborMember {
+  left: boolean;
+}
+
+/**
+ * Every member a batch holds, sorted by name: the crew members it shows and those who have left
+ * the crew. A stored row holds only the ids of those who left, so their names come from any
+ * worker the app still knows (the workers outside the crew, the team lists); the id stands in
+ * for an unknown name.
+ */
+export function batchMembers(
+  batch: LaborBatch | null | undefined,
+  known: readonly (Partial<TeamWorker> | null | undefined)[],
+): ListedMember[] {
+  const left = (batch?.leftWorkerIds ?? []).map((id): ListedMember => {
+    const w = known.find((k) => sameId(k?.id, id));
+    return { id, fullName: w?.name || String(id), reference: w?.reference ?? null, left: true };
+  });
+  const shown = (batch?.workers ?? []).map((m): ListedMember => ({ ...m, left: false }));
+  return [...shown, ...left].sort((a, b) => (a.fullName ?? '').localeCompare(b.fullName ?? ''));
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -530,5 +530,7 @@ export const de = {
     tabAbsence: 'Abwesenheiten',
     footer: 'Bereiche',
     dialog: 'Dialog',
+    hours: '{{value}} Std.',
+    minutes: '{{value}} Min.',
   },
 } as const satisfies TranslationTable;

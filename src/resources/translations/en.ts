@@ -531,5 +531,7 @@ export const en = {
     tabAbsence: 'Absences',
     footer: 'Sections',
     dialog: 'Dialog',
+    hours: '{{value}} h',
+    minutes: '{{value}} min',
   },
 } as const;

@@ -532,5 +532,7 @@ export const fr = {
     tabAbsence: 'Absences',
     footer: 'Sections',
     dialog: 'Dialogue',
+    hours: '{{value}} h',
+    minutes: '{{value}} min',
   },
 } as const satisfies TranslationTable;

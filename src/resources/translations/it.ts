@@ -443,5 +443,7 @@ export const it = {
     tabAbsence: 'Assenze',
     footer: 'Sezioni',
     dialog: 'Finestra di dialogo',
+    hours: '{{value}} h',
+    minutes: '{{value}} min',
   },
 } as const satisfies TranslationTable;

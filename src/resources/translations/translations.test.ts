@@ -116,7 +116,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
   ['teamora', 124, 123, 123, 52],
-  ['a11y', 12, 12, 12, 12],
+  ['a11y', 14, 14, 14, 14],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -164,7 +164,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(476);
+    expect(englishKeys).toHaveLength(478);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -196,9 +196,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in twenty-three English texts', () => {
+  it('names camel-case placeholders in twenty-five English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(23);
+    expect(withPlaceholders).toHaveLength(25);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });

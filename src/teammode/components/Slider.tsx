@@ -7,9 +7,11 @@ export interface SliderProps {
   max: number;
   /** 0 moves continuously. */
   step: number;
+  /** How far Page Up and Page Down move it; by default three steps. */
+  pageStep?: number;
   onChange: (value: number) => void;
   accessibilityLabel: string;
-  /** The value as read out (the screen shows the whole part only). */
+  /** The value as read out, with its unit (the screen shows the whole part only). */
   valueText: string;
   trackColor: string;
   fillColor: string;
@@ -19,7 +21,41 @@ export interface SliderProps {
 
 const THUMB = 28;
 
-/** A horizontal slider: drag or tap on the track; screen readers step it by 1 or by its step. */
+export type SliderKey =
+  'ArrowRight' | 'ArrowUp' | 'ArrowLeft' | 'ArrowDown' | 'PageUp' | 'PageDown' | 'Home' | 'End';
+
+/**
+ * Where a key moves the slider: the arrows by one step (1 on a continuous slider), the page keys
+ * by `page`, Home and End to the ends. A step starts from the value as shown (its whole steps),
+ * so each press changes what the screen shows. Other keys: null.
+ */
+export function keyedValue(
+  key: string,
+  value: number,
+  range: { min: number; max: number; step: number; page?: number },
+): number | null {
+  const { min, max } = range;
+  const by = range.step > 0 ? range.step : 1;
+  const page = range.page ?? by * 3;
+  const shown = Math.floor((Math.max(min, Math.min(max, value)) - min) / by) * by + min;
+  const moves: Record<string, number> = {
+    ArrowRight: shown + by,
+    ArrowUp: shown + by,
+    ArrowLeft: shown - by,
+    ArrowDown: shown - by,
+    PageUp: shown + page,
+    PageDown: shown - page,
+    Home: min,
+    End: max,
+  };
+  const next = moves[key];
+  return next === undefined ? null : Math.max(min, Math.min(max, next));
+}
+
+/**
+ * A horizontal slider: drag or tap on the track, or focus it and use the arrow, page, Home and
+ * End keys; screen readers step it by its step (1 when it moves continuously).
+ */
 export function Slider(props: SliderProps) {
   const { value, min, max, step, onChange } = props;
   const track = useRef<View>(null);
@@ -49,7 +85,18 @@ export function Slider(props: SliderProps) {
     });
   };
 
-  const by = step > 0 ? step : 1;
+  const range = { min, max, step, page: props.pageStep };
+  const press = (key: string) => {
+    const next = keyedValue(key, value, range);
+    if (next !== null && next !== value) onChange(next);
+    return next !== null;
+  };
+  // The browser's keys; a phone's screen reader sends the increment and decrement actions.
+  const keys = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (press(e.key)) e.preventDefault();
+    },
+  };
   const share = max > min ? (Math.max(min, Math.min(max, value)) - min) / (max - min) : 0;
   const at = share * Math.max(0, width - THUMB);
   return (
@@ -59,14 +106,19 @@ export function Slider(props: SliderProps) {
       style={styles.area}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ min, max, now: Math.floor(value), text: props.valueText }}
+      focusable
+      role="slider"
+      aria-label={props.accessibilityLabel}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.floor(value)}
+      aria-valuetext={props.valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'increment') onChange(Math.min(max, value + by));
-        if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(min, value - by));
+        if (e.nativeEvent.actionName === 'increment') press('ArrowRight');
+        if (e.nativeEvent.actionName === 'decrement') press('ArrowLeft');
       }}
+      {...keys}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

@@ -8,6 +8,7 @@ import { IcomoonIcon } from '../../resources/icons';
 import type { TextKey } from '../../resources/translations/types';
 import { sameId } from '../crew';
 import type { TreeNode } from '../types';
+import { FrameFooterButton, FrameHeader, frameStyles } from './FormFrame';
 import { paletteOf, useDarkMode, type TeamPalette } from './palette';
 import { warningToast } from './toasts';
 import {
@@ -41,33 +42,7 @@ const LEVEL_LABELS: Record<TreeKind, readonly TextKey[]> = {
 
 function makeSheet(p: TeamPalette) {
   return StyleSheet.create({
-    safeArea: { flex: 1, backgroundColor: p.page },
-    header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: p.header,
-      borderBottomWidth: p.dark ? 1 : 0,
-      borderBottomColor: p.rule,
-    },
-    back: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 48,
-      minWidth: 48,
-      paddingHorizontal: 10,
-    },
-    backText: { color: '#FFFFFF', fontSize: 15, marginLeft: 4 },
-    // Beside the back button, not over it: long titles and long button texts both fit.
-    title: {
-      flex: 1,
-      marginRight: 12,
-      textAlign: 'center',
-      color: '#FFFFFF',
-      fontSize: 17,
-      fontWeight: '600',
-    },
-    body: { flex: 1, backgroundColor: p.page },
+    ...frameStyles(p),
     section: { borderBottomWidth: 1, borderBottomColor: p.rule },
     sectionHeader: {
       flexDirection: 'row',
@@ -92,15 +67,6 @@ function makeSheet(p: TeamPalette) {
       borderTopColor: p.rule,
     },
     rowName: { flex: 1, fontSize: 16, marginRight: 8 },
-    footer: { padding: 12, backgroundColor: p.page },
-    validate: {
-      minHeight: 48,
-      borderRadius: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: p.button,
-    },
-    validateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   });
 }
 
@@ -132,22 +98,13 @@ export function TreePicker<T extends TreeNode<T>>(props: TreePickerProps<T>) {
 
   return (
     <SafeAreaView style={s.safeArea} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
-      <View style={s.header}>
-        <Pressable
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          onPress={onBack}
-          style={s.back}
-        >
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <Entypo aria-hidden name="chevron-thin-left" size={18} color="#FFFFFF" />
-          </View>
-          <Text style={s.backText}>{i18n('teamora.back')}</Text>
-        </Pressable>
-        <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <FrameHeader
+        testID={`${testID}-back`}
+        backText={i18n('teamora.back')}
+        title={title}
+        onBack={onBack}
+        s={s}
+      />
       <ScrollView style={s.body} testID={`${testID}-body`}>
         {shownLevels(tree, state.slots).map(({ level, rows }) => {
           const slot = state.slots[level];
@@ -216,16 +173,12 @@ export function TreePicker<T extends TreeNode<T>>(props: TreePickerProps<T>) {
           );
         })}
       </ScrollView>
-      <View style={s.footer}>
-        <Pressable
-          testID={`${testID}-validate`}
-          accessibilityRole="button"
-          onPress={confirm}
-          style={s.validate}
-        >
-          <Text style={s.validateText}>{i18n('teamora.validate')}</Text>
-        </Pressable>
-      </View>
+      <FrameFooterButton
+        testID={`${testID}-validate`}
+        label={i18n('teamora.validate')}
+        onPress={confirm}
+        s={s}
+      />
     </SafeAreaView>
   );
 }

@@ -49,10 +49,11 @@ function pendingBatch(ids = ['w-2', 'w-3', 'w-9']): { batch: LaborBatch; crew: T
   return { batch: batchOfRow(row, crew), crew };
 }
 
-function open(batch: LaborBatch, crew: TeamWorker[]) {
+function open(batch: LaborBatch, crew: TeamWorker[], outside: TeamWorker[] = []) {
   const data = teamModeData(suite.server.state());
   const s = foremanScreenStore({
     teamora: {
+      workersNoInTeam: outside,
       selectedTeam: data.teams[0],
       workerData: crew,
       activityInfo: data.activities as ActivityDto[],
@@ -78,6 +79,24 @@ describe('the batch screen', () => {
     expect(screen.queryByTestId('record-member-w-9')).toBeNull();
     expect(textOf('record-state')).toBe('Not submitted');
     expect(screen.getByTestId('record-fab')).toBeTruthy();
+  });
+
+  it('lists a worker who has left the crew, by the name the app knows, and offers adding', () => {
+    const { batch, crew } = pendingBatch(['w-7']);
+    const data = teamModeData(suite.server.state());
+    const outside = data.workers.filter((w) => w.id === 'w-7') as unknown as TeamWorker[];
+    open(batch, crew, outside);
+    expect(textOf('record-member-count')).toBe('1 active member');
+    expect(textOf('record-left-member-w-7')).toContain('Gina Moser');
+    expect(screen.getByTestId('record-add-members')).toBeTruthy();
+  });
+
+  it('lists a departed worker whose name is unknown by his id, so count and list agree', () => {
+    const { batch, crew } = pendingBatch();
+    open(batch, crew);
+    expect(textOf('record-member-count')).toBe('3 active members');
+    expect(textOf('record-left-member-w-9')).toContain('w-9');
+    expect(screen.queryAllByTestId(/^record-(left-)?member-w-/)).toHaveLength(3);
   });
 
   it('removes a member after the confirmation and keeps the departed worker stored', () => {

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
@@ -21,7 +21,7 @@ import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
 import * as tmoReportActions from '../tmoReportActions';
 import type { LaborBatch, LaborMember } from '../types';
-import { batchMemberCount } from '../view';
+import { batchMembers } from '../view';
 import {
   CentredDialog,
   DialogButton,
@@ -43,6 +43,15 @@ export function sortedMembers(batch: LaborBatch | null | undefined): LaborMember
   );
 }
 
+// Every worker the app holds a name for: those who have left the crew are listed by it.
+const selectKnownWorkers = (s: RootState) => [
+  ...s.teamora.workerData,
+  ...s.teamora.workersNoInTeam,
+  ...s.teamora.workerDetailInfo,
+  ...s.teamora.selectedWorkers,
+  ...s.tmoReport.listWorker,
+];
+
 export function BatchRecordScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const from = (useRoute().params as { from?: RecordFrom } | undefined)?.from;
@@ -51,6 +60,7 @@ export function BatchRecordScreen() {
   const [styles, dark] = useSheet(laborHistoryStyles, laborHistoryDarkStyles);
   const c = paletteOf(dark);
   const batch = useSelector((s: RootState) => s.tmoHistory.selectedTimeRecord);
+  const known = useSelector(selectKnownWorkers, shallowEqual);
   const [fabOpen, setFabOpen] = useState(false);
   const [removing, setRemoving] = useState<{ keep: string[]; member: LaborMember } | null>(null);
   const [deleting, setDeleting] = useState(false);
@@ -152,7 +162,8 @@ export function BatchRecordScreen() {
     }
   };
 
-  const count = batchMemberCount(batch);
+  const listed = batchMembers(batch, known);
+  const count = listed.length;
   const created =
     hasText(batch?.creationDateFormatted) && hasText(batch?.creationTimeFormatted)
       ? `${i18n('teamora.created')}: ${batch.creationDateFormatted} - ${batch.creationTimeFormatted}`
@@ -253,7 +264,7 @@ export function BatchRecordScreen() {
                 : i18n('teamora.countActivityMembers', { countActivityMembers: count })}
             </Text>
           </View>
-          {pending && members.length > 0 ? (
+          {pending && count > 0 ? (
             <Pressable
               testID="record-add-members"
               accessibilityRole="button"
@@ -264,11 +275,12 @@ export function BatchRecordScreen() {
               <Text style={styles.buttonText}>{i18n('teamora.addMemberToTheBatch')}</Text>
             </Pressable>
           ) : null}
-          {members.map((m) => (
+          {listed.map((m) => (
             <AbsenceSwipeRow
-              key={m.id}
-              testID={`record-member-${m.id}`}
-              enabled={pending}
+              key={`${m.left ? 'left' : 'crew'}-${m.id}`}
+              // A worker who has left the crew stays in the batch: only crew members are removed.
+              testID={m.left ? `record-left-member-${m.id}` : `record-member-${m.id}`}
+              enabled={pending && !m.left}
               left={() => null}
               right={(close) => (
                 <Pressable

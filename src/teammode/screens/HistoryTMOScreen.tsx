@@ -12,7 +12,7 @@ import * as tmoHistoryActions from '../tmoHistoryActions';
 import type { DayDirection, LaborBatch } from '../types';
 import { batchMemberCount } from '../view';
 import { DayBar } from '../components/DayBar';
-import { DayPicker } from '../components/DayPicker';
+import { DayPicker } from '../../core/components/DayPicker';
 import { PageTabs } from '../components/PageTabs';
 import { paletteOf, useDarkMode, type TeamPalette } from '../components/palette';
 import { TeamModeFrame } from '../components/TeamModeFrame';
@@ -129,6 +129,7 @@ export function LaborHistoryList() {
       />
       <DayPicker
         visible={h.isShowCalendar}
+        keepTime
         value={h.date}
         confirmText={i18n('common.ok')}
         cancelText={i18n('common.cancel')}

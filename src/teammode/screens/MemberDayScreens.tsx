@@ -17,7 +17,7 @@ import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
 import { DayBar } from '../components/DayBar';
-import { DayPicker } from '../components/DayPicker';
+import { DayPicker } from '../../core/components/DayPicker';
 import { sameId } from '../crew';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
@@ -250,6 +250,7 @@ function MemberDay(p: MemberDayProps) {
       )}
       <DayPicker
         visible={p.pickerOpen}
+        keepTime
         value={p.date}
         title={i18n('teamora.recordHistory')}
         onConfirm={(picked) => {

@@ -164,6 +164,46 @@ describe('new labour batch form', () => {
     expect(s.store.getState().teamora.workerData.map((w) => w.id)).toEqual(['w-1', 'w-2']);
   });
 
+  it('ends its minute sliders at 55, so no duration or time ends in :59', () => {
+    open();
+    step('tmo-record-minuteValue', 12);
+    expect(textOf('tmo-record-clock')).toBe('00:55');
+    fireEvent.press(screen.getByTestId('tmo-record-mode-period'));
+    step('tmo-record-minuteEndTime', 12);
+    expect(textOf('tmo-record-clock')).toBe('00:00 - 00:55');
+  });
+
+  it('offers its sliders to the keyboard and to screen readers with their values', () => {
+    open();
+    const key = (id: string, k: string) =>
+      fireEvent(screen.getByTestId(`tmo-record-${id}`), 'keyDown', {
+        key: k,
+        preventDefault: () => undefined,
+      });
+    key('hourValue', 'End');
+    key('minuteValue', 'End');
+    expect(textOf('tmo-record-clock')).toBe('10:55');
+    expect(screen.getByTestId('tmo-record-minuteValue').props).toMatchObject({
+      role: 'slider',
+      focusable: true,
+      'aria-label': 'Minute',
+      'aria-valuemin': 0,
+      'aria-valuemax': 55,
+      'aria-valuenow': 55,
+      'aria-valuetext': '55 min',
+    });
+    key('minuteValue', 'ArrowLeft');
+    key('minuteValue', 'PageDown');
+    key('hourValue', 'Home');
+    key('hourValue', 'ArrowUp');
+    expect(textOf('tmo-record-clock')).toBe('01:35');
+    expect(screen.getByTestId('tmo-record-hourValue').props).toMatchObject({
+      'aria-valuemax': 10,
+      'aria-valuenow': 1,
+      'aria-valuetext': '1 h',
+    });
+  });
+
   it('steps the shift date back without limit and forward up to today', () => {
     const s = open();
     const next = () => screen.getByTestId('tmo-record-day-next');

@@ -15,7 +15,7 @@ import * as tmoReportActions from '../tmoReportActions';
 import type { DayDirection, TeamWorker } from '../types';
 import { hoursText, isReportPending, isSelfBooking, secondsState } from '../view';
 import { DayBar } from '../components/DayBar';
-import { DayPicker } from '../components/DayPicker';
+import { DayPicker } from '../../core/components/DayPicker';
 import { PageTabs } from '../components/PageTabs';
 import { paletteOf, useDarkMode, type TeamPalette } from '../components/palette';
 import { TeamModeFrame } from '../components/TeamModeFrame';
@@ -377,6 +377,7 @@ export function ReportTMOScreen() {
           ) : null}
           <DayPicker
             visible={r.isShowCalendar}
+            keepTime
             value={r.date}
             confirmText={i18n('common.ok')}
             cancelText={i18n('common.cancel')}

@@ -18,7 +18,7 @@ import { showToast, type ToastKind } from '../../core/navigation/toast';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
-import { DateTimePicker } from '../components/DateTimePicker';
+import { DateTimePicker } from '../../core/components/DateTimePicker';
 import { loadGlobalSetting } from '../settingsActions';
 import { timeRecordActions } from '../timeRecordActions';
 import { checkContainSite, chosenIds, decidePickedTime, missingChoice } from './stopwatchLogic';

@@ -62,6 +62,14 @@ export function NumericUpDown({
     onChange(numberOf(digits));
   };
 
+  // A spin button's keys, as screen readers announce the field (ArrowUp and ArrowDown step it).
+  const KEY_STEPS: Record<string, () => void> = {
+    ArrowUp: () => stepBy(step),
+    ArrowDown: () => stepBy(-step),
+    PageUp: () => stepBy(step * 10),
+    PageDown: () => stepBy(-step * 10),
+  };
+
   const onBlur = () => {
     focused.current = false;
     const typed = numberOf(digitsOf(text));
@@ -85,6 +93,21 @@ export function NumericUpDown({
       <TextInput
         testID={`${testID}-input`}
         accessibilityLabel={label}
+        role="spinbutton"
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'increment') stepBy(step);
+          if (e.nativeEvent.actionName === 'decrement') stepBy(-step);
+        }}
+        onKeyPress={(e) => {
+          const move = KEY_STEPS[e.nativeEvent.key];
+          if (!move) return;
+          e.preventDefault();
+          move();
+        }}
         style={styles.input}
         value={text}
         keyboardType="number-pad"

@@ -21,7 +21,7 @@ import { i18n } from '../../core/i18n';
 import { CategoryIcon } from '../../resources/categoryIcon';
 import { trackingHistoryActions, dayBoundsOf } from '../trackingHistoryActions';
 import type { HistoryVehicle } from '../trackingTypes';
-import { DayPicker } from './DayPicker';
+import { DayPicker } from '../../core/components/DayPicker';
 import { statisticsOf, timelineRows, TIMELINE_COLORS, type TimelineRow } from './tripTimeline';
 import { tripStyles as styles } from './tripStyles';
 import type { TripHistory } from './tripTypes';

@@ -1,8 +1,11 @@
 import React, { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
+
 import {
   fromLocalInput,
+  notAfterDay,
   openingValue,
   pickerColors,
   STARTED_DARK,
@@ -54,30 +57,38 @@ function OpenPicker(props: DateTimePickerProps) {
   const [opened] = useState(() => new Date());
   const [start] = useState(() => openingValue(props.initial, opened));
   const [text, setText] = useState(() => toLocalInput(start));
-  const picked = fromLocalInput(text, start);
-  const field = fieldOf(props.mode ?? 'datetime', text, toLocalInput(opened));
+  const mode = props.mode ?? 'datetime';
+  const read = fromLocalInput(text, start);
+  // A typed day after today is refused like the calendar refuses it; a later time of day is
+  // left to the caller, which tells the user why it is refused.
+  const picked = read && (mode !== 'date' || notAfterDay(read, opened)) ? read : null;
+  const field = fieldOf(mode, text, toLocalInput(opened));
+  const testID = props.testID ?? 'datetime-picker';
   const confirm = () => {
     if (picked) props.onConfirm(picked);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      // The modal itself is the browser's dialog: it takes the picker's name.
+      {...{ 'aria-label': props.title || i18n('a11y.dialog') }}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { backgroundColor: pickerColors.card }]}
-          role="dialog"
-          aria-modal
-          testID="datetime-picker"
-        >
+        <View style={[styles.card, { backgroundColor: pickerColors.card }]} testID={testID}>
           {props.title ? (
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}
           <input
             type={field.type}
-            data-testid="datetime-picker-input"
+            data-testid={`${testID}-input`}
             aria-label={props.title}
             value={field.value}
             max={field.max}
-            step={60}
+            // A date field counts its step in days.
+            step={mode === 'date' ? undefined : 60}
             autoFocus
             required
             style={fieldStyle}

@@ -13,6 +13,8 @@ export interface DateTimePickerProps {
   mode?: 'datetime' | 'date' | 'time';
   confirmText: string;
   cancelText: string;
+  /** Test id of the picker's card; its field takes it with "-input". */
+  testID?: string;
 }
 
 // The look follows the colour scheme the phone had when the app started.
@@ -66,3 +68,11 @@ export function joinDateAndTime(day: Date, time: Date): Date {
   out.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
   return out;
 }
+
+/** Local midnight of the day of `date`. */
+export const startOfDay = (date: Date): Date =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Whether `picked` lies on the day of `latest` or before it. */
+export const notAfterDay = (picked: Date, latest: Date): boolean =>
+  startOfDay(picked).getTime() <= startOfDay(latest).getTime();

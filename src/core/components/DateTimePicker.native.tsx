@@ -70,7 +70,7 @@ function IosPicker(props: DateTimePickerProps) {
       <View style={styles.backdrop}>
         <View
           style={[styles.sheet, { backgroundColor: pickerColors.card }]}
-          testID="datetime-picker"
+          testID={props.testID ?? 'datetime-picker'}
         >
           {props.title ? (
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
