@@ -1,5 +1,6 @@
 import React, { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/FocusReturnModal';
 
 import { pickerColors, STARTED_DARK } from '../../timerecording/components/dateTimePickerShared';
 import { PickerButtons } from '../../timerecording/components/PickerButtons';

@@ -15,7 +15,7 @@ import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
-import { AbsenceSwipeRow } from '../../history/AbsenceSwipeRow';
+import { AbsenceSwipeRow, RowActionButtons, type RowAction } from '../../history/AbsenceSwipeRow';
 import { IcomoonIcon } from '../../resources/icons';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
@@ -87,6 +87,15 @@ export function BatchRecordScreen() {
     }
     setRemoving({ keep: members.filter((m) => m.id !== member.id).map((m) => m.id), member });
   };
+
+  const removeAction = (member: LaborMember): RowAction[] => [
+    {
+      key: 'remove',
+      label: `${i18n('teamora.remove')} ${member.fullName ?? ''}`.trim(),
+      icon: 'trash-can-outline',
+      onPress: () => askRemove(member),
+    },
+  ];
 
   const confirmRemove = () => {
     if (!batch || !removing) return;
@@ -269,6 +278,7 @@ export function BatchRecordScreen() {
               key={m.id}
               testID={`record-member-${m.id}`}
               enabled={pending}
+              actions={removeAction(m)}
               left={() => null}
               right={(close) => (
                 <Pressable
@@ -305,6 +315,9 @@ export function BatchRecordScreen() {
                     {m.reference ?? ''}
                   </Text>
                 </View>
+                {pending ? (
+                  <RowActionButtons testID={`record-actions-${m.id}`} actions={removeAction(m)} />
+                ) : null}
               </View>
               <View style={styles.line} />
             </AbsenceSwipeRow>

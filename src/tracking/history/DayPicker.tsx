@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ChangeEvent } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/FocusReturnModal';
 
 import { PickerButtons } from '../../timerecording/components/PickerButtons';
 import { pickerColors, STARTED_DARK } from '../../timerecording/components/dateTimePickerShared';
