@@ -35,7 +35,11 @@ function sessionOnly(Part: ComponentType<object>): ComponentType<object> {
   function SessionOnly() {
     const store = useStore<RootState>();
     const navigation = useNavigation();
-    const [signedIn] = useState(() => Boolean(store.getState().auth.token));
+    // A sign-in from the cached credentials may carry no token; the user id marks a session.
+    const [signedIn] = useState(() => {
+      const auth = store.getState().auth;
+      return Boolean(auth.token || auth.userId);
+    });
     useEffect(() => {
       if (!signedIn) navigation.navigate('Login' as never);
     }, [signedIn, navigation]);
