@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from './FocusReturnModal';
 
 import { answerAlert, dismissAlert, queuedAlerts, subscribeAlerts } from './alertQueue';
 import { colors } from './theme';

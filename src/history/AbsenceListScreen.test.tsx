@@ -83,7 +83,7 @@ const text = (id: string) => {
 };
 
 async function confirmDelete(id: string) {
-  fireEvent.press(screen.getByTestId(`absence-delete-${id}`));
+  fireEvent.press(screen.getByTestId(`absence-delete-${id}`, { includeHiddenElements: true }));
   const alert = alerts.shown.at(-1)!;
   expect([alert.title, alert.message, alert.cancelable]).toEqual([
     i18n('history.deleteConfirmTitle'),
@@ -103,9 +103,37 @@ describe('absence list', () => {
     );
     expect(text('absence-comment-ab-seed-validated')).toBe('Description: Family visit');
     expect(screen.queryByTestId('absence-comment-ab-seed-open')).toBeNull();
-    expect(screen.getByTestId('absence-edit-ab-seed-open')).toBeTruthy();
-    expect(screen.queryByTestId('absence-edit-ab-seed-validated')).toBeNull();
-    expect(screen.queryByTestId('absence-delete-ab-seed-validated')).toBeNull();
+    expect(
+      screen.getByTestId('absence-edit-ab-seed-open', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.queryByTestId('absence-edit-ab-seed-validated', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(
+      screen.queryByTestId('absence-delete-ab-seed-validated', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('hides the covered swipe actions and offers them as buttons of the open row', async () => {
+    await open();
+    // Closed, the row covers its actions: no screen reader or keyboard reaches them.
+    expect(screen.queryByTestId('absence-edit-ab-seed-open')).toBeNull();
+    expect(screen.queryByTestId('absence-delete-ab-seed-open')).toBeNull();
+    expect(
+      ['edit', 'delete'].map(
+        (a) => screen.getByTestId(`absence-actions-ab-seed-open-${a}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Edit', 'Delete']);
+    expect(
+      screen.queryByTestId('absence-actions-ab-seed-validated-edit', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    fireEvent.press(screen.getByTestId('absence-actions-ab-seed-open-delete'));
+    expect(alerts.shown.at(-1)?.title).toBe(i18n('history.deleteConfirmTitle'));
+    fireEvent.press(screen.getByTestId('absence-actions-ab-seed-open-edit'));
+    await settle();
+    expect(screen.getByTestId('form-stub')).toBeTruthy();
   });
 
   it.each([
@@ -152,7 +180,7 @@ describe('absence list', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(100);
     expect(screen.getByTestId('absence-row-ab-0')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('absence-delete-ab-0'));
+    fireEvent.press(screen.getByTestId('absence-delete-ab-0', { includeHiddenElements: true }));
     expect(alerts.shown.at(-1)!.title).toBe(i18n('history.deleteConfirmTitle'));
   });
 
@@ -191,7 +219,9 @@ describe('absence list', () => {
 
   it('opens the forms, goes to the sign-in after a logout and resets the slice when it closes', async () => {
     const s = await open();
-    fireEvent.press(screen.getByTestId('absence-edit-ab-seed-open'));
+    fireEvent.press(
+      screen.getByTestId('absence-edit-ab-seed-open', { includeHiddenElements: true }),
+    );
     await settle();
     expect(screen.getByTestId('form-stub')).toBeTruthy();
     await act(async () => {

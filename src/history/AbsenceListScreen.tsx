@@ -21,7 +21,7 @@ import { LoadingOverlay } from '../session/LoadingOverlay';
 import { TimeRecordingFrame } from '../timerecording/screens/TimeRecordingFrame';
 import { absenceActions } from './absenceActions';
 import { absenceStyles as styles } from './absenceStyles';
-import { AbsenceSwipeRow } from './AbsenceSwipeRow';
+import { AbsenceSwipeRow, RowActionButtons } from './AbsenceSwipeRow';
 import type { AbsenceRecord } from './absenceTypes';
 import { useTurnsTrue } from './useTurnsTrue';
 
@@ -134,6 +134,25 @@ function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
       <Text style={styles.line} testID={`absence-status-${id}`}>
         {statusLine(record)}
       </Text>
+      {locked ? null : (
+        <RowActionButtons
+          testID={`absence-actions-${id}`}
+          actions={[
+            {
+              key: 'edit',
+              label: i18n('history.edit'),
+              icon: 'pencil',
+              onPress: () => onEdit(record),
+            },
+            {
+              key: 'delete',
+              label: i18n('history.delete'),
+              icon: 'trash-can-outline',
+              onPress: () => onDelete(record),
+            },
+          ]}
+        />
+      )}
     </View>
   );
   return (

@@ -30,7 +30,7 @@ export function ChangePasswordScreen() {
     if (form.isSuccess === lastResult.current) return;
     lastResult.current = form.isSuccess;
     if (form.isSuccess === null) return;
-    // Back to the drawer's first entry once the result has been read, unless the user left.
+    // Back to where it was opened from (the drawer's first entry when none), unless the user left.
     const goBack = () => {
       if (navigation.isFocused()) navigation.goBack();
     };

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { type ComponentProps } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, type ComponentProps } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { AppLogo } from '../../core/AppLogo';
 import { userRequestLogout } from '../../session/authActions';
 import { onClickDrawer } from '../../teammode/teamModeActions';
 import { i18n } from '../../core/i18n';
+import { useEscapeKey } from '../../core/useEscapeKey';
 import type { RootState } from '../rootReducer';
 import type { AppDispatch } from '../store';
 import type { DrawerRoute } from '../../core/navigation/routeNames';
@@ -26,15 +27,20 @@ export type MenuTarget =
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function MenuItem(props: {
+function MenuItem({
+  ref,
+  ...props
+}: {
   id: string;
   icon: IconName;
   text: string;
   onPress: () => void;
   focusable?: boolean;
+  ref?: React.Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       testID={`drawer-item-${props.id}`}
       accessibilityRole="button"
       focusable={props.focusable}
@@ -45,6 +51,42 @@ function MenuItem(props: {
       <Text style={styles.text}>{props.text}</Text>
     </Pressable>
   );
+}
+
+const asElement = (view: View | null): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && (view as unknown) instanceof HTMLElement
+    ? (view as unknown as HTMLElement)
+    : null;
+
+/**
+ * In the browser: the closed menu is inert (off screen, out of the Tab order); opening it moves the
+ * focus to its first item, Escape closes it, and closing gives the focus back to the control that
+ * opened it (the menu button).
+ */
+function useDrawerFocus(
+  closed: boolean,
+  menu: React.RefObject<View | null>,
+  first: React.RefObject<View | null>,
+  close: () => void,
+) {
+  const opener = useRef<HTMLElement | null>(null);
+  useEscapeKey(!closed, close);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = asElement(menu.current);
+    if (node) node.inert = closed;
+    if (closed) {
+      const back = opener.current;
+      opener.current = null;
+      const now = document.activeElement;
+      if (back?.isConnected && (!now || now === document.body || node?.contains(now))) back.focus();
+      return undefined;
+    }
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && !node?.contains(active) ? active : null;
+    asElement(first.current)?.focus();
+    return undefined;
+  }, [closed, menu, first]);
 }
 
 /** The drawer's content: the main screens, change password and logout. */
@@ -79,8 +121,12 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
 
   // Closed, the menu stays drawn off screen; screen readers and the keyboard must not reach it.
   const closed = useDrawerStatus() !== 'open';
+  const menu = useRef<View>(null);
+  const first = useRef<View>(null);
+  useDrawerFocus(closed, menu, first, () => navigation.closeDrawer());
   return (
     <View
+      ref={menu}
       style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       aria-hidden={closed}
     >
@@ -89,6 +135,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
       </View>
       <View style={styles.list}>
         <MenuItem
+          ref={first}
           focusable={!closed}
           id="Tracking"
           icon="map"

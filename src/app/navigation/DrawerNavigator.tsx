@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
+import type {
+  DrawerNavigationState,
+  NavigationAction,
+  ParamListBase,
+  Router,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Dimensions } from 'react-native';
@@ -58,12 +63,34 @@ const entryScreens = {
   ReportTMO: ReportTMOStack,
 } as const;
 
+/**
+ * Back retraces the entries in the order they were opened, as the browser's Back does; from the
+ * only entry opened so far (other than the initial one) it goes to the initial entry.
+ */
+export function backToInitialEntry<Action extends NavigationAction>(
+  original: Router<DrawerNavigationState<ParamListBase>, Action>,
+): Partial<Router<DrawerNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const result = original.getStateForAction(state, action, options);
+      if (result !== null || action.type !== 'GO_BACK') return result;
+      const initial = state.routes.findIndex((r) => r.name === DRAWER_INITIAL_ROUTE);
+      if (initial < 0 || initial === state.index) return null;
+      return {
+        ...state,
+        index: initial,
+        history: [{ type: 'route', key: state.routes[initial].key }],
+      };
+    },
+  };
+}
+
 export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName={DRAWER_INITIAL_ROUTE}
-      // A back step on an entry without a stack returns to the initial entry.
-      backBehavior="initialRoute"
+      backBehavior="fullHistory"
+      UNSTABLE_router={backToInitialEntry}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
       screenOptions={{
         headerShown: false,

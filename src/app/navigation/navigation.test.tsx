@@ -96,6 +96,21 @@ describe('route tree', () => {
     expect(ref.canGoBack()).toBe(false);
   });
 
+  it('steps back through the drawer entries in the order they were opened', async () => {
+    const { ref, step, enter, openDrawer, press } = setup();
+    await enter('Tracking');
+    for (const id of ['Report', 'Tracking', 'TimeRecording']) {
+      await openDrawer();
+      await press(`drawer-item-${id}`);
+    }
+    const backs: (string | undefined)[] = [];
+    while (ref.canGoBack()) {
+      await step(() => ref.goBack());
+      backs.push(ref.getCurrentRoute()?.name);
+    }
+    expect(backs).toEqual(['Tracking', 'Report', 'Tracking']);
+  });
+
   it('opens a route that several stacks hold in the asking stack', async () => {
     const { ref, step, enter } = setup();
     await enter('Tracking');

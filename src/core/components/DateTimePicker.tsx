@@ -1,5 +1,6 @@
 import React, { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../FocusReturnModal';
 
 import { i18n } from '../i18n';
 

@@ -237,14 +237,25 @@ function LeafletMarker(props: MarkerProps) {
         zIndexOffset: zIndexOffsetOf(latest.current.zIndex),
       },
     );
-    created.on('click', () =>
+    const press = () =>
       latest.current.onPress?.({
         nativeEvent: { coordinate: latest.current.coordinate, action: 'marker-press' },
-      }),
-    );
+      });
+    created.on('click', press);
     created.addTo(map);
+    // Leaflet makes the marker a focusable button but leaves its keys to the map (which pans
+    // on them): Enter and Space press it, as a button's keys do.
+    const element = created.getElement();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      e.stopPropagation();
+      if (!e.repeat) press();
+    };
+    element?.addEventListener('keydown', onKey);
     marker.current = created;
     return () => {
+      element?.removeEventListener('keydown', onKey);
       created.remove();
       marker.current = null;
     };

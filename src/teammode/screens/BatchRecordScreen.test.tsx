@@ -102,7 +102,7 @@ describe('the batch screen', () => {
   it('removes a member after the confirmation and keeps the departed worker stored', () => {
     const { batch, crew } = pendingBatch();
     const s = open(batch, crew);
-    fireEvent.press(screen.getByTestId('record-remove-w-3'));
+    fireEvent.press(screen.getByTestId('record-remove-w-3', { includeHiddenElements: true }));
     expect(textOf('remove-member-dialog')).toContain('remove Carla Rossi worker');
     fireEvent.press(screen.getByTestId('remove-member-confirm'));
     expect(storedIds()).toEqual(['w-2', 'w-9']);
@@ -114,7 +114,9 @@ describe('the batch screen', () => {
   it('cancelling the removal keeps every member', () => {
     const { batch, crew } = pendingBatch();
     open(batch, crew);
-    fireEvent.press(screen.getByTestId('record-remove-w-3'));
+    // The row's own remove button, for the keyboard; the swipe's button is covered.
+    expect(screen.queryByTestId('record-remove-w-3')).toBeNull();
+    fireEvent.press(screen.getByTestId('record-actions-w-3-remove'));
     fireEvent.press(screen.getByTestId('remove-member-cancel'));
     expect(storedIds()).toEqual(['w-2', 'w-3', 'w-9']);
   });
@@ -122,7 +124,7 @@ describe('the batch screen', () => {
   it('refuses to remove the only shown member', () => {
     const { batch, crew } = pendingBatch(['w-2', 'w-9']);
     open(batch, crew);
-    fireEvent.press(screen.getByTestId('record-remove-w-2'));
+    fireEvent.press(screen.getByTestId('record-remove-w-2', { includeHiddenElements: true }));
     expect(toastTexts(suite.toasts)).toContain('You are not allowed to remove the unique worker');
     expect(screen.queryByText('REMOVE WORKER')).toBeNull();
     expect(storedIds()).toEqual(['w-2', 'w-9']);

@@ -15,7 +15,7 @@ import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
-import { AbsenceSwipeRow } from '../../history/AbsenceSwipeRow';
+import { AbsenceSwipeRow, RowActionButtons, type RowAction } from '../../history/AbsenceSwipeRow';
 import { IcomoonIcon } from '../../resources/icons';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
@@ -97,6 +97,15 @@ export function BatchRecordScreen() {
     }
     setRemoving({ keep: members.filter((m) => m.id !== member.id).map((m) => m.id), member });
   };
+
+  const removeAction = (member: LaborMember): RowAction[] => [
+    {
+      key: 'remove',
+      label: `${i18n('teamora.remove')} ${member.fullName ?? ''}`.trim(),
+      icon: 'trash-can-outline',
+      onPress: () => askRemove(member),
+    },
+  ];
 
   const confirmRemove = () => {
     if (!batch || !removing) return;
@@ -281,6 +290,7 @@ export function BatchRecordScreen() {
               // A worker who has left the crew stays in the batch: only crew members are removed.
               testID={m.left ? `record-left-member-${m.id}` : `record-member-${m.id}`}
               enabled={pending && !m.left}
+              actions={m.left ? undefined : removeAction(m)}
               left={() => null}
               right={(close) => (
                 <Pressable
@@ -317,6 +327,9 @@ export function BatchRecordScreen() {
                     {m.reference ?? ''}
                   </Text>
                 </View>
+                {pending && !m.left ? (
+                  <RowActionButtons testID={`record-actions-${m.id}`} actions={removeAction(m)} />
+                ) : null}
               </View>
               <View style={styles.line} />
             </AbsenceSwipeRow>

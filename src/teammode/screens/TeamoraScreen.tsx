@@ -1,7 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import Octicons from '@expo/vector-icons/Octicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../core/FocusReturnModal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
@@ -215,6 +216,18 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
           {hoursText(worker)}
         </Text>
       </Pressable>
+      {onRemove ? (
+        // The swipe's remove button for the keyboard, which cannot swipe.
+        <Pressable
+          testID={`tmo-worker-remove-key-${worker.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${i18n('teamora.remove')}: ${worker.name ?? ''}`}
+          onPress={onRemove}
+          style={s.chevron}
+        >
+          <Octicons aria-hidden name="trash" size={18} color={p.muted} />
+        </Pressable>
+      ) : null}
       <Pressable
         testID={`tmo-worker-details-${worker.id}`}
         accessibilityRole="button"

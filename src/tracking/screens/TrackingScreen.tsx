@@ -18,6 +18,7 @@ import { DEFAULT_PADDING, TOAST_DURATION_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { showToast } from '../../core/navigation/toast';
+import { useEscapeKey } from '../../core/useEscapeKey';
 import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
 import { PROVIDER_GOOGLE, type MapPressEvent } from '../../platform/mapView';
 import { MainHeader } from '../components/MainHeader';
@@ -390,6 +391,19 @@ export function TrackingScreen() {
       ) : null}
     </View>
   );
+
+  // Escape closes the object, geozone or cluster panel that a marker opened.
+  const objectPanelOpen = Boolean(
+    (view.selectedItem && view.isOpen) ||
+    (view.selectedGeozone && view.isOpenGeozoneInfor) ||
+    (view.selectedCluster && view.isOpenCluster),
+  );
+  useEscapeKey(objectPanelOpen, () => {
+    if (view.isOpen) dispatch(trackingActions.closeInfor());
+    else if (view.isOpenGeozoneInfor)
+      dispatch(trackingActions.closeGeozoneInfor(view.isOpenGeozoneList));
+    else dispatch(trackingActions.closeClusterInfor());
+  });
 
   return (
     <View style={{ flex: 1 }} testID="screen-Tracking">
