@@ -120,8 +120,12 @@ function LeafletMapView(props: MapViewProps) {
     setContext({ L, map });
     return () => {
       resize.disconnect();
+      // A zoom animation ends on a timer that remove() does not clear; unflagged, it would move
+      // panes that are gone.
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
       map.remove();
       tiles.current = null;
+      setContext(null);
     };
   }, [latest]);
 
