@@ -1,36 +1,25 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { AppStack } from './AppStack';
-import { STARTER_KIT_ROUTES } from '../../core/navigation/routeNames';
-import { screens } from './routes';
+import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
+import { LoginScreen } from '../../session/LoginScreen';
+import { lazyScreen } from './lazyScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator();
-const WizardStack = createStackNavigator<ParamListBase>();
 
-function StarterKitFrom() {
-  return (
-    <WizardStack.Navigator
-      initialRouteName="StarterKit"
-      screenOptions={{ headerShown: false, headerMode: 'float' }}
-    >
-      {STARTER_KIT_ROUTES.map((name) => (
-        <WizardStack.Screen key={name} name={name} component={screens[name]} />
-      ))}
-    </WizardStack.Navigator>
-  );
-}
+// The signed-in navigators and the wizard come with their screens in one chunk (see signedIn).
+const signedIn = () => import('./signedIn');
+const App = lazyScreen(() => signedIn().then((m) => m.SignedInApp));
+const StarterKitFrom = lazyScreen(() => signedIn().then((m) => m.Onboarding));
 
 /** The top navigator: one of its routes at a time, starting on the sign-in screen. */
 export function RootNavigator() {
   return (
     <Switch.Navigator initialRouteName="Login">
       <Switch.Screen name="StarterKitFrom" component={StarterKitFrom} />
-      <Switch.Screen name="App" component={AppStack} />
-      <Switch.Screen name="Login" component={screens.Login} />
-      <Switch.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+      <Switch.Screen name="App" component={App} />
+      <Switch.Screen name="Login" component={LoginScreen} />
+      <Switch.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </Switch.Navigator>
   );
 }
