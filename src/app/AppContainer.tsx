@@ -17,6 +17,7 @@ import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
+import { firstScreenDrawn, markFirstScreenDrawn } from './afterFirstScreen';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -43,8 +44,8 @@ export function AppContainer() {
   });
   // After the first screen has drawn, the other screens' code is fetched while the host is reachable.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyScreens(), 0);
-    return () => clearTimeout(timer);
+    markFirstScreenDrawn();
+    void firstScreenDrawn.then(() => preloadLazyScreens());
   }, []);
   return (
     <View style={styles.root} testID="first-screen">

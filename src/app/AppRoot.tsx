@@ -1,21 +1,22 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { initDatabase, onDatabaseSaveFailure } from '../data/realmService';
+import { onDatabaseSaveFailure, openDatabaseAfter } from '../data/realmService';
 import { tabLock } from '../platform/tabLock';
 import { iconFonts } from '../resources/iconFonts';
 import { AppContainer } from './AppContainer';
 import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { disableFontScaling } from '../core/fontScaling';
-import { i18n } from '../core/i18n';
+import { hasDeviceTexts, i18n, loadTextTables, whenTextsReady } from '../core/i18n';
 import { logError } from '../core/log';
 import { showToast } from '../core/navigation/toast';
 import { configureAppStore, type ConfiguredStore } from './store';
+import { firstScreenDrawn } from './afterFirstScreen';
 import { theme } from '../core/theme';
 
 /** The lock that makes one browser tab at a time the owner of the local database. */
@@ -23,24 +24,46 @@ export const DATABASE_LOCK = 'hourlog-local-database';
 
 type DatabaseState = 'opening' | 'elsewhere' | 'ready';
 
+interface DatabaseStart {
+  opened: Promise<void>;
+  /** Calls `listener` (at once if it already happened) when another tab holds the database. */
+  onElsewhere(listener: () => void): void;
+}
+
 /**
- * 'ready' once the local database is open; screens use it synchronously from then on. In a
- * browser the database belongs to one tab: a second tab answers 'elsewhere' until the first
- * one closes, instead of keeping a copy that would overwrite the first tab's records.
+ * Opens the local database once the first screen has drawn: the sign-in form needs no records,
+ * and what does read them (a resumed session, a sign-in, a sync) waits for `whenDatabaseOpen`.
+ * In a browser the database belongs to one tab: a second tab waits until the first one closes,
+ * instead of keeping a copy that would overwrite the first tab's records.
  */
-function useDatabase(): DatabaseState {
+function startDatabase(): DatabaseStart {
+  let elsewhere = false;
+  let listener: (() => void) | undefined;
+  const lock = firstScreenDrawn.then(() =>
+    tabLock.acquire(DATABASE_LOCK, () => {
+      elsewhere = true;
+      listener?.();
+    }),
+  );
+  return {
+    opened: openDatabaseAfter(lock),
+    onElsewhere(next) {
+      listener = next;
+      if (elsewhere) next();
+    },
+  };
+}
+
+function useDatabase(start: DatabaseStart): DatabaseState {
   const [state, setState] = useState<DatabaseState>('opening');
   useEffect(() => {
     let live = true;
-    tabLock
-      .acquire(DATABASE_LOCK, () => live && setState('elsewhere'))
-      .then(() => initDatabase())
-      .catch((error: unknown) => logError('Opening the local database failed: ', String(error)))
-      .finally(() => live && setState('ready'));
+    start.onElsewhere(() => live && setState('elsewhere'));
+    void start.opened.finally(() => live && setState('ready'));
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
   // A save that failed also when tried again is the user's business: the records are only in
   // this page's memory now.
   useEffect(
@@ -58,6 +81,20 @@ function useDatabase(): DatabaseState {
   return state;
 }
 
+/** False until the device language's text table is there (on the web it is fetched first). */
+function useTexts(): boolean {
+  const [ready, setReady] = useState(hasDeviceTexts);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void whenTextsReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 function OpenInAnotherTab() {
   return (
     <View style={styles.elsewhere}>
@@ -71,19 +108,30 @@ function OpenInAnotherTab() {
 
 export function AppRoot() {
   // Built once for the component's whole life, font scaling switched off first.
-  const [{ store, persistor }] = useState<ConfiguredStore>(() => {
-    disableFontScaling();
-    return configureAppStore();
-  });
-  // Starts loading the icon fonts early; each icon also loads its own, so nothing waits here.
-  useFonts(iconFonts);
-  const database = useDatabase();
+  const [{ store, persistor, database }] = useState<ConfiguredStore & { database: DatabaseStart }>(
+    () => {
+      disableFontScaling();
+      return { ...configureAppStore(), database: startDatabase() };
+    },
+  );
+  const texts = useTexts();
+  const databaseState = useDatabase(database);
+  // The icon fonts and the other text tables come after the first screen; each icon also loads
+  // its own font when it mounts, so nothing waits for this.
+  useEffect(() => {
+    void firstScreenDrawn.then(() => {
+      loadTextTables();
+      loadAsync(iconFonts).catch((error: unknown) =>
+        logError('Loading the icon fonts failed: ', String(error)),
+      );
+    });
+  }, []);
   return (
     <PaperProvider theme={theme}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          {database === 'ready' ? <AppContainer /> : null}
-          {database === 'elsewhere' ? <OpenInAnotherTab /> : null}
+          {texts && databaseState !== 'elsewhere' ? <AppContainer /> : null}
+          {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
         </PersistGate>
       </Provider>
     </PaperProvider>

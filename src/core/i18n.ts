@@ -2,10 +2,16 @@ import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { I18nManager } from 'react-native';
 
-import { DEFAULT_LANGUAGE, translations, type TextKey } from '../resources/translations';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  type LanguageKey,
+} from '../resources/translations/language';
+import { bundledTables, loadTable } from '../resources/translations/tables';
+import type { TextKey } from '../resources/translations/types';
 import { logError } from './log';
 
-export type { TextKey } from '../resources/translations';
+export type { TextKey } from '../resources/translations/types';
 
 // Keys built at run time. Months, weekdays and history choices are closed sets and stay checked;
 // status codes and tag rotations come from the server, so anything after "status." is accepted.
@@ -85,7 +91,7 @@ function placeholderValues(values: Omit<I18nOptions, 'locale'>): Record<string, 
 const lookup = i18next.createInstance();
 void lookup.init({
   resources: Object.fromEntries(
-    Object.entries(translations).map(([language, table]) => [language, { translation: table }]),
+    Object.entries(bundledTables).map(([language, table]) => [language, { translation: table }]),
   ),
   lng: deviceLocale,
   fallbackLng: DEFAULT_LANGUAGE,
@@ -117,12 +123,44 @@ export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   }
 }
 
-const TABLE_LANGUAGES = ['de', 'en', 'fr', 'it'];
-
 /** The language of the table the texts come from ("en" when the device's has none). */
 export function getTextLanguage(): string {
   const language = deviceLocale.split(/[-_]/)[0].toLowerCase();
-  return TABLE_LANGUAGES.includes(language) ? language : DEFAULT_LANGUAGE;
+  return (LANGUAGES as readonly string[]).includes(language) ? language : DEFAULT_LANGUAGE;
+}
+
+const loading = new Map<LanguageKey, Promise<void>>();
+
+// A table that could not be fetched (offline) is asked for again next time; meanwhile its texts
+// come from English.
+function loadLanguage(language: LanguageKey): Promise<void> {
+  if (lookup.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loadTable(language)
+      .then((table) => {
+        lookup.addResourceBundle(language, 'translation', table);
+      })
+      .catch((error: unknown) => logError('Loading the texts failed: ', language, String(error)))
+      .finally(() => loading.delete(language));
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+/** True once the device language's table is there. */
+export function hasDeviceTexts(): boolean {
+  return lookup.hasResourceBundle(getTextLanguage(), 'translation');
+}
+
+/** Resolves once the device language's table is there; at once where every table is bundled. */
+export function whenTextsReady(): Promise<void> {
+  return loadLanguage(getTextLanguage() as LanguageKey);
+}
+
+/** Fetches the tables not there yet (the onboarding wizard may ask for any language). */
+export function loadTextTables(): Promise<void> {
+  return Promise.all(LANGUAGES.map(loadLanguage)).then(() => undefined);
 }
 
 export function getCurrentLocale(): string {

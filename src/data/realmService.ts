@@ -5,6 +5,7 @@ import * as labour from './realm/labour';
 import * as lists from './realm/lists';
 import * as timeRecordQueries from './realm/timeRecordQueries';
 import { batch } from './realm/shared';
+import { whenDatabaseOpen } from './db';
 import * as timeRecords from './realm/timeRecords';
 
 export type { LiveList } from './db';
@@ -21,7 +22,14 @@ export type {
   TmoSettingRow,
   UserRow,
 } from './db';
-export { initDatabase, closeDatabase, flushDatabase, onDatabaseSaveFailure } from './db';
+export {
+  initDatabase,
+  closeDatabase,
+  flushDatabase,
+  onDatabaseSaveFailure,
+  openDatabaseAfter,
+  whenDatabaseOpen,
+} from './db';
 export type { PendingTimeRecord } from './realm/pending';
 export type { SiteDto } from './realm/lists';
 export type { LaborProject, LaborRef, LaborTeam } from './realm/labour';
@@ -37,6 +45,9 @@ export { hashPassword, verifyPassword };
 export class LocalDatabaseService {
   /** Many writes in one transaction, each still succeeding or failing alone. */
   readonly batch = batch;
+
+  /** Resolves once the start-up open has finished; the operations below need it done. */
+  readonly whenOpen = whenDatabaseOpen;
 
   // Time records
   readonly startTimeRecord = timeRecords.startTimeRecord;

@@ -1,4 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import { indexedDbPersistence } from './indexedDbPersistence';
 import { openSqlJsConnection } from './sqljsConnection';
@@ -15,11 +15,17 @@ export const DEFAULT_WASM_URL = '/sql-wasm-browser.wasm';
 
 const inBrowser = (): boolean => typeof window !== 'undefined' && typeof document !== 'undefined';
 
+type InitSqlJs = typeof import('sql.js').default;
+
 let loading: Promise<SqlJsStatic> | null = null;
 
 function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
   if (!loading) {
-    loading = initSqlJs(inBrowser() ? { locateFile: () => wasmUrl } : undefined);
+    // A chunk of its own in the web build: the sign-in form draws without it.
+    loading = import('sql.js').then((mod) => {
+      const init = (mod as { default?: InitSqlJs }).default ?? (mod as unknown as InitSqlJs);
+      return init(inBrowser() ? { locateFile: () => wasmUrl } : undefined);
+    });
     // A failed load (say, the wasm could not be fetched) may be tried again.
     loading.catch(() => {
       loading = null;
