@@ -34,9 +34,15 @@ config.cacheVersion = settingsKey;
 // Nothing in the app animates with reanimated; on the web it is only reached through an optional
 // require of gesture-handler, which copes with its absence. Leaving it out keeps the page small.
 const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
+// The app's subset of Material Community Icons stands in for the full set, also inside
+// react-native-paper: the full set's glyph map alone outweighs the sign-in screen.
+const MDI_SUBSET = path.join(__dirname, 'src', 'resources', 'MaterialCommunityIcons.tsx');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+    return { type: 'sourceFile', filePath: MDI_SUBSET };
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

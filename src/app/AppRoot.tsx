@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { onDatabaseSaveFailure, openDatabaseAfter } from '../data/realmService';
 import { tabLock } from '../platform/tabLock';
 import { iconFonts } from '../resources/iconFonts';
+import MaterialCommunityIcons from '../resources/MaterialCommunityIcons';
 import { AppContainer } from './AppContainer';
 import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
@@ -121,7 +122,7 @@ export function AppRoot() {
   useEffect(() => {
     void firstScreenDrawn.then(() => {
       loadTextTables();
-      loadAsync(iconFonts).catch((error: unknown) =>
+      loadAsync({ ...iconFonts, ...MaterialCommunityIcons.font }).catch((error: unknown) =>
         logError('Loading the icon fonts failed: ', String(error)),
       );
     });
