@@ -122,9 +122,7 @@ async function bareMapInChromium(
 ): Promise<BareFrame> {
   const page = await s.context.newPage();
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
-  await page.setContent(
-    `<div id="map" style="width:${WIDTH}px;height:${HEIGHT}px"></div>`,
-  );
+  await page.setContent(`<div id="map" style="width:${WIDTH}px;height:${HEIGHT}px"></div>`);
   const modules = path.join(__dirname, '..', 'node_modules');
   await page.addStyleTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.css') });
   await page.addScriptTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.js') });

@@ -57,9 +57,10 @@ interface FirstScreen {
   bytes: Record<string, number>;
 }
 
-// What the page fetched until now, as the browser received it. Runs in the page.
+// What the page had fetched when the screen first showed, as the browser received it. Runs in
+// the page.
 const FETCHED_IN_PAGE = `(() => {
-  const now = performance.now();
+  const now = window.__shownAt ?? performance.now();
   const kind = (e) => {
     if (e.entryType === 'navigation') return 'html';
     const url = e.name.split('?')[0];
@@ -89,6 +90,16 @@ async function firstScreen(url: string, testId: string, rate: number): Promise<F
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await throttle(page, rate);
+      // Marks the moment the screen first shows; later fetches do not count.
+      await page.addInitScript((id) => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector(`[data-testid="${id}"]`)) {
+            seen.disconnect();
+            (window as unknown as { __shownAt: number }).__shownAt = performance.now();
+          }
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, testId);
       await page.goto(url);
       await page.waitForFunction(
         (id) => !!document.querySelector(`[data-testid="${id}"]`),

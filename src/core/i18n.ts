@@ -2,11 +2,7 @@ import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { I18nManager } from 'react-native';
 
-import {
-  DEFAULT_LANGUAGE,
-  LANGUAGES,
-  type LanguageKey,
-} from '../resources/translations/language';
+import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageKey } from '../resources/translations/language';
 import { bundledTables, loadTable } from '../resources/translations/tables';
 import type { TextKey } from '../resources/translations/types';
 import { logError } from './log';

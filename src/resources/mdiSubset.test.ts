@@ -22,7 +22,8 @@ function sources(dir: string): string[] {
 function iconNames(code: string): string[] {
   const names: string[] = [];
   const attr = /\b(?:name|icon)(?:=\{?|:\s*)\s*(['"])([a-z][a-z0-9-]*)\1/g;
-  const choice = /\b(?:name|icon)=\{[^}?]*\?\s*(['"])([a-z][a-z0-9-]*)\1\s*:\s*(['"])([a-z][a-z0-9-]*)\3/g;
+  const choice =
+    /\b(?:name|icon)=\{[^}?]*\?\s*(['"])([a-z][a-z0-9-]*)\1\s*:\s*(['"])([a-z][a-z0-9-]*)\3/g;
   for (const m of code.matchAll(attr)) names.push(m[2]);
   for (const m of code.matchAll(choice)) names.push(m[2], m[4]);
   return names;
