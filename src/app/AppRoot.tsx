@@ -1,7 +1,6 @@
 import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -18,7 +17,6 @@ import { logError } from '../core/log';
 import { showToast } from '../core/navigation/toast';
 import { configureAppStore, type ConfiguredStore } from './store';
 import { firstScreenDrawn } from './afterFirstScreen';
-import { theme } from '../core/theme';
 
 /** The lock that makes one browser tab at a time the owner of the local database. */
 export const DATABASE_LOCK = 'hourlog-local-database';
@@ -128,14 +126,12 @@ export function AppRoot() {
     });
   }, []);
   return (
-    <PaperProvider theme={theme}>
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
-          {texts && databaseState !== 'elsewhere' ? <AppContainer /> : null}
-          {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
-        </PersistGate>
-      </Provider>
-    </PaperProvider>
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        {texts && databaseState !== 'elsewhere' ? <AppContainer /> : null}
+        {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
+      </PersistGate>
+    </Provider>
   );
 }
 
