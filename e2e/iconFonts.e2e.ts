@@ -67,7 +67,7 @@ describe('icon fonts in the browser build', () => {
         family,
         chars: map.glyphs.slice(0, 24).map((g) => String.fromCodePoint(g.code)),
       })),
-      { family: 'mdi', chars: MDI_CODES.map((code) => String.fromCodePoint(code)) },
+      { family: 'material-community', chars: MDI_CODES.map((code) => String.fromCodePoint(code)) },
     ];
     await s.page.waitForFunction(
       REGISTERED_IN_PAGE,

@@ -7,7 +7,8 @@ import { mdiGlyphMap } from './fonts/mdiGlyphMap';
 // '@expo/vector-icons/MaterialCommunityIcons' here too, so react-native-paper draws from it.
 const MaterialCommunityIcons = createIconSet(
   mdiGlyphMap,
-  'mdi',
+  // The full set's family name: the same glyphs at the same code points, only fewer of them.
+  'material-community',
   require('../../assets/fonts/mdi.ttf'),
 );
 
