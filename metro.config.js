@@ -30,6 +30,8 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 config.cacheVersion = settingsKey;
+// SQLite's WebAssembly is an asset of the web build, named by its hash like the other assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // Nothing in the app animates with reanimated; on the web it is only reached through an optional
 // require of gesture-handler, which copes with its absence. Leaving it out keeps the page small.
