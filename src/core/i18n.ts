@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageKey } from '../resources/translations/language';
 import { bundledTables, loadTable } from '../resources/translations/tables';
@@ -42,9 +42,16 @@ export type I18nOptions = {
   [placeholder: string]: string | number | undefined;
 };
 
+// The browser's own list: expo-localization's web version also works out number separators for
+// each entry, which starts the browser's Intl machinery before the first screen has drawn.
+function browserLocale(): string | undefined {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] || navigator.language || undefined;
+}
+
 function readDeviceLocale(): string {
   try {
-    return getLocales()[0]?.languageTag || DEFAULT_LANGUAGE;
+    return browserLocale() || getLocales()[0]?.languageTag || DEFAULT_LANGUAGE;
   } catch {
     return DEFAULT_LANGUAGE;
   }
