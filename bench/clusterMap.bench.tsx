@@ -110,6 +110,47 @@ interface BareFrame {
   markers: number;
 }
 
+// Runs in the page as written: the test transform must not rewrite it into helper calls.
+const BARE_MAP_IN_PAGE = `async ({ answer, radius, zoom }) => {
+  const L = window.L;
+  const map = L.map('map', { zoomControl: false }).setView([47.38, 8.54], zoom);
+  const layer = L.layerGroup().addTo(map);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  const run = async () => {
+    layer.clearLayers();
+    await frame();
+    const t0 = performance.now();
+    const objects = JSON.parse(answer);
+    const list = Array.isArray(objects) ? objects : [];
+    const index = new window.Supercluster({ radius, extent: 512, minZoom: 1, maxZoom: 16 });
+    index.load(
+      list.map((o) => ({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [o.longitude, o.latitude] },
+        properties: {},
+      })),
+    );
+    const b = map.getBounds();
+    const clusters = index.getClusters(
+      [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
+      Math.round(map.getZoom()),
+    );
+    for (const c of clusters) {
+      const [lng, lat] = c.geometry.coordinates;
+      const count = c.properties.point_count || 1;
+      L.marker([lat, lng], {
+        icon: L.divIcon({ html: '<div>' + count + '</div>', iconSize: [30, 30] }),
+      }).addTo(layer);
+    }
+    await frame();
+    return { ms: performance.now() - t0, markers: clusters.length };
+  };
+  await run();
+  const out = [];
+  for (let i = 0; i < 5; i += 1) out.push(await run());
+  return out.sort((a, b) => a.ms - b.ms);
+}`;
+
 /**
  * A bare page doing the live map's work on the same answer: parse it, cluster it with
  * supercluster, draw one Leaflet marker per cluster or object of the view at the app's zoom, and
@@ -127,50 +168,8 @@ async function bareMapInChromium(
   await page.addStyleTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.css') });
   await page.addScriptTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.js') });
   await page.addScriptTag({ path: path.join(modules, 'supercluster', 'dist', 'supercluster.js') });
-  const runs = await page.evaluate(
-    async ({ answer, radius, zoom }) => {
-      type Leaflet = typeof import('leaflet');
-      const w = window as unknown as { L: Leaflet; Supercluster: typeof Supercluster };
-      const L = w.L;
-      const map = L.map('map', { zoomControl: false }).setView([47.38, 8.54], zoom);
-      const layer = L.layerGroup().addTo(map);
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-      const run = async () => {
-        layer.clearLayers();
-        await frame();
-        const t0 = performance.now();
-        const objects = JSON.parse(answer) as { latitude: number; longitude: number }[];
-        const list = Array.isArray(objects) ? objects : [];
-        const index = new w.Supercluster({ radius, extent: 512, minZoom: 1, maxZoom: 16 });
-        index.load(
-          list.map((o) => ({
-            type: 'Feature' as const,
-            geometry: { type: 'Point' as const, coordinates: [o.longitude, o.latitude] },
-            properties: {},
-          })),
-        );
-        const b = map.getBounds();
-        const clusters = index.getClusters(
-          [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
-          Math.round(map.getZoom()),
-        );
-        for (const c of clusters) {
-          const [lng, lat] = c.geometry.coordinates;
-          const count = (c.properties as { point_count?: number }).point_count ?? 1;
-          L.marker([lat, lng], {
-            icon: L.divIcon({ html: `<div>${count}</div>`, iconSize: [30, 30] }),
-          }).addTo(layer);
-        }
-        await frame();
-        return { ms: performance.now() - t0, markers: clusters.length };
-      };
-      await run();
-      const out = [];
-      for (let i = 0; i < 5; i += 1) out.push(await run());
-      return out.sort((a, b) => a.ms - b.ms);
-    },
-    { answer, radius: 0.045 * WIDTH, zoom },
-  );
+  const input = JSON.stringify({ answer, radius: 0.045 * WIDTH, zoom });
+  const runs = (await page.evaluate(`(${BARE_MAP_IN_PAGE})(${input})`)) as BareFrame[];
   await page.close();
   return runs[2];
 }
