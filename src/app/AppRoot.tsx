@@ -119,7 +119,7 @@ export function AppRoot() {
   // its own font when it mounts, so nothing waits for this.
   useEffect(() => {
     void firstScreenDrawn.then(() => {
-      loadTextTables();
+      void loadTextTables();
       loadAsync({ ...iconFonts, ...MaterialCommunityIcons.font }).catch((error: unknown) =>
         logError('Loading the icon fonts failed: ', String(error)),
       );
