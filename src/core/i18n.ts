@@ -92,6 +92,8 @@ function placeholderValues(values: Omit<I18nOptions, 'locale'>): Record<string, 
 }
 
 const lookup = i18next.createInstance();
+// Tables being fetched, by language (the web build fetches all but English).
+const loading = new Map<LanguageKey, Promise<void>>();
 void lookup.init({
   resources: Object.fromEntries(
     Object.entries(bundledTables).map(([language, table]) => [language, { translation: table }]),
@@ -114,6 +116,8 @@ I18nManager.allowRTL(true);
 
 export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   const { locale, ...values } = options;
+  // The wizard may ask for a language whose table has not arrived: English until it has.
+  if (locale) requestLanguage(locale);
   try {
     const text: unknown = lookup.t(key as string, {
       lngs: candidateLanguages(locale || deviceLocale),
@@ -132,8 +136,6 @@ export function getTextLanguage(): string {
   return (LANGUAGES as readonly string[]).includes(language) ? language : DEFAULT_LANGUAGE;
 }
 
-const loading = new Map<LanguageKey, Promise<void>>();
-
 // A table that could not be fetched (offline) is asked for again next time; meanwhile its texts
 // come from English.
 function loadLanguage(language: LanguageKey): Promise<void> {
@@ -149,6 +151,12 @@ function loadLanguage(language: LanguageKey): Promise<void> {
     loading.set(language, pending);
   }
   return pending;
+}
+
+function requestLanguage(tag: string): void {
+  const language = tag.split(/[-_]/)[0].toLowerCase();
+  if ((LANGUAGES as readonly string[]).includes(language))
+    void loadLanguage(language as LanguageKey);
 }
 
 /** True once the device language's table is there. */
