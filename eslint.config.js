@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The app draws Material Community Icons from its own subset (the build maps the package there).
+const MDI_SUBSET_ONLY = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: "Import src/resources/MaterialCommunityIcons: the app's subset, whose names are typed.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,6 +38,7 @@ module.exports = defineConfig([
               message:
                 "Import one family, e.g. '@expo/vector-icons/Ionicons': the barrel bundles them all.",
             },
+            MDI_SUBSET_ONLY,
           ],
         },
       ],
@@ -63,6 +70,7 @@ module.exports = defineConfig([
               message: 'src/core imports no feature; wire features in src/app.',
             },
           ],
+          paths: [MDI_SUBSET_ONLY],
         },
       ],
     },

@@ -30,13 +30,27 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 config.cacheVersion = settingsKey;
+// SQLite's WebAssembly is an asset of the web build, named by its hash like the other assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // Nothing in the app animates with reanimated; on the web it is only reached through an optional
 // require of gesture-handler, which copes with its absence. Leaving it out keeps the page small.
 const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
+// The app's subset of Material Community Icons stands in for the full set, also inside
+// react-native-paper: the full set's glyph map alone outweighs the sign-in screen.
+// Paper tries three packages in turn, and Expo aliases react-native-vector-icons to its own.
+const MDI_SUBSET = path.join(__dirname, 'src', 'resources', 'MaterialCommunityIcons.tsx');
+const MDI_NAMES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (MDI_NAMES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: MDI_SUBSET };
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

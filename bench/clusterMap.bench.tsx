@@ -100,41 +100,78 @@ interface FrameMarks {
 interface ChromiumFigures {
   /** Sorted times from the end of the objects' answer to the first frame with their clusters. */
   frames: number[];
-  /** Median of supercluster's bare load of the same points in the same browser. */
-  bare: number;
+  /** The bare Leaflet page doing the same work on the same answer in the same browser. */
+  bare: BareFrame;
 }
 
-/** Supercluster's own bundle in a blank page of the same browser, loading the same points. */
-async function bareLoadInChromium(s: Awaited<ReturnType<typeof openApp>>): Promise<number> {
+interface BareFrame {
+  /** Ms from the answer's text in hand to the first frame that shows the markers. */
+  ms: number;
+  markers: number;
+}
+
+// Runs in the page as written: the test transform must not rewrite it into helper calls.
+const BARE_MAP_IN_PAGE = `async ({ answer, radius, zoom }) => {
+  const L = window.L;
+  const map = L.map('map', { zoomControl: false }).setView([47.38, 8.54], zoom);
+  const layer = L.layerGroup().addTo(map);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  const run = async () => {
+    layer.clearLayers();
+    await frame();
+    const t0 = performance.now();
+    const objects = JSON.parse(answer);
+    const list = Array.isArray(objects) ? objects : [];
+    const index = new window.Supercluster({ radius, extent: 512, minZoom: 1, maxZoom: 16 });
+    index.load(
+      list.map((o) => ({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [o.longitude, o.latitude] },
+        properties: {},
+      })),
+    );
+    const b = map.getBounds();
+    const clusters = index.getClusters(
+      [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()],
+      Math.round(map.getZoom()),
+    );
+    for (const c of clusters) {
+      const [lng, lat] = c.geometry.coordinates;
+      const count = c.properties.point_count || 1;
+      L.marker([lat, lng], {
+        icon: L.divIcon({ html: '<div>' + count + '</div>', iconSize: [30, 30] }),
+      }).addTo(layer);
+    }
+    await frame();
+    return { ms: performance.now() - t0, markers: clusters.length };
+  };
+  await run();
+  const out = [];
+  for (let i = 0; i < 5; i += 1) out.push(await run());
+  return out.sort((a, b) => a.ms - b.ms);
+}`;
+
+/**
+ * A bare page doing the live map's work on the same answer: parse it, cluster it with
+ * supercluster, draw one Leaflet marker per cluster or object of the view at the app's zoom, and
+ * wait for the frame that shows them. Leaflet and supercluster come from their own bundles.
+ */
+async function bareMapInChromium(
+  s: Awaited<ReturnType<typeof openApp>>,
+  answer: string,
+  zoom: number,
+): Promise<BareFrame> {
   const page = await s.context.newPage();
-  await page.addScriptTag({
-    path: path.join(__dirname, '..', 'node_modules', 'supercluster', 'dist', 'supercluster.js'),
-  });
-  const points = objects.map((o) => [o.longitude, o.latitude]);
-  const median = await page.evaluate(
-    ({ points, radius }) => {
-      const Index = (window as unknown as { Supercluster: typeof Supercluster }).Supercluster;
-      const run = () => {
-        const t0 = performance.now();
-        const index = new Index({ radius, extent: 512, minZoom: 1, maxZoom: 16 });
-        index.load(
-          points.map((coordinates) => ({
-            type: 'Feature' as const,
-            geometry: { type: 'Point' as const, coordinates },
-            properties: {},
-          })),
-        );
-        index.getClusters([8.1, 46.9, 9.0, 47.9], 10);
-        return performance.now() - t0;
-      };
-      run();
-      const times = Array.from({ length: 7 }, run).sort((a, b) => a - b);
-      return times[3];
-    },
-    { points, radius: 0.045 * WIDTH },
-  );
+  await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+  await page.setContent(`<div id="map" style="width:${WIDTH}px;height:${HEIGHT}px"></div>`);
+  const modules = path.join(__dirname, '..', 'node_modules');
+  await page.addStyleTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.css') });
+  await page.addScriptTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.js') });
+  await page.addScriptTag({ path: path.join(modules, 'supercluster', 'dist', 'supercluster.js') });
+  const input = JSON.stringify({ answer, radius: 0.045 * WIDTH, zoom });
+  const runs = (await page.evaluate(`(${BARE_MAP_IN_PAGE})(${input})`)) as BareFrame[];
   await page.close();
-  return median;
+  return runs[2];
 }
 
 /** Chromium: from the end of the objects' answer to the first frame with clusters or markers. */
@@ -144,6 +181,8 @@ async function firstFrameInChromium(runs: number): Promise<ChromiumFigures | nul
   try {
     trackingData(s.server.state())['501'].objects = objects;
     const times: number[] = [];
+    let answer = '';
+    let zoom = 10;
     for (let run = 0; run < runs; run += 1) {
       const context = await s.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
       const page = await context.newPage();
@@ -157,6 +196,14 @@ async function firstFrameInChromium(runs: number): Promise<ChromiumFigures | nul
           }
         });
         seen.observe(document, { childList: true, subtree: true });
+      });
+      page.on('response', (response) => {
+        if (response.url().includes('/tracking/trackingObjects') && response.ok()) {
+          response.text().then(
+            (text) => (answer = text),
+            () => undefined,
+          );
+        }
       });
       await page.goto(s.server.url + '/');
       await waitForLoginForm(page);
@@ -176,9 +223,15 @@ async function firstFrameInChromium(runs: number): Promise<ChromiumFigures | nul
           );
         }),
       );
+      // The zoom the app's map shows the objects at.
+      zoom = Number(
+        await page.evaluate(
+          () => document.querySelector<HTMLElement>('[data-zoom]')?.dataset.zoom ?? '10',
+        ),
+      );
       await context.close();
     }
-    return { frames: times.sort((a, b) => a - b), bare: await bareLoadInChromium(s) };
+    return { frames: times.sort((a, b) => a - b), bare: await bareMapInChromium(s, answer, zoom) };
   } finally {
     await s.close();
   }
@@ -203,7 +256,10 @@ it('clusters and draws 10,000 objects', async () => {
             name: 'answer to first drawn frame (Chromium, median of 3)',
             value: browser.frames[1],
             unit: 'ms',
-            reference: { name: 'supercluster bare load (Chromium)', value: browser.bare },
+            reference: {
+              name: `bare Leaflet page: parse, cluster, ${browser.bare.markers} markers (Chromium)`,
+              value: browser.bare.ms,
+            },
           },
         ]
       : [{ name: 'Chromium skipped: no web build in dist/', value: 0, unit: 'ms' }]),

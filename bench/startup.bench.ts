@@ -50,15 +50,56 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-/** Median ms from navigation start until `testId` is on screen, each run in a fresh context. */
-async function firstScreen(url: string, testId: string, rate: number): Promise<number> {
+interface FirstScreen {
+  /** Median ms from navigation start until the screen is drawn. */
+  ms: number;
+  /** Bytes the browser received before it, by kind (as served: compressed, headers included). */
+  bytes: Record<string, number>;
+}
+
+// What the page had fetched when the screen first showed, as the browser received it. Runs in
+// the page.
+const FETCHED_IN_PAGE = `(() => {
+  const now = window.__shownAt ?? performance.now();
+  const kind = (e) => {
+    if (e.entryType === 'navigation') return 'html';
+    const url = e.name.split('?')[0];
+    if (/\\.js$/.test(url)) return 'js';
+    if (/\\.wasm$/.test(url)) return 'wasm';
+    if (/\\.(ttf|otf|woff2?)$/.test(url)) return 'fonts';
+    if (/\\.css$/.test(url)) return 'css';
+    return 'other';
+  };
+  const out = {};
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  for (const e of entries) {
+    if (e.responseEnd > now) continue;
+    const k = kind(e);
+    out[k] = (out[k] || 0) + e.transferSize;
+  }
+  return out;
+})()`;
+
+/** Median time from navigation start until `testId` is on screen, each run in a fresh context. */
+async function firstScreen(url: string, testId: string, rate: number): Promise<FirstScreen> {
   const browser = await launchBrowser();
   const times: number[] = [];
+  let bytes: Record<string, number> = {};
   try {
     for (let i = 0; i < RUNS + 1; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await throttle(page, rate);
+      // Marks the moment the screen first shows; later fetches do not count.
+      await page.addInitScript((id) => {
+        const seen = new MutationObserver(() => {
+          if (document.querySelector(`[data-testid="${id}"]`)) {
+            seen.disconnect();
+            (window as unknown as { __shownAt: number }).__shownAt = performance.now();
+          }
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, testId);
       await page.goto(url);
       await page.waitForFunction(
         (id) => !!document.querySelector(`[data-testid="${id}"]`),
@@ -66,15 +107,20 @@ async function firstScreen(url: string, testId: string, rate: number): Promise<n
         { timeout: 60000, polling: 'raf' },
       );
       const ms = await page.evaluate(() => performance.now());
+      const fetched = (await page.evaluate(FETCHED_IN_PAGE)) as Record<string, number>;
       if (i > 0) times.push(ms); // the first run warms the server's compression cache
+      if (i > 0) bytes = fetched;
       await context.close();
     }
   } finally {
     await browser.close();
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { ms: times[Math.floor(times.length / 2)], bytes };
 }
+
+const total = (bytes: Record<string, number>): number =>
+  Object.values(bytes).reduce((sum, n) => sum + n, 0);
 
 /** Median ms from pressing sign-in until the first screen after it has drawn. */
 async function signIn(url: string, rate: number): Promise<number> {
@@ -123,27 +169,45 @@ test('start-up: first screen and sign-in next to a blank Expo web app', async ()
     const blankJs = entryScript(blankDist);
     const figures: Figure[] = [
       {
-        name: 'entry JavaScript, gzip',
+        name: 'start-up JavaScript (scripts the page names), gzip',
         value: appJs.gzip / 1024,
         unit: 'KB',
         reference: { name: 'blank app', value: blankJs.gzip / 1024 },
         target: 4,
       },
       {
-        name: 'entry JavaScript, raw',
+        name: 'start-up JavaScript (scripts the page names), raw',
         value: appJs.raw / 1024,
         unit: 'KB',
         reference: { name: 'blank app', value: blankJs.raw / 1024 },
       },
     ];
     for (const rate of [1, 4]) {
-      const blankMs = await firstScreen(blank.url + '/', 'blank-ready', rate);
-      const appMs = await firstScreen(app.url + '/', 'login-screen', rate);
+      const blankFirst = await firstScreen(blank.url + '/', 'blank-ready', rate);
+      const appFirst = await firstScreen(app.url + '/', 'login-screen', rate);
+      if (rate === 1) {
+        figures.push({
+          name: 'fetched before the first screen, as received',
+          value: total(appFirst.bytes) / 1024,
+          unit: 'KB',
+          reference: { name: 'blank app', value: total(blankFirst.bytes) / 1024 },
+          target: 5,
+        });
+        for (const kind of ['html', 'js', 'wasm', 'fonts', 'css', 'other']) {
+          if (!appFirst.bytes[kind] && !blankFirst.bytes[kind]) continue;
+          figures.push({
+            name: `  of which ${kind}`,
+            value: (appFirst.bytes[kind] ?? 0) / 1024,
+            unit: 'KB',
+            reference: { name: 'blank app', value: (blankFirst.bytes[kind] ?? 0) / 1024 },
+          });
+        }
+      }
       figures.push({
         name: `first screen, CPU ${rate}x slower`,
-        value: appMs,
+        value: appFirst.ms,
         unit: 'ms',
-        reference: { name: 'blank app', value: blankMs },
+        reference: { name: 'blank app', value: blankFirst.ms },
         target: 3,
       });
     }

@@ -4,6 +4,7 @@ import {
   iconicGlyphMap,
   quorlanGlyphMap,
 } from '../src/resources/fonts/glyphMaps';
+import { mdiGlyphMap } from '../src/resources/fonts/mdiGlyphMap';
 import { openApp, screenshot, type Session } from './browser';
 
 const FONTS = [
@@ -12,6 +13,13 @@ const FONTS = [
   ['icomoon', icomoonGlyphMap],
   ['fi', fiGlyphMap],
 ] as const;
+
+// The app's subset of Material Community Icons, glyph name -> code.
+const MDI_CODES = Object.values(mdiGlyphMap);
+
+// The fonts are registered once the first screen has drawn.
+const REGISTERED_IN_PAGE = `(families) => families.every((family) =>
+  [...document.fonts].some((face) => face.family.replace(/"/g, '') === family))`;
 
 // Runs in the page as written: the test transform must not rewrite it into helper calls.
 const DRAW_IN_PAGE = `async (rows) => {
@@ -51,13 +59,21 @@ describe('icon fonts in the browser build', () => {
   let s: Session;
   afterEach(async () => s?.close());
 
-  it('loads the four fonts of the app and draws each glyph from them', async () => {
+  it('loads the icon fonts of the app and draws each glyph from them', async () => {
     s = await openApp();
     await s.page.waitForSelector('[data-testid="first-screen"]', { timeout: 20000 });
-    const samples = FONTS.map(([family, map]) => ({
-      family,
-      chars: map.glyphs.slice(0, 24).map((g) => String.fromCodePoint(g.code)),
-    }));
+    const samples = [
+      ...FONTS.map(([family, map]) => ({
+        family,
+        chars: map.glyphs.slice(0, 24).map((g) => String.fromCodePoint(g.code)),
+      })),
+      { family: 'material-community', chars: MDI_CODES.map((code) => String.fromCodePoint(code)) },
+    ];
+    await s.page.waitForFunction(
+      REGISTERED_IN_PAGE,
+      samples.map((row) => row.family),
+      { timeout: 20000 },
+    );
     // Every glyph is drawn twice: in its font and in a fallback font. A glyph that the font file
     // really holds has its own outline, so the two drawings differ.
     const result = (await s.page.evaluate(`(${DRAW_IN_PAGE})(${JSON.stringify(samples)})`)) as {

@@ -156,15 +156,20 @@ describe('local storage in the browser', () => {
       page.on('console', (m) => {
         if (m.type() === 'warning') warnings.push(m.text());
       });
-      await page.goto(server.url + '/');
-      await waitForLoginForm(page);
+      // Stored from a page of the same origin that is not the app, before the app opens it.
+      await page.goto(server.url + '/api/no-such-route');
       await storeFile(page, value);
       const stored = (await storedFiles(page)).find((f) => f.key === 'hourlog.db');
 
-      await page.reload();
+      await page.goto(server.url + '/');
       await waitForLoginForm(page);
-      const files = await storedFiles(page);
-      const kept = files.filter((f) => f.key.startsWith('hourlog.db.unreadable-'));
+      // The app opens its database once the sign-in form has drawn.
+      let kept: Awaited<ReturnType<typeof storedFiles>> = [];
+      const until = Date.now() + 20000;
+      while (kept.length === 0 && Date.now() < until) {
+        await page.waitForTimeout(50);
+        kept = (await storedFiles(page)).filter((f) => f.key.startsWith('hourlog.db.unreadable-'));
+      }
       expect(kept).toEqual([{ key: kept[0]?.key, kind, size: stored?.size }]);
       await waitFor(() => warnings.some((w) => w.includes(kept[0].key)));
       const line = warnings.find((w) => w.includes(kept[0].key)) ?? '';

@@ -3,9 +3,6 @@
 # WEB_OUTPUT_DIR names another output folder than dist/ (a test builds beside the real build).
 set -e
 cd "$(dirname "$0")/.."
-# SQLite for the browser: the WebAssembly file the sql.js driver loads at start.
-mkdir -p public
-cp node_modules/sql.js/dist/sql-wasm-browser.wasm public/sql-wasm-browser.wasm
 # Routes come from the development server's stand-in for the directions service.
 export GOOGLE_BASE_URL="${GOOGLE_BASE_URL:-/api/directions}"
 export GOOGLE_KEY="${GOOGLE_KEY:-development}"

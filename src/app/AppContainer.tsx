@@ -4,8 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -18,6 +17,7 @@ import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
+import { firstScreenDrawn, markFirstScreenDrawn } from './afterFirstScreen';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -44,11 +44,11 @@ export function AppContainer() {
   });
   // After the first screen has drawn, the other screens' code is fetched while the host is reachable.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyScreens(), 0);
-    return () => clearTimeout(timer);
+    markFirstScreenDrawn();
+    void firstScreenDrawn.then(() => preloadLazyScreens());
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root} testID="first-screen">
+    <View style={styles.root} testID="first-screen">
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -62,7 +62,7 @@ export function AppContainer() {
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,51 +1,74 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import {
-  initDatabase,
   onDatabaseSaveFailure,
+  openDatabaseAfter,
   rescuedFromDamagedDatabase,
+  whenDatabaseOpen,
 } from '../data/realmService';
 import { tabLock } from '../platform/tabLock';
 import { iconFonts } from '../resources/iconFonts';
+import MaterialCommunityIcons from '../resources/MaterialCommunityIcons';
 import { AppContainer } from './AppContainer';
 import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { disableFontScaling } from '../core/fontScaling';
-import { i18n } from '../core/i18n';
+import { hasDeviceTexts, i18n, loadTextTables, whenTextsReady } from '../core/i18n';
 import { logError } from '../core/log';
 import { showToast } from '../core/navigation/toast';
 import { configureAppStore, type ConfiguredStore } from './store';
-import { theme } from '../core/theme';
+import { firstScreenDrawn } from './afterFirstScreen';
 
 /** The lock that makes one browser tab at a time the owner of the local database. */
 export const DATABASE_LOCK = 'hourlog-local-database';
 
 type DatabaseState = 'opening' | 'elsewhere' | 'ready';
 
+interface DatabaseStart {
+  opened: Promise<void>;
+  /** Calls `listener` (at once if it already happened) when another tab holds the database. */
+  onElsewhere(listener: () => void): void;
+}
+
 /**
- * 'ready' once the local database is open; screens use it synchronously from then on. In a
- * browser the database belongs to one tab: a second tab answers 'elsewhere' until the first
- * one closes, instead of keeping a copy that would overwrite the first tab's records.
+ * Opens the local database once the first screen has drawn: the sign-in form needs no records,
+ * and what does read them (a resumed session, a sign-in, a sync) waits for `whenDatabaseOpen`.
+ * In a browser the database belongs to one tab: a second tab waits until the first one closes,
+ * instead of keeping a copy that would overwrite the first tab's records.
  */
-function useDatabase(): DatabaseState {
+function startDatabase(): DatabaseStart {
+  let elsewhere = false;
+  let listener: (() => void) | undefined;
+  const lock = firstScreenDrawn.then(() =>
+    tabLock.acquire(DATABASE_LOCK, () => {
+      elsewhere = true;
+      listener?.();
+    }),
+  );
+  return {
+    opened: openDatabaseAfter(lock),
+    onElsewhere(next) {
+      listener = next;
+      if (elsewhere) next();
+    },
+  };
+}
+
+function useDatabase(start: DatabaseStart): DatabaseState {
   const [state, setState] = useState<DatabaseState>('opening');
   useEffect(() => {
     let live = true;
-    tabLock
-      .acquire(DATABASE_LOCK, () => live && setState('elsewhere'))
-      .then(() => initDatabase())
-      .catch((error: unknown) => logError('Opening the local database failed: ', String(error)))
-      .finally(() => live && setState('ready'));
+    start.onElsewhere(() => live && setState('elsewhere'));
+    void start.opened.finally(() => live && setState('ready'));
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
   // A save that failed also when tried again is the user's business: the records are only in
   // this page's memory now.
   useEffect(
@@ -70,16 +93,36 @@ function useDatabase(): DatabaseState {
  */
 export function RescuedNotice() {
   useEffect(() => {
-    const rescued = rescuedFromDamagedDatabase();
-    if (!rescued || rescued.timeRecords + rescued.laborRecords === 0) return;
-    showToast({
-      text: i18n('common.recoveredRecords'),
-      type: 'warning',
-      duration: TOAST_DURATION_SUPER_LONG,
-      button: i18n('common.ok'),
+    let live = true;
+    void whenDatabaseOpen().then(() => {
+      const rescued = rescuedFromDamagedDatabase();
+      if (!live || !rescued || rescued.timeRecords + rescued.laborRecords === 0) return;
+      showToast({
+        text: i18n('common.recoveredRecords'),
+        type: 'warning',
+        duration: TOAST_DURATION_SUPER_LONG,
+        button: i18n('common.ok'),
+      });
     });
+    return () => {
+      live = false;
+    };
   }, []);
   return null;
+}
+
+/** False until the device language's text table is there (on the web it is fetched first). */
+function useTexts(): boolean {
+  const [ready, setReady] = useState(hasDeviceTexts);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void whenTextsReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 function OpenInAnotherTab() {
@@ -95,27 +138,36 @@ function OpenInAnotherTab() {
 
 export function AppRoot() {
   // Built once for the component's whole life, font scaling switched off first.
-  const [{ store, persistor }] = useState<ConfiguredStore>(() => {
-    disableFontScaling();
-    return configureAppStore();
-  });
-  // Starts loading the icon fonts early; each icon also loads its own, so nothing waits here.
-  useFonts(iconFonts);
-  const database = useDatabase();
+  const [{ store, persistor, database }] = useState<ConfiguredStore & { database: DatabaseStart }>(
+    () => {
+      disableFontScaling();
+      return { ...configureAppStore(), database: startDatabase() };
+    },
+  );
+  const texts = useTexts();
+  const databaseState = useDatabase(database);
+  // The icon fonts and the other text tables come after the first screen; each icon also loads
+  // its own font when it mounts, so nothing waits for this.
+  useEffect(() => {
+    void firstScreenDrawn.then(() => {
+      void loadTextTables();
+      loadAsync({ ...iconFonts, ...MaterialCommunityIcons.font }).catch((error: unknown) =>
+        logError('Loading the icon fonts failed: ', String(error)),
+      );
+    });
+  }, []);
   return (
-    <PaperProvider theme={theme}>
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
-          {database === 'ready' ? (
-            <ErrorBoundary where="the app">
-              <AppContainer />
-              <RescuedNotice />
-            </ErrorBoundary>
-          ) : null}
-          {database === 'elsewhere' ? <OpenInAnotherTab /> : null}
-        </PersistGate>
-      </Provider>
-    </PaperProvider>
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        {texts && databaseState !== 'elsewhere' ? (
+          <ErrorBoundary where="the app">
+            <AppContainer />
+            <RescuedNotice />
+          </ErrorBoundary>
+        ) : null}
+        {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
+      </PersistGate>
+    </Provider>
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { APP_NAME } from './appName';
 import { colors } from './theme';
@@ -9,6 +8,64 @@ export interface AppLogoProps {
   /** Width of the whole mark; its height follows. */
   width: number;
   testID?: string;
+}
+
+// A hand from the dial's centre (24, 27 on a 48 grid) to (x, y), 4 wide with round ends.
+function Hand({ k, x, y, color }: { k: number; x: number; y: number; color: string }) {
+  const dx = x - 24;
+  const dy = y - 27;
+  const length = Math.hypot(dx, dy) + 4;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        width: length * k,
+        height: 4 * k,
+        borderRadius: 2 * k,
+        left: ((24 + x) / 2 - length / 2) * k,
+        top: ((27 + y) / 2 - 2) * k,
+        backgroundColor: color,
+        transform: [{ rotate: `${Math.atan2(dy, dx)}rad` }],
+      }}
+    />
+  );
+}
+
+/**
+ * The stopwatch mark, drawn with plain views: the sign-in form is the first screen, and the
+ * SVG library would cost it more than the whole form.
+ */
+function StopwatchMark({ size }: { size: number }) {
+  const k = size / 48;
+  return (
+    <View style={{ width: size, height: size }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: 20 * k,
+          top: 2 * k,
+          width: 8 * k,
+          height: 5 * k,
+          borderRadius: 1.5 * k,
+          backgroundColor: colors.primary,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: (24 - 18 - 2.25) * k,
+          top: (27 - 18 - 2.25) * k,
+          width: (36 + 4.5) * k,
+          height: (36 + 4.5) * k,
+          borderRadius: (18 + 2.25) * k,
+          borderWidth: 4.5 * k,
+          borderColor: colors.primary,
+        }}
+      />
+      <Hand k={k} x={24} y={16} color={colors.primary} />
+      <Hand k={k} x={32} y={31} color="#F9A825" />
+    </View>
+  );
 }
 
 /** The app's logo: a stopwatch mark and the app's name. */
@@ -22,28 +79,7 @@ export function AppLogo({ width, testID = 'app-logo' }: AppLogoProps) {
       accessibilityLabel={APP_NAME}
       style={[styles.row, { width }]}
     >
-      <Svg width={mark} height={mark} viewBox="0 0 48 48">
-        <Rect x="20" y="2" width="8" height="5" rx="1.5" fill={colors.primary} />
-        <Circle cx="24" cy="27" r="18" fill="none" stroke={colors.primary} strokeWidth="4.5" />
-        <Line
-          x1="24"
-          y1="27"
-          x2="24"
-          y2="16"
-          stroke={colors.primary}
-          strokeWidth="4"
-          strokeLinecap="round"
-        />
-        <Line
-          x1="24"
-          y1="27"
-          x2="32"
-          y2="31"
-          stroke="#F9A825"
-          strokeWidth="4"
-          strokeLinecap="round"
-        />
-      </Svg>
+      <StopwatchMark size={mark} />
       <Text
         numberOfLines={1}
         style={[

@@ -237,3 +237,50 @@ describe('set-up', () => {
     expect(allowRTL).toHaveBeenCalledWith(true);
   });
 });
+
+describe('tables fetched as chunks (the web build)', () => {
+  // The web build bundles English only; the others come through `loadTable`.
+  function browserWith(languageTag: string, loadTable: jest.Mock) {
+    let loaded: Lookup | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag }] }));
+      jest.doMock('../resources/translations/tables', () => ({ bundledTables: { en }, loadTable }));
+      loaded = require('./i18n') as Lookup;
+    });
+    if (!loaded) throw new Error('lookup not loaded');
+    return loaded;
+  }
+  const tables = { de, fr, it: itTable } as Record<string, unknown>;
+
+  it("fetches the device language's table first, and only that one", async () => {
+    const loadTable = jest.fn((language: string) => Promise.resolve(tables[language]));
+    const lookup = browserWith('de-CH', loadTable);
+    expect(lookup.hasDeviceTexts()).toBe(false);
+    await lookup.whenTextsReady();
+    expect(loadTable.mock.calls).toEqual([['de']]);
+    expect(lookup.hasDeviceTexts()).toBe(true);
+    expect(lookup.i18n('common.checkInternet')).toBe(de.common.checkInternet);
+  });
+
+  it('fetches a table that the wizard asks for; English stands in until it has come', async () => {
+    const loadTable = jest.fn((language: string) => Promise.resolve(tables[language]));
+    const lookup = browserWith('de-CH', loadTable);
+    await lookup.whenTextsReady();
+    expect(lookup.i18n('common.checkInternet', { locale: 'fr' })).toBe(en.common.checkInternet);
+    await lookup.loadTextTables();
+    expect(lookup.i18n('common.checkInternet', { locale: 'fr' })).toBe(fr.common.checkInternet);
+    expect(lookup.i18n('common.checkInternet')).toBe(de.common.checkInternet);
+  });
+
+  it('asks again for a table that could not be fetched (offline at start)', async () => {
+    const loadTable = jest
+      .fn((language: string) => Promise.resolve(tables[language]))
+      .mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lookup = browserWith('it-IT', loadTable);
+    await lookup.whenTextsReady();
+    expect(lookup.i18n('common.checkInternet')).toBe(en.common.checkInternet);
+    await lookup.whenTextsReady();
+    expect(lookup.i18n('common.checkInternet')).toBe(itTable.common.checkInternet);
+  });
+});

@@ -1,11 +1,13 @@
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
-import { DEFAULT_LANGUAGE, translations, type TextKey } from '../resources/translations';
+import { DEFAULT_LANGUAGE, LANGUAGES, type LanguageKey } from '../resources/translations/language';
+import { bundledTables, loadTable } from '../resources/translations/tables';
+import type { TextKey } from '../resources/translations/types';
 import { logError } from './log';
 
-export type { TextKey } from '../resources/translations';
+export type { TextKey } from '../resources/translations/types';
 
 // Keys built at run time. Months, weekdays and history choices are closed sets and stay checked;
 // status codes and tag rotations come from the server, so anything after "status." is accepted.
@@ -40,9 +42,16 @@ export type I18nOptions = {
   [placeholder: string]: string | number | undefined;
 };
 
+// The browser's own list: expo-localization's web version also works out number separators for
+// each entry, which starts the browser's Intl machinery before the first screen has drawn.
+function browserLocale(): string | undefined {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] || navigator.language || undefined;
+}
+
 function readDeviceLocale(): string {
   try {
-    return getLocales()[0]?.languageTag || DEFAULT_LANGUAGE;
+    return browserLocale() || getLocales()[0]?.languageTag || DEFAULT_LANGUAGE;
   } catch {
     return DEFAULT_LANGUAGE;
   }
@@ -83,9 +92,11 @@ function placeholderValues(values: Omit<I18nOptions, 'locale'>): Record<string, 
 }
 
 const lookup = i18next.createInstance();
+// Tables being fetched, by language (the web build fetches all but English).
+const loading = new Map<LanguageKey, Promise<void>>();
 void lookup.init({
   resources: Object.fromEntries(
-    Object.entries(translations).map(([language, table]) => [language, { translation: table }]),
+    Object.entries(bundledTables).map(([language, table]) => [language, { translation: table }]),
   ),
   lng: deviceLocale,
   fallbackLng: DEFAULT_LANGUAGE,
@@ -105,6 +116,8 @@ I18nManager.allowRTL(true);
 
 export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   const { locale, ...values } = options;
+  // The wizard may ask for a language whose table has not arrived: English until it has.
+  if (locale) requestLanguage(locale);
   try {
     const text: unknown = lookup.t(key as string, {
       lngs: candidateLanguages(locale || deviceLocale),
@@ -117,12 +130,48 @@ export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   }
 }
 
-const TABLE_LANGUAGES = ['de', 'en', 'fr', 'it'];
-
 /** The language of the table the texts come from ("en" when the device's has none). */
 export function getTextLanguage(): string {
   const language = deviceLocale.split(/[-_]/)[0].toLowerCase();
-  return TABLE_LANGUAGES.includes(language) ? language : DEFAULT_LANGUAGE;
+  return (LANGUAGES as readonly string[]).includes(language) ? language : DEFAULT_LANGUAGE;
+}
+
+// A table that could not be fetched (offline) is asked for again next time; meanwhile its texts
+// come from English.
+function loadLanguage(language: LanguageKey): Promise<void> {
+  if (lookup.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loadTable(language)
+      .then((table) => {
+        lookup.addResourceBundle(language, 'translation', table);
+      })
+      .catch((error: unknown) => logError('Loading the texts failed: ', language, String(error)))
+      .finally(() => loading.delete(language));
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+function requestLanguage(tag: string): void {
+  const language = tag.split(/[-_]/)[0].toLowerCase();
+  if ((LANGUAGES as readonly string[]).includes(language))
+    void loadLanguage(language as LanguageKey);
+}
+
+/** True once the device language's table is there. */
+export function hasDeviceTexts(): boolean {
+  return lookup.hasResourceBundle(getTextLanguage(), 'translation');
+}
+
+/** Resolves once the device language's table is there; at once where every table is bundled. */
+export function whenTextsReady(): Promise<void> {
+  return loadLanguage(getTextLanguage() as LanguageKey);
+}
+
+/** Fetches the tables not there yet (the onboarding wizard may ask for any language). */
+export function loadTextTables(): Promise<void> {
+  return Promise.all(LANGUAGES.map(loadLanguage)).then(() => undefined);
 }
 
 export function getCurrentLocale(): string {

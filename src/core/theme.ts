@@ -1,5 +1,3 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
 export const colors = {
   primary: '#1565C0',
   danger: '#D32F2F',
@@ -7,16 +5,6 @@ export const colors = {
   warning: '#F9A825',
   badge: '#E53935',
   text: '#212121',
-};
-
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.primary,
-    error: colors.danger,
-    onSurface: colors.text,
-  },
 };
 
 // Sizes and colours of the live map's drawings, lists and frame (glyph sizes in points).

@@ -5,6 +5,7 @@ import * as labour from './realm/labour';
 import * as lists from './realm/lists';
 import * as timeRecordQueries from './realm/timeRecordQueries';
 import { batch } from './realm/shared';
+import { whenDatabaseOpen } from './db';
 import * as timeRecords from './realm/timeRecords';
 
 export type { LiveList } from './db';
@@ -27,6 +28,8 @@ export {
   flushDatabase,
   onDatabaseSaveFailure,
   rescuedFromDamagedDatabase,
+  openDatabaseAfter,
+  whenDatabaseOpen,
 } from './db';
 export type { PendingTimeRecord } from './realm/pending';
 export type { SiteDto } from './realm/lists';
@@ -43,6 +46,9 @@ export { hashPassword, verifyPassword };
 export class LocalDatabaseService {
   /** Many writes in one transaction, each still succeeding or failing alone. */
   readonly batch = batch;
+
+  /** Resolves once the start-up open has finished; the operations below need it done. */
+  readonly whenOpen = whenDatabaseOpen;
 
   // Time records
   readonly startTimeRecord = timeRecords.startTimeRecord;

@@ -1,5 +1,5 @@
 import { configure, render, screen } from '@testing-library/react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 
 import { CategoryIcon, categoryGlyph } from './categoryIcon';

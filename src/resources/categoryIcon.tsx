@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { FiIcon, IcomoonIcon, QuorlanIcon } from './icons';

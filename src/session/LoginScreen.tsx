@@ -108,7 +108,10 @@ export function LoginScreen() {
     log(`LOGIN FORM USER = ${session.userId}, unauthorized = ${session.unauthorized}`);
     if (session.token && session.currentAppVersion === APP_VERSION) {
       api.setToken(session.token, session.userId ?? '');
-      NetInfo.fetch()
+      // The resume reads the Users row; start-up opens the database after the first frame.
+      realmService
+        .whenOpen()
+        .then(() => NetInfo.fetch())
         .then((net) => net.isConnected !== false)
         .catch(() => false)
         .then((connected) => {

@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StatusBar, View, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StatusBar, Text, View, type ViewStyle } from 'react-native';
 
 import { AppLogo } from '../core/AppLogo';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -39,19 +38,23 @@ export interface BigButtonProps {
   children: ReactNode;
 }
 
-/** The full-width filled button of the session forms. */
+/**
+ * The full-width filled button of the session forms. Drawn with the platform's own parts: the
+ * sign-in form is the first screen, and comes without react-native-paper.
+ */
 export function BigButton({ testID, style, onPress, children }: BigButtonProps) {
   return (
-    <Button
+    <Pressable
       testID={testID}
-      mode="contained"
-      style={style}
-      contentStyle={bigButtonStyles.content}
-      labelStyle={bigButtonStyles.label}
-      buttonColor={style.backgroundColor as string}
+      accessibilityRole="button"
+      style={({ pressed }) => [style, pressed && bigButtonStyles.pressed]}
       onPress={onPress}
     >
-      {children}
-    </Button>
+      <View style={bigButtonStyles.content}>
+        <Text style={bigButtonStyles.label} numberOfLines={1}>
+          {children}
+        </Text>
+      </View>
+    </Pressable>
   );
 }

@@ -23,6 +23,7 @@ import type { AppStore } from '../app/store';
 import type { AppAction } from '../core/types';
 import { quietConsole } from '../data/db/fixtures';
 import { closeDatabase, initDatabase } from '../data/realmService';
+import { authInitialState } from './authSlice';
 
 // The drawer animates with reanimated; the worklets mock that test/setup.ts names does not
 // resolve in this version, so the one under lib/ stands in.
@@ -33,13 +34,21 @@ jest.mock('react-native-worklets', () =>
   ),
 );
 
-function setup() {
+// The signed-in screens show only inside a session.
+function setup(signedIn = false) {
   const seen: string[] = [];
   const record: Middleware = () => (next) => (action) => {
     seen.push((action as AppAction).type);
     return next(action);
   };
-  const store = createStore(rootReducer, applyMiddleware(thunk, record)) as unknown as AppStore;
+  const preloaded = signedIn
+    ? { auth: { ...authInitialState, token: 'tok-1', userId: 'u-7', unauthorized: false } }
+    : undefined;
+  const store = createStore(
+    rootReducer,
+    preloaded as never,
+    applyMiddleware(thunk, record),
+  ) as unknown as AppStore;
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <PaperProvider>
@@ -100,7 +109,7 @@ describe('a form whose request is under way', () => {
   });
 
   it('change password: neither the Enter key nor the button sends a second request', async () => {
-    const { ref, seen, step, put, count, under } = setup();
+    const { ref, seen, step, put, count, under } = setup(true);
     await step(() => goToDrawerRoute(ref, 'ChangePassword'));
     await put(
       { type: T.CHANGE_PASSWORD_CHANGED, payload: { password: 'fresh_pass-1' } },

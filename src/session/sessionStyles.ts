@@ -47,8 +47,9 @@ export const logoPageStyles = StyleSheet.create({
 });
 
 export const bigButtonStyles = StyleSheet.create({
-  content: { height: 60 },
-  label: bigButtonLabel,
+  content: { height: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  label: { ...bigButtonLabel, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  pressed: { opacity: 0.85 },
 });
 
 export const loginStyles = StyleSheet.create({

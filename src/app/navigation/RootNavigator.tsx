@@ -1,30 +1,20 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AppStack } from './AppStack';
-import { STARTER_KIT_ROUTES } from '../../core/navigation/routeNames';
-import { screens } from './routes';
+import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
+import { LoginScreen } from '../../session/LoginScreen';
+import { lazyScreen } from './lazyScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 import type { RootState } from '../rootReducer';
 
 const Switch = createSwitchNavigator();
-const WizardStack = createStackNavigator<ParamListBase>();
 
-function StarterKitFrom() {
-  return (
-    <WizardStack.Navigator
-      initialRouteName="StarterKit"
-      screenOptions={{ headerShown: false, headerMode: 'float' }}
-    >
-      {STARTER_KIT_ROUTES.map((name) => (
-        <WizardStack.Screen key={name} name={name} component={screens[name]} />
-      ))}
-    </WizardStack.Navigator>
-  );
-}
+// The signed-in navigators and the wizard come with their screens in one chunk (see signedIn).
+const signedIn = () => import('./signedIn');
+const App = lazyScreen(() => signedIn().then((m) => m.SignedInApp));
+const StarterKitFrom = lazyScreen(() => signedIn().then((m) => m.Onboarding));
 
 /**
  * A signed-in part shown without a session (the browser's Back or Forward restoring a screen
@@ -49,7 +39,7 @@ function sessionOnly(Part: ComponentType<object>): ComponentType<object> {
   return SessionOnly;
 }
 
-const SignedInApp = sessionOnly(AppStack);
+const SignedInApp = sessionOnly(App);
 const SignedInStarterKit = sessionOnly(StarterKitFrom);
 const SESSION_ROUTES = ['App', 'StarterKitFrom'] as const;
 
@@ -63,8 +53,8 @@ export function RootNavigator() {
     >
       <Switch.Screen name="StarterKitFrom" component={SignedInStarterKit} />
       <Switch.Screen name="App" component={SignedInApp} />
-      <Switch.Screen name="Login" component={screens.Login} />
-      <Switch.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+      <Switch.Screen name="Login" component={LoginScreen} />
+      <Switch.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </Switch.Navigator>
   );
 }

@@ -1,131 +1,65 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../../session/LoginScreen';
-import { lazyScreen } from './lazyScreen';
 import type { ScreenRoute } from '../../core/navigation/routeNames';
+import * as history from '../../history/allScreens';
+import * as session from '../../session/allScreens';
+import { LoginScreen } from '../../session/LoginScreen';
+import * as starterkit from '../../starterkit/allScreens';
+import * as teammode from '../../teammode/allScreens';
+import * as timerecording from '../../timerecording/allScreens';
+import * as tracking from '../../tracking/allScreens';
 
-// Every screen but the sign-in form is fetched when first opened: on the web each feature's
-// screens come as one chunk.
-const sessionScreens = () => import('../../session/allScreens');
-const timerecordingScreens = () => import('../../timerecording/allScreens');
-const historyScreens = () => import('../../history/allScreens');
-const starterkitScreens = () => import('../../starterkit/allScreens');
-const trackingScreens = () => import('../../tracking/allScreens');
-const teammodeScreens = () => import('../../teammode/allScreens');
-
-const ForgotPasswordScreen = lazyScreen(() => sessionScreens().then((m) => m.ForgotPasswordScreen));
-const ChangePasswordScreen = lazyScreen(() => sessionScreens().then((m) => m.ChangePasswordScreen));
-const StopwatchScreen = lazyScreen(() => timerecordingScreens().then((m) => m.StopwatchScreen));
-const TaskSiteCustomerScreen = lazyScreen(() =>
-  timerecordingScreens().then((m) => m.TaskSiteCustomerScreen),
-);
-const CreateSiteScreen = lazyScreen(() => timerecordingScreens().then((m) => m.CreateSiteScreen));
-const CategoryListScreen = lazyScreen(() =>
-  timerecordingScreens().then((m) => m.CategoryListScreen),
-);
-const AbsenceListScreen = lazyScreen(() => historyScreens().then((m) => m.AbsenceListScreen));
-const CreateAbsenceScreen = lazyScreen(() => historyScreens().then((m) => m.CreateAbsenceScreen));
-const EditAbsenceScreen = lazyScreen(() => historyScreens().then((m) => m.EditAbsenceScreen));
-const AbsenceSelectDateScreen = lazyScreen(() =>
-  historyScreens().then((m) => m.AbsenceSelectDateScreen),
-);
-const HistoryScreen = lazyScreen(() => historyScreens().then((m) => m.HistoryScreen));
-const HistorySelectTimeScreen = lazyScreen(() =>
-  historyScreens().then((m) => m.HistorySelectTimeScreen),
-);
-const HistoryFullLogScreen = lazyScreen(() => historyScreens().then((m) => m.HistoryFullLogScreen));
-const HistoryEditScreen = lazyScreen(() => historyScreens().then((m) => m.HistoryEditScreen));
-const ManualEntryScreen = lazyScreen(() => historyScreens().then((m) => m.ManualEntryScreen));
-const StarterKitScreen = lazyScreen(() => starterkitScreens().then((m) => m.StarterKitScreen));
-const CountryListScreen = lazyScreen(() => starterkitScreens().then((m) => m.CountryListScreen));
-const VehicleIconListScreen = lazyScreen(() =>
-  starterkitScreens().then((m) => m.VehicleIconListScreen),
-);
-const TrackingScreen = lazyScreen(() => trackingScreens().then((m) => m.TrackingScreen));
-const ReportScreen = lazyScreen(() => trackingScreens().then((m) => m.ReportScreen));
-const BatchRecordScreen = lazyScreen(() => teammodeScreens().then((m) => m.BatchRecordScreen));
-const SwitchTeamScreen = lazyScreen(() => teammodeScreens().then((m) => m.SwitchTeamScreen));
-const SelectTeamScreen = lazyScreen(() => teammodeScreens().then((m) => m.SelectTeamScreen));
-const SwitchProjectScreen = lazyScreen(() => teammodeScreens().then((m) => m.SwitchProjectScreen));
-const AddTeamMembersScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.AddTeamMembersScreen),
-);
-const AddMemberToBatchScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.AddMemberToBatchScreen),
-);
-const DetailMemberInfoScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.DetailMemberInfoScreen),
-);
-const DetailMemberInfoNotInTeamScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.DetailMemberInfoNotInTeamScreen),
-);
-const TeamoraScreen = lazyScreen(() => teammodeScreens().then((m) => m.TeamoraScreen));
-const NewLaborRecordScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.NewLaborRecordScreen),
-);
-const ActivitySelectionScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.ActivitySelectionScreen),
-);
-const WBSSelectionScreen = lazyScreen(() => teammodeScreens().then((m) => m.WBSSelectionScreen));
-const HistoryTMOScreen = lazyScreen(() => teammodeScreens().then((m) => m.HistoryTMOScreen));
-const ReportTMOScreen = lazyScreen(() => teammodeScreens().then((m) => m.ReportTMOScreen));
-const EditLaborRecordScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.EditLaborRecordScreen),
-);
-const ActivityHistoryScreen = lazyScreen(() =>
-  teammodeScreens().then((m) => m.ActivityHistoryScreen),
-);
-const WBSHistoryScreen = lazyScreen(() => teammodeScreens().then((m) => m.WBSHistoryScreen));
-
+// Every screen but the sign-in form and the forgot-password form comes with the signed-in
+// navigators, in one chunk that the web build fetches once the first screen has drawn.
 // The one place where a route gets its screen: building a screen replaces its line here.
 export const screens: Record<ScreenRoute, ComponentType> = {
   // Root routes
   Login: LoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
+  ForgotPassword: session.ForgotPasswordScreen,
   // Onboarding wizard
-  StarterKit: StarterKitScreen,
-  CountryList: CountryListScreen,
-  VehicleIconList: VehicleIconListScreen,
+  StarterKit: starterkit.StarterKitScreen,
+  CountryList: starterkit.CountryListScreen,
+  VehicleIconList: starterkit.VehicleIconListScreen,
   // Time recording
-  TimeRecording: StopwatchScreen,
-  TaskSiteCustomer: TaskSiteCustomerScreen,
-  CreateSite: CreateSiteScreen,
-  CategoryList: CategoryListScreen,
+  TimeRecording: timerecording.StopwatchScreen,
+  TaskSiteCustomer: timerecording.TaskSiteCustomerScreen,
+  CreateSite: timerecording.CreateSiteScreen,
+  CategoryList: timerecording.CategoryListScreen,
   // History and manual entry
-  History: HistoryScreen,
-  SelectTime: HistorySelectTimeScreen,
-  FullLog: HistoryFullLogScreen,
-  EditTimeRecord: HistoryEditScreen,
-  EditFormTaskSiteCustomer: TaskSiteCustomerScreen,
-  CreateTimeRecord: ManualEntryScreen,
-  CreateFormTaskSiteCustomer: TaskSiteCustomerScreen,
+  History: history.HistoryScreen,
+  SelectTime: history.HistorySelectTimeScreen,
+  FullLog: history.HistoryFullLogScreen,
+  EditTimeRecord: history.HistoryEditScreen,
+  EditFormTaskSiteCustomer: timerecording.TaskSiteCustomerScreen,
+  CreateTimeRecord: history.ManualEntryScreen,
+  CreateFormTaskSiteCustomer: timerecording.TaskSiteCustomerScreen,
   // Absences
-  AbsenceTask: AbsenceListScreen,
-  CreateAbsence: CreateAbsenceScreen,
-  EditAbsence: EditAbsenceScreen,
-  AbsenceTaskSiteCustomer: TaskSiteCustomerScreen,
-  SelectDate: AbsenceSelectDateScreen,
+  AbsenceTask: history.AbsenceListScreen,
+  CreateAbsence: history.CreateAbsenceScreen,
+  EditAbsence: history.EditAbsenceScreen,
+  AbsenceTaskSiteCustomer: timerecording.TaskSiteCustomerScreen,
+  SelectDate: history.AbsenceSelectDateScreen,
   // Live map and fleet dashboard
-  Tracking: TrackingScreen,
-  Report: ReportScreen,
+  Tracking: tracking.TrackingScreen,
+  Report: tracking.ReportScreen,
   // Account
-  ChangePassword: ChangePasswordScreen,
+  ChangePassword: session.ChangePasswordScreen,
   // Team mode
-  Teamora: TeamoraScreen,
-  SwitchTeam: SwitchTeamScreen,
-  SelectTeam: SelectTeamScreen,
-  SwitchProject: SwitchProjectScreen,
-  AddTeamMembers: AddTeamMembersScreen,
-  DetailMemberInfoNotInTeam: DetailMemberInfoNotInTeamScreen,
-  TimeReCordTMO: NewLaborRecordScreen,
-  ActivitySelection: ActivitySelectionScreen,
-  WBSSelection: WBSSelectionScreen,
-  DetailMemberInfo: DetailMemberInfoScreen,
-  Record: BatchRecordScreen,
-  AddMemberToBatch: AddMemberToBatchScreen,
-  RecordHistoryTMO: EditLaborRecordScreen,
-  ActivityHistoryTMO: ActivityHistoryScreen,
-  WBSHistoryTMO: WBSHistoryScreen,
-  HistoryTMO: HistoryTMOScreen,
-  ReportTMO: ReportTMOScreen,
+  Teamora: teammode.TeamoraScreen,
+  SwitchTeam: teammode.SwitchTeamScreen,
+  SelectTeam: teammode.SelectTeamScreen,
+  SwitchProject: teammode.SwitchProjectScreen,
+  AddTeamMembers: teammode.AddTeamMembersScreen,
+  DetailMemberInfoNotInTeam: teammode.DetailMemberInfoNotInTeamScreen,
+  TimeReCordTMO: teammode.NewLaborRecordScreen,
+  ActivitySelection: teammode.ActivitySelectionScreen,
+  WBSSelection: teammode.WBSSelectionScreen,
+  DetailMemberInfo: teammode.DetailMemberInfoScreen,
+  Record: teammode.BatchRecordScreen,
+  AddMemberToBatch: teammode.AddMemberToBatchScreen,
+  RecordHistoryTMO: teammode.EditLaborRecordScreen,
+  ActivityHistoryTMO: teammode.ActivityHistoryScreen,
+  WBSHistoryTMO: teammode.WBSHistoryScreen,
+  HistoryTMO: teammode.HistoryTMOScreen,
+  ReportTMO: teammode.ReportTMOScreen,
 };

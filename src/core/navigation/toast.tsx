@@ -1,6 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { colors } from '../theme';
@@ -85,14 +84,16 @@ function ToastBox(kind: ToastKind) {
           {text1}
         </Text>
         {props?.button ? (
-          <Button
+          <Pressable
             testID="toast-button"
-            mode="text"
-            textColor={kind === 'warning' ? colors.text : '#ffffff'}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             onPress={() => hide()}
           >
-            {props.button}
-          </Button>
+            <Text style={[styles.buttonText, kind === 'warning' && styles.darkText]}>
+              {props.button}
+            </Text>
+          </Pressable>
         ) : null}
       </View>
     );
@@ -134,4 +135,8 @@ const styles = StyleSheet.create({
   },
   text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
   darkText: { color: colors.text },
+  // A text button, as light as the toast: the first screen comes without react-native-paper.
+  button: { marginTop: 4, minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
 });

@@ -14,17 +14,47 @@ export type * from './rows';
 /** The app's one local database. Only the local database service uses it. */
 export const localDatabase = new LocalDatabase();
 
+let opening: Promise<void> | undefined;
+
 /**
  * Opens the local database; awaited once at start-up (tests: before each test). From then on every
  * operation is synchronous. A call while it is open closes it first, so each call in Node starts
  * an empty in-memory database. Never rejects: a failure is logged and operations answer as failed.
  */
-export async function initDatabase(options?: OpenDatabaseOptions): Promise<void> {
-  try {
-    await localDatabase.open(options);
-  } catch (error) {
-    logError('Opening the local database failed: ', String(error));
-  }
+export function initDatabase(options?: OpenDatabaseOptions): Promise<void> {
+  const run = (async () => {
+    try {
+      await localDatabase.open(options);
+    } catch (error) {
+      logError('Opening the local database failed: ', String(error));
+    }
+  })();
+  opening = run;
+  return run;
+}
+
+/**
+ * Opens the local database once `first` has settled: start-up draws the sign-in form before
+ * paying for the database. Readers that arrive earlier wait through `whenDatabaseOpen`.
+ */
+export function openDatabaseAfter(
+  first: Promise<unknown>,
+  options?: OpenDatabaseOptions,
+): Promise<void> {
+  const run = first.then(
+    () => initDatabase(options),
+    () => initDatabase(options),
+  );
+  opening = run;
+  return run;
+}
+
+/**
+ * Resolves once the open under way has finished (opened or failed); at once when none was asked
+ * for. What reads or writes records outside a screen (sign-in, resume, sync) waits on it first.
+ */
+export function whenDatabaseOpen(): Promise<void> {
+  return opening ?? Promise.resolve();
 }
 
 /**

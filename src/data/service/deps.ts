@@ -5,6 +5,7 @@ import type { LocalDatabaseService } from '../realmService';
 export type LocalStore = Pick<
   LocalDatabaseService,
   | 'batch'
+  | 'whenOpen'
   | 'getUserByUsername'
   | 'updateUserLogin'
   | 'deleteUserLogin'

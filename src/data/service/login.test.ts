@@ -1,6 +1,14 @@
 /** @jest-environment node */
 import type { Fault } from '../../../devserver/types';
-import { realmService, verifyPassword } from '../realmService';
+import { memoryPersistence } from '../db/fixtures';
+import {
+  closeDatabase,
+  flushDatabase,
+  initDatabase,
+  openDatabaseAfter,
+  realmService,
+  verifyPassword,
+} from '../realmService';
 import type { LoginResponse } from './types';
 import { withServiceFixture } from './testing';
 
@@ -166,5 +174,48 @@ describe('every answer but 200 and 401 falls back to the cache', () => {
       token: 'tok-n',
     });
     expect((await fx.service.login('demo', 'demo1234', false)).status).toBe(200);
+  });
+});
+
+describe('sign-in sent while start-up is still opening the database', () => {
+  // Start-up opens the database after the first screen; the form may be sent before that.
+  async function startingUp() {
+    const persistence = memoryPersistence();
+    await initDatabase({ persistence });
+    return {
+      persistence,
+      reopenLater() {
+        let release: () => void = () => undefined;
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        const opened = openDatabaseAfter(gate, { persistence });
+        return { release, opened };
+      },
+    };
+  }
+
+  it('offline: waits for the open, then answers from the cached credentials', async () => {
+    const start = await startingUp();
+    await signInOnline();
+    await flushDatabase();
+    await closeDatabase();
+
+    const { release, opened } = start.reopenLater();
+    const answer = fx.service.login('demo', 'demo1234', false);
+    release();
+    await expect(answer).resolves.toMatchObject({ ok: true, status: 200 });
+    await opened;
+  });
+
+  it('online: an answer that comes before the open is still cached in it', async () => {
+    const start = await startingUp();
+    await closeDatabase();
+    const { release, opened } = start.reopenLater();
+    const answer = fx.service.login('demo', 'demo1234', true);
+    // Let the server answer first, then let the database open.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    release();
+    await expect(answer).resolves.toMatchObject({ ok: true, status: 200 });
+    await opened;
+    expect(realmService.getUserByUsername('demo')).toMatchObject({ userId: '1001' });
   });
 });

@@ -104,6 +104,8 @@ export async function login(
     log('start request login = ' + now());
     const res = await deps.api.callLogin(username, password);
     log('end request login = ' + now());
+    // The form may be sent before start-up has opened the database; the answer is kept in it.
+    await deps.db.whenOpen();
     const session = res.ok && res.status === 200 ? sessionOf(res.data) : undefined;
     if (session) {
       await cacheCredentials(deps, username, password, session);
@@ -120,6 +122,7 @@ export async function login(
     }
   }
   try {
+    await deps.db.whenOpen();
     const cached = await fromCache(deps, username, password);
     if (cached) return cached;
   } catch (e) {

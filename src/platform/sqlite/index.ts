@@ -1,4 +1,5 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { Asset } from 'expo-asset';
+import type { SqlJsStatic } from 'sql.js';
 
 import { indexedDbPersistence } from './indexedDbPersistence';
 import { openSqlJsConnection } from './sqljsConnection';
@@ -8,18 +9,28 @@ export type * from './types';
 export { indexedDbPersistence } from './indexedDbPersistence';
 
 // Browser and Node: SQLite compiled to WebAssembly (sql.js). Bundlers that honour the "browser"
-// condition take sql.js's browser build, which fetches its wasm from `wasmUrl`; the web build
-// serves a copy of node_modules/sql.js/dist/sql-wasm-browser.wasm at the site root. Node reads
-// node_modules/sql.js/dist/sql-wasm.wasm from disk.
-export const DEFAULT_WASM_URL = '/sql-wasm-browser.wasm';
+// condition take sql.js's browser build, which fetches its wasm from `wasmUrl`: by default the
+// web build's own copy of node_modules/sql.js/dist/sql-wasm-browser.wasm, an asset with a
+// hashed name that the browser keeps, so a page reloaded offline still opens its database. Node
+// reads node_modules/sql.js/dist/sql-wasm.wasm from disk.
+function bundledWasmUrl(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm')).uri;
+}
 
 const inBrowser = (): boolean => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+type InitSqlJs = typeof import('sql.js').default;
 
 let loading: Promise<SqlJsStatic> | null = null;
 
 function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
   if (!loading) {
-    loading = initSqlJs(inBrowser() ? { locateFile: () => wasmUrl } : undefined);
+    // A chunk of its own in the web build: the sign-in form draws without it.
+    loading = import('sql.js').then((mod) => {
+      const init = (mod as { default?: InitSqlJs }).default ?? (mod as unknown as InitSqlJs);
+      return init(inBrowser() ? { locateFile: () => wasmUrl } : undefined);
+    });
     // A failed load (say, the wasm could not be fetched) may be tried again.
     loading.catch(() => {
       loading = null;
@@ -35,7 +46,7 @@ function defaultPersistence(): SqlitePersistence | null {
 
 export const sqlite = {
   async open(name, options = {}) {
-    const SQL = await loadSqlJs(options.wasmUrl ?? DEFAULT_WASM_URL);
+    const SQL = await loadSqlJs(options.wasmUrl ?? (inBrowser() ? bundledWasmUrl() : ''));
     const persistence =
       options.persistence === undefined ? defaultPersistence() : options.persistence;
     return openSqlJsConnection(SQL, name, persistence, {

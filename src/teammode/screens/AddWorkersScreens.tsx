@@ -1,7 +1,7 @@
 // Picking workers to add: `AddTeamMembers` adds workers outside the team to the crew (on the
 // server at once), `AddMemberToBatch` adds crew workers to a pending batch (on the phone).
 import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The batch screen (route `Record`): one labour batch with its members; a pending one can be
 // edited, deleted and have members added or removed, all on the phone.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import {
   useNavigation,
   useRoute,

@@ -9,7 +9,7 @@ import { dt } from '../../core/dt';
 import { log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
 import { api, type ApiResponse } from '../../data/api';
-import { OK, realmService } from '../../data/realmService';
+import { OK, realmService, whenDatabaseOpen } from '../../data/realmService';
 import { storeServerTimeRecord, usableServerRecord } from '../serverTimeRecord';
 import { clearStopwatch } from '../stopwatch';
 import type { ServerTimeRecord } from '../types';
@@ -214,6 +214,8 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
 
 /** Trigger step of the pull: reads the state once, logs, runs the pull. */
 export function* syncDataFromServer(): Flow {
+  // A trigger at start-up may come before the local database has opened.
+  yield call(whenDatabaseOpen);
   const values = (yield select(selectSyncSnapshot)) as SyncSnapshot;
   log('CALL SYNC TIME RECORD FROM SERVER= ' + new Date().toString());
   yield* syncTimeRecordFromServer(values);

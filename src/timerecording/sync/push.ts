@@ -10,7 +10,7 @@ import {
 import { log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
 import { api, type ApiResponse } from '../../data/api';
-import { OK, realmService, type TimeRecordRow } from '../../data/realmService';
+import { OK, realmService, whenDatabaseOpen, type TimeRecordRow } from '../../data/realmService';
 import { storeServerTimeRecord, usableServerRecord } from '../serverTimeRecord';
 import type { ServerTimeRecord } from '../types';
 import type { Flow, RunControl } from '../workers/saga';
@@ -177,6 +177,8 @@ export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
 
 /** Trigger step of the push: reads the state once, logs it, runs the push. */
 export function* syncDataToServer(_action: AppAction, control?: RunControl): Flow {
+  // A trigger at start-up may come before the local database has opened.
+  yield call(whenDatabaseOpen);
   const values = (yield select(selectSyncSnapshot)) as SyncSnapshot;
   log(
     'CALL SYNC TIME RECORD = ' +
