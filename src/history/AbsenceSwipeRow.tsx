@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../resources/MaterialCommunityIcons';
 import React, {
   useCallback,
   useMemo,

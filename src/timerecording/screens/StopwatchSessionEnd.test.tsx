@@ -6,7 +6,7 @@ import { TEST_API_PORT } from '../site/testApiUrl';
 
 import 'react-native-gesture-handler/jestSetup';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
