@@ -1,3 +1,4 @@
+import { localDatabase } from './db';
 import { hashPassword, verifyPassword } from './password';
 import * as accounts from './realm/accounts';
 import * as changes from './realm/changes';
@@ -38,6 +39,11 @@ export class LocalDatabaseService {
   /** Many writes in one transaction, each still succeeding or failing alone. */
   readonly batch = batch;
 
+  /** Grows with each database opened, for caches of what the open file holds. */
+  get openCount(): number {
+    return localDatabase.openCount;
+  }
+
   // Time records
   readonly startTimeRecord = timeRecords.startTimeRecord;
   readonly endTimeRecord = timeRecords.endTimeRecord;
@@ -52,6 +58,7 @@ export class LocalDatabaseService {
   readonly updateTimeRecordStatusEnumToDelete = timeRecords.updateTimeRecordStatusEnumToDelete;
   readonly deleteTimeRecordById = timeRecords.deleteTimeRecordById;
   readonly getTimeRecordById = timeRecordQueries.getTimeRecordById;
+  readonly getUnsettledTimeRecords = timeRecordQueries.getUnsettledTimeRecords;
   readonly getPendingTimeRecordAll = timeRecordQueries.getPendingTimeRecordAll;
   readonly getPendingTimeRecord = timeRecordQueries.getPendingTimeRecord;
   readonly getConflictTimeRecordsByUserIdWhenStart =
@@ -95,6 +102,8 @@ export class LocalDatabaseService {
   // Change history
   readonly createTimeRecordChange = changes.createTimeRecordChange;
   readonly getTimeRecordChangeByUser = changes.getTimeRecordChangeByUser;
+  readonly getChangeIdsWhere = changes.getChangeIdsWhere;
+  readonly deleteTimeRecordChanges = changes.deleteTimeRecordChanges;
 
   // Labour batches and the last submit
   readonly createLaborRecords = labour.createLaborRecords;
