@@ -498,4 +498,27 @@ describe('one push at a time', () => {
     expect(serverComment('r1')).toBe('new');
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
   });
+
+  it('a pull that finds an unanswered push landed last sends the phone form again', async () => {
+    await bench.signIn();
+    const [start, end] = [minutesAgo(90), minutesAgo(80)];
+    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'old' });
+    // The first request lands after the phone gave up and after both later ones.
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, delayMs: 1000 });
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    editComment('r1', 'new', start, end);
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2);
+    await realDelay(600);
+    expect(serverComment('r1')).toBe('old');
+
+    const pulled = bench.actions.length;
+    bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', pulled);
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false, comment: 'new' });
+    await push();
+    expect(serverComment('r1')).toBe('new');
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
+  });
 });
