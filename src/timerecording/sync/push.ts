@@ -232,7 +232,14 @@ const abandonedContents = (answer: PushAnswer) =>
   (answer.pushedItems ?? []).map((item) => ({ id: item.id, key: itemContent(item) }));
 
 function* pushAgainAfterAbandoned(userId: string): Flow {
-  const again = (yield call(repushAbandoned, userId)) as PushAnswer | undefined;
+  let again: PushAnswer | undefined;
+  try {
+    again = (yield call(repushAbandoned, userId)) as PushAnswer | undefined;
+  } catch (error) {
+    // The answered push stands; only the extra round is lost.
+    logError('Pushing the records of an unanswered push again failed: ', String(error));
+    return;
+  }
   if (again === undefined) return;
   if (again.status === 200) {
     realmService.batch(() => syncTimeRecordSuccess(again, again.pushedIds, userId));
