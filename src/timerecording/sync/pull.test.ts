@@ -6,6 +6,7 @@ import {
   upsertServerTimeRecord,
 } from '../../../devserver/routes/timerecording';
 import type { Handler, RecordedRequest, RouteModule } from '../../../devserver/types';
+import { setDebugLogging } from '../../core/log';
 import { localRow, minutesAgo } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
 import { changeRowId } from './changeIds';
@@ -250,6 +251,28 @@ describe('pull', () => {
     expect(log.map((c) => c.id).sort()).toEqual(
       [0, 1, 2, 3].map((i) => changeRowId('r1', i)).sort(),
     );
+  });
+
+  it('writes a line per stored change only with debug logging on', async () => {
+    await bench.signIn();
+    const lines = jest.spyOn(console, 'log');
+    const perChange = () =>
+      lines.mock.calls.filter((call) => String(call[0]).startsWith('TimeRecordChange = ')).length;
+    ['r1', 'r2', 'r3'].forEach((id) => serverRecord(id, 'one change each'));
+    lines.mockClear();
+    await pull();
+    expect(changesOf('r1')).toHaveLength(1);
+    expect(perChange()).toBe(0);
+
+    setDebugLogging(true);
+    try {
+      ['r1', 'r2', 'r3'].forEach((id) => serverRecord(id, 'a second change'));
+      lines.mockClear();
+      await pull();
+      expect(perChange()).toBe(6);
+    } finally {
+      setDebugLogging(false);
+    }
   });
 
   it.each([
