@@ -20,12 +20,14 @@ interface Sent {
 // A late request is not held by any server for this long; older entries are forgotten.
 const KEEP_MS = 60 * 60 * 1000;
 const MAX_ENTRIES = 5000;
+const MAX_CONTENTS = 8;
 
 let counter = 0;
 const settledAt = new Map<string, number>();
 const openPulls = new Map<number, number>();
 let nextPull = 0;
-const abandoned = new Map<string, Sent>();
+// Every content of a record that an abandoned push carried: any of them may land last.
+const abandoned = new Map<string, Sent[]>();
 const confirmed = new Map<string, Sent>();
 const repushDue = new Set<string>();
 
@@ -107,7 +109,12 @@ export function pushConfirmed(id: string, key: ContentKey, item: unknown, now = 
 /** A push ended without an answer; the server may still store what it sent. */
 export function pushAbandoned(sent: readonly { id: string; key: ContentKey }[], now = Date.now()) {
   for (const { id, key } of sent) {
-    remember(abandoned, id, key, now);
+    const earlier = (abandoned.get(id) ?? []).filter(
+      (old) => old.key !== key && now - old.at <= KEEP_MS,
+    );
+    abandoned.delete(id);
+    abandoned.set(id, [...earlier.slice(-MAX_CONTENTS + 1), { key, at: now }]);
+    if (abandoned.size > MAX_ENTRIES) abandoned.delete(abandoned.keys().next().value as string);
     repushDue.add(id);
   }
 }
@@ -129,10 +136,9 @@ export function confirmedItem(id: string): unknown {
  * one: then the server holds the older content and the phone's form must go again.
  */
 export function isLateAbandonedContent(id: string, pulled: ContentKey): boolean {
-  const lost = abandoned.get(id);
   const last = confirmed.get(id);
-  if (!lost || !last) return false;
-  return lost.key === pulled && last.key !== pulled && last.at >= lost.at;
+  if (!last || last.key === pulled) return false;
+  return (abandoned.get(id) ?? []).some((lost) => lost.key === pulled && last.at >= lost.at);
 }
 
 /** Asks for the record to be pushed once more after the next answered push. */

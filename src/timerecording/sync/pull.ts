@@ -179,16 +179,16 @@ export function applyPulledRecords(
       skipped += 1;
       continue;
     }
-    if (pull !== undefined && settledDuringPull(pull, id)) {
-      logDebug('Record ' + id + ' was settled by a push after the pull left; kept');
-      skipped += 1;
-      continue;
-    }
     if (isLateAbandonedContent(id, pulledContent(record))) {
       const row = realmService.getTimeRecordById(userId, id);
       log('Record ' + id + ' holds the content of an unanswered push on the server; pushed again');
       if (row) realmService.updateTimeRecordStatus(id, false, false);
       else repushLater(id);
+      skipped += 1;
+      continue;
+    }
+    if (pull !== undefined && settledDuringPull(pull, id)) {
+      logDebug('Record ' + id + ' was settled by a push after the pull left; kept');
       skipped += 1;
       continue;
     }
