@@ -1,8 +1,10 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The local database's write path: records written as one batch next to raw sql.js doing the
-// same inserts in one transaction with one prepared statement, and a pull next to the bare HTTP
-// request and JSON parse of the same answer.
+// The local database's write path: records upserted as one batch next to raw sql.js doing the
+// same upserts in one transaction with one prepared statement, into an empty table and over the
+// rows already there; and a pull next to the bare HTTP request and JSON parse of the same answer
+// followed by raw sql.js upserting its records and changes in one transaction, and next to the
+// bare request and parse alone.
 import { restoreNodeText } from './nativeText';
 
 import http from 'node:http';
@@ -116,6 +118,109 @@ const RECORD_COLUMNS = [
   'teamMode',
 ];
 
+// The columns the app writes for a stored change.
+const CHANGE_COLUMNS = [
+  'id',
+  'timeRecordId',
+  'taskId',
+  'siteId',
+  'customerId',
+  'startingDateTime',
+  'endingDateTime',
+  'comment',
+  'userId',
+  'durationSeconds',
+  'timeRecordStatusEnum',
+  'updatedDate',
+  'updatedByPersonId',
+  'updatedByPersonFullName',
+  'projectId',
+  'wbsId',
+  'teamId',
+  'teamMode',
+  'periodType',
+];
+
+/** The upsert by primary key that the app's own statement also is: insert, or update every column. */
+function upsertSql(table: string, columns: string[]): string {
+  const sets = columns
+    .filter((c) => c !== 'id')
+    .map((c) => `${quoteName(c)} = excluded.${quoteName(c)}`)
+    .join(', ');
+  return `INSERT INTO "${table}" (${columns.map(quoteName).join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT ("id") DO UPDATE SET ${sets}`;
+}
+
+type ServerRecordForm = DevStoredTimeRecord['record'];
+type ServerChangeForm = DevStoredTimeRecord['changes'][number];
+
+const recordValues = (id: string, r: ServerRecordForm) => [
+  id,
+  r.taskId,
+  r.siteId,
+  r.customerId,
+  Date.parse(r.startTime),
+  r.startLocation?.lat ?? 0,
+  r.startLocation?.lon ?? 0,
+  r.endTime ? Date.parse(r.endTime) : null,
+  r.endLocation?.lat ?? 0,
+  r.endLocation?.lon ?? 0,
+  r.comment,
+  r.personId,
+  Date.parse(r.creationDate),
+  r.durationSeconds,
+  1,
+  r.absence ? 1 : 0,
+  r.timeRecordStatusEnum,
+  r.linkId,
+  r.workingPercentage,
+  r.dailyHoursBySeconds,
+  r.dayPercentage,
+  r.validatedByPersonId,
+  r.validatedByPersonFullName,
+  r.validatedDate ? Date.parse(r.validatedDate) : null,
+  r.deletedDate ? Date.parse(r.deletedDate) : null,
+  r.deletedByPersonFullName,
+  1,
+  r.teamMode ? 1 : 0,
+];
+
+const changeValues = (id: string, recordId: string, c: ServerChangeForm) => [
+  id,
+  recordId,
+  c.taskId,
+  c.siteId,
+  c.customerId,
+  Date.parse(c.startTime),
+  c.endTime ? Date.parse(c.endTime) : null,
+  c.comment,
+  c.personId,
+  c.durationInSeconds,
+  c.timeRecordStatusEnum,
+  Date.parse(c.updatedDate),
+  c.updatedByPersonId,
+  c.updatedByPersonFullName,
+  c.projectId,
+  c.wbsId,
+  c.teamId,
+  c.teamMode ? 1 : 0,
+  c.periodType ? 1 : 0,
+];
+
+/** A raw sql.js database with the app's tables and indexes, set up as the app sets up its own. */
+async function rawDatabase(): Promise<Database> {
+  const SQL = await initSqlJs();
+  const raw: Database = new SQL.Database();
+  raw.exec(
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY',
+  );
+  for (const table of ['TimeRecords', 'TimeRecordChange'] as const) {
+    const spec = SCHEMAS[table] as unknown as TableSpec;
+    raw.exec(createTableSql(spec));
+    for (const sql of createIndexSql(spec)) raw.exec(sql);
+  }
+  return raw;
+}
+
 // Node's own HTTP client: the least a pull has to do.
 function getJson(url: string, headers: Record<string, string>): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -137,69 +242,30 @@ function getJson(url: string, headers: Record<string, string>): Promise<unknown>
 }
 
 describe('local database writes', () => {
-  it('upserts records as one batch, next to raw sql.js', async () => {
+  it('upserts records as one batch, next to raw sql.js doing the same upserts', async () => {
     const { realmService } = bench.app.realm;
-    const SQL = await initSqlJs();
-    const raw: Database = new SQL.Database();
-    // Set up as the app sets up its own in-memory database.
-    raw.exec(
-      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY',
-    );
-    // The same table with the same indexes as the app's.
-    const spec = SCHEMAS.TimeRecords as unknown as TableSpec;
-    raw.exec(createTableSql(spec));
-    for (const sql of createIndexSql(spec)) raw.exec(sql);
-    const insertSql = `INSERT INTO "TimeRecords" (${RECORD_COLUMNS.map(quoteName).join(', ')}) VALUES (${RECORD_COLUMNS.map(() => '?').join(', ')})`;
+    const raw = await rawDatabase();
+    const rawUpsert = upsertSql('TimeRecords', RECORD_COLUMNS);
     const figures: Figure[] = [];
     let run = 0;
     for (const size of SIZES) {
       const { localDatabase, ne } = require('../src/data/db') as typeof import('../src/data/db');
       const records = Array.from({ length: size }, (_, i) => serverRecord(`x-${i}`, i).record);
-      const rawRun = () => {
+      // `fresh`: new ids each run, so every upsert makes a row; else the same ids over their rows.
+      const rawRun = (fresh: boolean) => () => {
         run += 1;
-        const stmt = raw.prepare(insertSql);
+        const stmt = raw.prepare(rawUpsert);
         raw.exec('BEGIN');
-        for (const r of records) {
-          stmt.run([
-            `${run}-${r.id}`,
-            r.taskId,
-            r.siteId,
-            r.customerId,
-            Date.parse(r.startTime),
-            r.startLocation?.lat ?? 0,
-            r.startLocation?.lon ?? 0,
-            r.endTime ? Date.parse(r.endTime) : null,
-            r.endLocation?.lat ?? 0,
-            r.endLocation?.lon ?? 0,
-            r.comment,
-            r.personId,
-            Date.parse(r.creationDate),
-            r.durationSeconds,
-            1,
-            r.absence ? 1 : 0,
-            r.timeRecordStatusEnum,
-            r.linkId,
-            r.workingPercentage,
-            r.dailyHoursBySeconds,
-            r.dayPercentage,
-            r.validatedByPersonId,
-            r.validatedByPersonFullName,
-            null,
-            null,
-            null,
-            1,
-            r.teamMode ? 1 : 0,
-          ]);
-        }
+        for (const r of records) stmt.run(recordValues(fresh ? `${run}-${r.id}` : r.id, r));
         raw.exec('COMMIT');
         stmt.free();
       };
-      const appRun = (batched: boolean) => () => {
+      const appRun = (batched: boolean, fresh: boolean) => () => {
         run += 1;
         const write = () => {
           for (const r of records) {
             const answer = realmService.createTimeRecord(
-              `${run}-${r.id}`,
+              fresh ? `${run}-${r.id}` : r.id,
               r.taskId,
               r.siteId,
               r.customerId,
@@ -234,30 +300,42 @@ describe('local database writes', () => {
         else write();
       };
       const runs = size > 1000 ? 3 : 5;
-      // Each side starts on an empty table and grows it by the same rows.
       const emptyApp = () => localDatabase.deleteWhere('TimeRecords', ne('id', ''));
-      raw.exec('DELETE FROM "TimeRecords"');
-      const rawMs = await medianMs(rawRun, { runs });
+      const emptyRaw = () => raw.exec('DELETE FROM "TimeRecords"');
+      // New rows: each side starts on an empty table and grows it by the same rows.
+      emptyRaw();
+      const rawNewMs = await medianMs(rawRun(true), { runs });
       emptyApp();
-      const batchMs = await medianMs(appRun(true), { runs });
+      const batchNewMs = await medianMs(appRun(true, true), { runs });
       emptyApp();
-      const singleMs = await medianMs(appRun(false), { runs });
+      // Over existing rows: the warm-up run writes the rows, the measured runs rewrite them.
+      emptyRaw();
+      const rawOverMs = await medianMs(rawRun(false), { runs });
+      const batchOverMs = await medianMs(appRun(true, false), { runs });
+      const singleOverMs = await medianMs(appRun(false, false), { runs });
       emptyApp();
       const label = `${size / 1000}k`;
-      const reference = { name: 'raw sql.js', value: rawMs };
+      const overRef = { name: 'raw sql.js upserts over existing rows', value: rawOverMs };
       figures.push(
         {
-          name: `upsert ${label} records (one batch)`,
-          value: batchMs,
+          name: `upsert ${label} records over existing rows (one batch)`,
+          value: batchOverMs,
           unit: 'ms',
-          reference,
+          reference: overRef,
           target: 2,
         },
         {
-          name: `upsert ${label} records (each its own transaction)`,
-          value: singleMs,
+          name: `upsert ${label} records over existing rows (each its own transaction)`,
+          value: singleOverMs,
           unit: 'ms',
-          reference,
+          reference: overRef,
+        },
+        {
+          name: `upsert ${label} new records (one batch)`,
+          value: batchNewMs,
+          unit: 'ms',
+          reference: { name: 'raw sql.js upserts into an empty table', value: rawNewMs },
+          target: 2,
         },
       );
     }
@@ -269,6 +347,9 @@ describe('local database writes', () => {
     const pull =
       require('../src/timerecording/sync/pull') as typeof import('../src/timerecording/sync/pull');
     const figures: Figure[] = [];
+    const raw = await rawDatabase();
+    const rawRecordUpsert = upsertSql('TimeRecords', RECORD_COLUMNS);
+    const rawChangeUpsert = upsertSql('TimeRecordChange', CHANGE_COLUMNS);
     const token = [...bench.server.state().tokens.entries()].find(([, u]) => u === USER)?.[0];
     if (!token) throw new Error('no session');
     for (const size of SIZES) {
@@ -276,11 +357,28 @@ describe('local database writes', () => {
       data.records = Array.from({ length: size }, (_, i) => serverRecord(`p-${size}-${i}`, i));
       const lastSync = new Date(Date.now() - DAY).toISOString();
       const url = `${bench.server.apiUrl}/hourlog/getToSync?lastSyncTime=${encodeURIComponent(lastSync)}`;
+      const fetchBare = () =>
+        getJson(url, { 'x-qrn-mobileappkey': token, 'x-qrn-userid': USER }) as Promise<
+          (ServerRecordForm & { changes: ServerChangeForm[] })[]
+        >;
       const bare = async () => {
-        const list = (await getJson(url, {
-          'x-qrn-mobileappkey': token,
-          'x-qrn-userid': USER,
-        })) as unknown[];
+        const list = await fetchBare();
+        if (list.length !== size) throw new Error(`bare pull got ${list.length}`);
+      };
+      // The least a pull can do: fetch, parse, and upsert the records and their changes in one
+      // transaction with prepared statements, over the rows the earlier runs wrote (as the app's).
+      const bareAndRaw = async () => {
+        const list = await fetchBare();
+        const records = raw.prepare(rawRecordUpsert);
+        const changes = raw.prepare(rawChangeUpsert);
+        raw.exec('BEGIN');
+        for (const r of list) {
+          records.run(recordValues(r.id, r));
+          r.changes.forEach((c, n) => changes.run(changeValues(`${r.id}:${n}`, r.id, c)));
+        }
+        raw.exec('COMMIT');
+        records.free();
+        changes.free();
         if (list.length !== size) throw new Error(`bare pull got ${list.length}`);
       };
       const appPull = async () => {
@@ -303,12 +401,20 @@ describe('local database writes', () => {
         );
       const runs = size > 1000 ? 3 : 5;
       const bareMs = await medianMs(bare, { runs });
+      const bareRawMs = await medianMs(bareAndRaw, { runs });
       const pullMs = await medianMs(appPull, { runs });
       const requestMs = await medianMs(request, { runs });
       const storeMs = await medianMs(store, { runs });
       const reference = { name: 'bare HTTP+JSON', value: bareMs };
       const label = `${size / 1000}k`;
       figures.push(
+        {
+          name: `pull ${label} records (request, parse, store)`,
+          value: pullMs,
+          unit: 'ms',
+          reference: { name: 'bare HTTP+JSON+raw sql.js upsert', value: bareRawMs },
+          target: 2,
+        },
         {
           name: `pull ${label} records (request, parse, store)`,
           value: pullMs,
@@ -330,6 +436,7 @@ describe('local database writes', () => {
         },
       );
     }
+    raw.close();
     report('Local database: pull', figures);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../core/actionTypes';
 import { syncDataFromServer } from '../timerecording/sync/pull';
 import { syncDataToServer } from '../timerecording/sync/push';
-import { latestWins, safely, type Flow } from '../timerecording/workers/saga';
+import { latestWins, oneAtATime, safely, type Flow } from '../timerecording/workers/saga';
 import { WATCHERS } from '../timerecording/workers/watchers';
 
 /** Actions that ask for a push of the records the server has not confirmed. */
@@ -37,8 +37,10 @@ export const PULL_TRIGGERS = [
   ABSENCE_DELETE_TIME_RECORD_SUCCESS,
 ];
 
+// One push at a time: a trigger during a push waits for it and then pushes what changed since.
+// Cancelling would let the older request, already on its way, land after the newer one.
 function* pushHandler(): Flow {
-  yield* latestWins('syncDataToServer', PUSH_TRIGGERS, syncDataToServer);
+  yield* oneAtATime('syncDataToServer', PUSH_TRIGGERS, syncDataToServer);
 }
 
 function* pullHandler(): Flow {

@@ -42,3 +42,29 @@ export function log(...parts: unknown[]): void {
 export function logError(...parts: unknown[]): void {
   console.warn(...parts.map((p) => redact(p)));
 }
+
+// Lines written per record or per change are many on a large sync; they show only when asked for
+// (EXPO_PUBLIC_DEBUG_LOG=1 in the build, or `setDebugLogging`).
+function debugFromBuild(): boolean {
+  try {
+    // Written out in full, so that the bundler puts the build's value in its place.
+    return process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
+  } catch {
+    return false;
+  }
+}
+
+let debugLines = debugFromBuild();
+
+export function setDebugLogging(on: boolean): void {
+  debugLines = on;
+}
+
+export function debugLogging(): boolean {
+  return debugLines;
+}
+
+/** A progress line written only with debug logging on. */
+export function logDebug(...parts: unknown[]): void {
+  if (debugLines) log(...parts);
+}

@@ -1,3 +1,4 @@
+import { localDatabase, whenDatabaseOpen } from './db';
 import { hashPassword, verifyPassword } from './password';
 import * as accounts from './realm/accounts';
 import * as changes from './realm/changes';
@@ -5,7 +6,6 @@ import * as labour from './realm/labour';
 import * as lists from './realm/lists';
 import * as timeRecordQueries from './realm/timeRecordQueries';
 import { batch } from './realm/shared';
-import { whenDatabaseOpen } from './db';
 import * as timeRecords from './realm/timeRecords';
 
 export type { LiveList } from './db';
@@ -50,6 +50,11 @@ export class LocalDatabaseService {
   /** Resolves once the start-up open has finished; the operations below need it done. */
   readonly whenOpen = whenDatabaseOpen;
 
+  /** Grows with each database opened, for caches of what the open file holds. */
+  get openCount(): number {
+    return localDatabase.openCount;
+  }
+
   // Time records
   readonly startTimeRecord = timeRecords.startTimeRecord;
   readonly endTimeRecord = timeRecords.endTimeRecord;
@@ -64,6 +69,7 @@ export class LocalDatabaseService {
   readonly updateTimeRecordStatusEnumToDelete = timeRecords.updateTimeRecordStatusEnumToDelete;
   readonly deleteTimeRecordById = timeRecords.deleteTimeRecordById;
   readonly getTimeRecordById = timeRecordQueries.getTimeRecordById;
+  readonly getUnsettledTimeRecords = timeRecordQueries.getUnsettledTimeRecords;
   readonly getPendingTimeRecordAll = timeRecordQueries.getPendingTimeRecordAll;
   readonly getPendingTimeRecord = timeRecordQueries.getPendingTimeRecord;
   readonly getConflictTimeRecordsByUserIdWhenStart =
@@ -107,6 +113,8 @@ export class LocalDatabaseService {
   // Change history
   readonly createTimeRecordChange = changes.createTimeRecordChange;
   readonly getTimeRecordChangeByUser = changes.getTimeRecordChangeByUser;
+  readonly getChangeIdsWhere = changes.getChangeIdsWhere;
+  readonly deleteTimeRecordChanges = changes.deleteTimeRecordChanges;
 
   // Labour batches and the last submit
   readonly createLaborRecords = labour.createLaborRecords;

@@ -168,6 +168,7 @@ export class LocalDatabase {
   private conn: SqliteConnection | null = null;
   private version = 0;
   private batchDepth = 0;
+  private opened = 0;
   private readonly saveFailureListeners = new Set<(error: unknown) => void>();
   private readonly upsertPlans = new Map<string, Map<number, UpsertPlan>>();
   private rescued: RescuedCounts | null = null;
@@ -187,6 +188,11 @@ export class LocalDatabase {
   /** Grows with every committed write; live lists re-read when it has changed. */
   get changeCount(): number {
     return this.version;
+  }
+
+  /** Grows with every open, so caches of what a file holds know when another file is open. */
+  get openCount(): number {
+    return this.opened;
   }
 
   async open(options: OpenDatabaseOptions = {}): Promise<void> {
@@ -221,6 +227,7 @@ export class LocalDatabase {
       this.rescued = restoreRescued(conn, saved);
     }
     this.conn = conn;
+    this.opened += 1;
     this.version += 1;
   }
 

@@ -1,7 +1,8 @@
-import { log } from '../../core/log';
+import { logDebug } from '../../core/log';
 import {
   and,
   eq,
+  or,
   ge,
   le,
   localDatabase,
@@ -12,6 +13,7 @@ import {
 import {
   choiceValues,
   dateOf,
+  deletion,
   optionalDate,
   orNull,
   read,
@@ -42,7 +44,7 @@ export function createTimeRecordChange(
   teamMode: boolean | null | undefined,
   periodType: boolean | null | undefined,
 ): WriteResult {
-  log('TimeRecordChange = ', timeRecordId);
+  logDebug('TimeRecordChange = ', timeRecordId);
   return recordWrite(() =>
     db.upsert('TimeRecordChange', {
       id,
@@ -85,4 +87,32 @@ export function getTimeRecordChangeByUser(
       sort: { field: 'startingDateTime', descending: true },
     });
   }, 'getTimeRecordChangeByUser: ');
+}
+
+/**
+ * The stored change rows whose ids `isOld` recognises, by time record: the rows an older scheme
+ * of ids wrote. Read once per open database.
+ */
+export function getChangeIdsWhere(
+  isOld: (id: string) => boolean,
+): Map<string, string[]> | undefined {
+  return read(() => {
+    const found = new Map<string, string[]>();
+    for (const row of db.select('TimeRecordChange')) {
+      if (!isOld(row.id)) continue;
+      const ids = found.get(row.timeRecordId);
+      if (ids) ids.push(row.id);
+      else found.set(row.timeRecordId, [row.id]);
+    }
+    return found;
+  }, 'getChangeIdsWhere: ');
+}
+
+/** Deletes the change rows with these ids. */
+export function deleteTimeRecordChanges(ids: readonly string[]): boolean {
+  if (ids.length === 0) return true;
+  return deletion(
+    () => db.deleteWhere('TimeRecordChange', or(...ids.map((id) => eq('id', id)))),
+    'deleteTimeRecordChanges: ',
+  );
 }

@@ -162,6 +162,22 @@ export function getTimerecordToSync(userId: string): LiveList<TimeRecordRow> | u
   }, 'getTimerecordToSync: ');
 }
 
+/**
+ * The user's rows a pull must not simply overwrite, by id: those not uploaded and the running
+ * ones. One read for a whole pull.
+ */
+export function getUnsettledTimeRecords(userId: string): Map<string, TimeRecordRow> | undefined {
+  return read(() => {
+    const rows = db.select('TimeRecords', {
+      where: and(
+        eq('userId', userId),
+        or(eq('uploaded', false), eq('timeRecordStatusEnum', 'PENDING')),
+      ),
+    });
+    return new Map(rows.map((row) => [row.id, row]));
+  }, 'getUnsettledTimeRecords: ');
+}
+
 export function getTimeRecordByUser(
   userId: string,
   from: DateInput,

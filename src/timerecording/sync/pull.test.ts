@@ -6,6 +6,7 @@ import {
   upsertServerTimeRecord,
 } from '../../../devserver/routes/timerecording';
 import type { Handler, RecordedRequest, RouteModule } from '../../../devserver/types';
+import { setDebugLogging } from '../../core/log';
 import { localRow, minutesAgo } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
 import { changeRowId } from './changeIds';
@@ -173,6 +174,105 @@ describe('pull', () => {
     expect(log.map((c) => c.comment).sort()).toEqual(['v1', 'v2', 'v3']);
     expect(log.map((c) => c.id).sort()).toEqual([0, 1, 2].map((i) => changeRowId('r1', i)).sort());
     expect(localRow(bench.app, 'r1')).toMatchObject({ comment: 'v3' });
+  });
+
+  it('keeps a row that a push settled after the pull left; the older answer does not win', async () => {
+    serverRecord('r1', 'before');
+    await bench.signIn();
+    bench.app.realm.realmService.updateTimeRecord(
+      'r1',
+      't-101',
+      's-302',
+      'c-201',
+      minutesAgo(120),
+      minutesAgo(60),
+      'phone edit',
+      '1001',
+      3600,
+      false,
+      'FINISHED',
+      false,
+    );
+    // The pull's answer is made while the server still holds "before"; the push of the edit is
+    // answered before that answer arrives.
+    const release = holdNextPull();
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+    await bench.waitFor(() => pulls().length === 2, 'the held pull');
+    bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'phone edit' });
+    release();
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
+
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'phone edit' });
+    expect(serverTimeRecords(bench.server.state())).toMatchObject([
+      { id: 'r1', comment: 'phone edit' },
+    ]);
+  });
+
+  it('a re-pull replaces change rows stored under the earlier hashed ids, once', async () => {
+    await bench.signIn();
+    const { realmService } = bench.app.realm;
+    // What an earlier version stored of the record's log, under ids in UUID form.
+    for (const [n, comment] of ['v1', 'v2'].entries()) {
+      const written = realmService.createTimeRecordChange(
+        `6f1d2c3b-0000-4a5b-8c7d-00000000000${n}`,
+        'r1',
+        't-101',
+        's-302',
+        'c-201',
+        minutesAgo(120),
+        minutesAgo(60),
+        comment,
+        '1001',
+        3600,
+        'FINISHED',
+        minutesAgo(100 - n),
+        '1001',
+        'Dana Demo',
+        null,
+        null,
+        null,
+        false,
+        false,
+      );
+      expect(written).toBe('OK');
+    }
+    serverRecord('r1', 'v1');
+    serverRecord('r1', 'v2');
+    serverRecord('r1', 'v3');
+    await pull();
+    serverRecord('r1', 'v4');
+    await pull();
+
+    const log = changesOf('r1');
+    expect(log.map((c) => c.comment).sort()).toEqual(['v1', 'v2', 'v3', 'v4']);
+    expect(log.map((c) => c.id).sort()).toEqual(
+      [0, 1, 2, 3].map((i) => changeRowId('r1', i)).sort(),
+    );
+  });
+
+  it('writes a line per stored change only with debug logging on', async () => {
+    await bench.signIn();
+    const lines = jest.spyOn(console, 'log');
+    const perChange = () =>
+      lines.mock.calls.filter((call) => String(call[0]).startsWith('TimeRecordChange = ')).length;
+    ['r1', 'r2', 'r3'].forEach((id) => serverRecord(id, 'one change each'));
+    lines.mockClear();
+    await pull();
+    expect(changesOf('r1')).toHaveLength(1);
+    expect(perChange()).toBe(0);
+
+    setDebugLogging(true);
+    try {
+      ['r1', 'r2', 'r3'].forEach((id) => serverRecord(id, 'a second change'));
+      lines.mockClear();
+      await pull();
+      expect(perChange()).toBe(6);
+    } finally {
+      setDebugLogging(false);
+    }
   });
 
   it.each([

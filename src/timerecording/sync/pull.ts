@@ -6,7 +6,7 @@ import {
   TIME_RECORD_SYNC_FROM_SERVER_START,
 } from '../../core/actionTypes';
 import { dt } from '../../core/dt';
-import { log, logError } from '../../core/log';
+import { log, logDebug, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
 import { api, type ApiResponse } from '../../data/api';
 import { OK, realmService, whenDatabaseOpen } from '../../data/realmService';
@@ -14,8 +14,16 @@ import { storeServerTimeRecord, usableServerRecord } from '../serverTimeRecord';
 import { clearStopwatch } from '../stopwatch';
 import type { ServerTimeRecord } from '../types';
 import type { Flow } from '../workers/saga';
-import { changeRowId } from './changeIds';
 import { selectSyncSnapshot, type SyncSnapshot } from '../workers/state';
+import { changeRowId, dropEarlierChangeRows } from './changeIds';
+import {
+  contentKey,
+  isLateAbandonedContent,
+  pullEnds,
+  pullStarts,
+  repushLater,
+  settledDuringPull,
+} from './ledger';
 
 type Id = string | number | null | undefined;
 
@@ -65,6 +73,7 @@ export function syncTimeRecordFromServerToLocal(userId: string): Promise<ApiResp
 function storeChanges(record: PulledTimeRecord, userId: string): number {
   let failed = 0;
   const changes: unknown[] = Array.isArray(record.changes) ? record.changes : [];
+  if (changes.length > 0) dropEarlierChangeRows(record.id);
   changes.forEach((entry, index) => {
     // A change that is not a record is left out of the log.
     if (
@@ -111,23 +120,46 @@ export interface PullOutcome {
   endedRunning: string[];
 }
 
+const pulledContent = (record: PulledTimeRecord) =>
+  contentKey({
+    taskId: record.taskId,
+    siteId: record.siteId,
+    customerId: record.customerId,
+    comment: record.comment,
+    start: record.startTime,
+    end: record.endTime,
+    status: record.timeRecordStatusEnum,
+  });
+
 /**
  * Stores the pulled records as uploaded, each with its change log. A local row that waits for
  * the push (stopped, edited or deleted on the phone, not yet uploaded) is kept as it is: the push
- * sends it and brings back the server's form. A running row is never pushed, so the pulled form
- * replaces it, unless that form still runs too (the phone's changes reach the server with the
- * stop). Entries that are not records are skipped and logged. The last sync time becomes the
- * time the request was sent, and only when every record was written, so a change made on the
- * server while the answer travelled, or a record that could not be written, comes again.
+ * sends it and brings back the server's form. So is a row that a push answer settled after this
+ * pull's request left (`pull`, the mark taken then): the answer may predate that push. A running
+ * row is never pushed, so the pulled form replaces it, unless that form still runs too (the
+ * phone's changes reach the server with the stop). A pulled form that is the content of an
+ * abandoned push which landed after a newer one is not stored; the phone's form goes again.
+ * Entries that are not records are skipped and logged. The last sync time becomes the time the
+ * request was sent, and only when every record was written, so a change made on the server while
+ * the answer travelled, or a record that could not be written, comes again.
  */
-export function applyPulledRecords(userId: string, data: unknown, sentAt: Date): PullOutcome {
+export function applyPulledRecords(
+  userId: string,
+  data: unknown,
+  sentAt: Date,
+  pull?: number,
+): PullOutcome {
   if (!Array.isArray(data)) {
     logError('SYNC DATA FROM SERVER: the answer is not a list');
     return { end: pullEnd(true), endedRunning: [] };
   }
   log('TOTAL TIME RECORDS SYNC FROM SERVER: ' + data.length);
   let failed = 0;
+  let skipped = 0;
   const endedRunning: string[] = [];
+  // Only rows not uploaded, or running, can change what is stored: one read for the whole answer.
+  const unsettled = realmService.getUnsettledTimeRecords(userId);
+  if (!unsettled) return { end: pullEnd(true), endedRunning: [] };
   for (const entry of data as unknown[]) {
     if (!usableServerRecord(entry)) {
       logError('A pulled entry is not a time record, skipped: ', JSON.stringify(entry ?? null));
@@ -135,14 +167,29 @@ export function applyPulledRecords(userId: string, data: unknown, sentAt: Date):
     }
     const record = entry as PulledTimeRecord;
     const id = String(record.id);
-    const local = realmService.getTimeRecordById(userId, id);
+    const local = unsettled.get(id);
     const running = local?.timeRecordStatusEnum === 'PENDING';
     if (local && !local.uploaded && !running) {
-      log('Local change of ' + local.id + ' waits for the push; the pulled form is not stored');
+      logDebug('Local change of ' + id + ' waits for the push; the pulled form is not stored');
+      skipped += 1;
       continue;
     }
     if (running && record.timeRecordStatusEnum === 'PENDING') {
-      log('The running record ' + id + ' still runs; the phone keeps its form');
+      logDebug('The running record ' + id + ' still runs; the phone keeps its form');
+      skipped += 1;
+      continue;
+    }
+    if (isLateAbandonedContent(id, pulledContent(record))) {
+      const row = realmService.getTimeRecordById(userId, id);
+      log('Record ' + id + ' holds the content of an unanswered push on the server; pushed again');
+      if (row) realmService.updateTimeRecordStatus(id, false, false);
+      else repushLater(id);
+      skipped += 1;
+      continue;
+    }
+    if (pull !== undefined && settledDuringPull(pull, id)) {
+      logDebug('Record ' + id + ' was settled by a push after the pull left; kept');
+      skipped += 1;
       continue;
     }
     const written = storeServerTimeRecord(record, true);
@@ -152,8 +199,9 @@ export function applyPulledRecords(userId: string, data: unknown, sentAt: Date):
       continue;
     }
     if (running) endedRunning.push(id);
-    failed += storeChanges({ ...record, id }, userId);
+    failed += storeChanges(record.id === id ? record : { ...record, id }, userId);
   }
+  if (skipped > 0) log('Pulled records kept in their phone form: ' + skipped);
   if (failed === 0) realmService.updateUserLastSyncTime(userId, sentAt);
   else log('Last sync time kept: ' + failed + ' rows were not written');
   return { end: pullEnd(failed > 0), endedRunning };
@@ -194,12 +242,15 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
   if (!isConnected || appState !== 'active' || syncing || teamModeEnable) return;
   yield put(startSyncTimeRecordFromServer());
   let end: AppAction;
+  const pull = pullStarts();
   try {
     const sentAt = new Date();
     const answer = (yield call(syncTimeRecordFromServerToLocal, userId)) as ApiResponse;
     if (answer?.status === 200) {
       // One transaction for the whole answer, each record under its own savepoint.
-      const outcome = realmService.batch(() => applyPulledRecords(userId, answer.data, sentAt));
+      const outcome = realmService.batch(() =>
+        applyPulledRecords(userId, answer.data, sentAt, pull),
+      );
       end = outcome.end;
       yield* endShownRecord(outcome.endedRunning);
     } else {
@@ -208,6 +259,8 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
   } catch (error) {
     logError('Pull failed: ', String(error));
     end = pullEnd(true);
+  } finally {
+    pullEnds(pull);
   }
   yield put(end);
 }

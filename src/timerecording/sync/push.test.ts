@@ -337,6 +337,8 @@ describe('push guards', () => {
     await bench.signIn();
     writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
     for (const action of before) bench.store.dispatch(action);
+    // An app-state change asks for a push of its own; let that one be skipped first.
+    await realDelay(50);
     const from = bench.actions.length;
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     await realDelay(150);
@@ -403,58 +405,122 @@ describe('first use', () => {
   });
 });
 
-describe('latest wins', () => {
-  it('a newer push cancels the running one after setting syncing back; the late answer is ignored', async () => {
+/** Rewrites a record's comment on the phone, as a history edit does, and asks for the push. */
+function editComment(id: string, comment: string, start: string, end: string) {
+  const written = bench.app.realm.realmService.updateTimeRecord(
+    id,
+    't-101',
+    's-301',
+    'c-201',
+    start,
+    end,
+    comment,
+    '1001',
+    600,
+    false,
+    'FINISHED',
+    false,
+  );
+  expect(written).toBe('OK');
+  bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
+}
+
+const serverComment = (id: string) =>
+  serverTimeRecords(bench.server.state(), '1001').find((r) => r.id === id)?.comment;
+
+describe('one push at a time', () => {
+  it('a trigger during a slow push waits for it, then pushes the edit made meanwhile', async () => {
     await bench.signIn();
-    writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
-    // The first push's answer would confirm r1, but arrives only after a newer push has started.
-    bench.server.faults.push({
-      method: 'POST',
-      path: PUSH,
-      times: 1,
-      delayMs: 400,
-      status: 200,
-      body: { results: [{ id: 'r1', success: true }], timeRecords: [] },
-    });
-    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, status: 500 });
+    const [start, end] = [minutesAgo(90), minutesAgo(80)];
+    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'first' });
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, delayMs: 300 });
     const from = bench.actions.length;
 
     bench.store.dispatch({ type: 'APP_STATE_CHANGED', payload: 'active' });
     await bench.waitFor(() => pushes().length === 1, 'the first push request');
-    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY' });
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    await realDelay(600);
+    editComment('r1', 'second', start, end);
+    await realDelay(150);
+    // The first request is still under way: no second one beside it.
+    expect(pushes()).toHaveLength(1);
 
-    const flow = bench
-      .types()
-      .slice(from)
-      .filter((t) => t.startsWith('TIME_RECORD_SYNC') || t === 'TIME_RECORD_UPDATE_SYNCING_STATUS');
-    // The trigger lands first; then the cancelled run's undo, then the newer run.
-    expect(flow).toEqual([
-      'TIME_RECORD_SYNC_START',
-      'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY',
-      'TIME_RECORD_UPDATE_SYNCING_STATUS',
-      'TIME_RECORD_SYNC_START',
-      'TIME_RECORD_SYNC_END',
-    ]);
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2);
+    await realDelay(50);
     expect(pushes()).toHaveLength(2);
-    // The newer push failed; the cancelled one's success changed nothing.
-    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false });
-    expect(sync()).toMatchObject({ syncing: false, syncFailed: true });
+    expect((pushes()[1].body as { comment: string }[])[0].comment).toBe('second');
+    // The first answer confirmed "first"; the row the user changed meanwhile was kept for the
+    // second push, which confirmed "second".
+    expect(serverComment('r1')).toBe('second');
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'second' });
+    expect(
+      bench
+        .types()
+        .slice(from)
+        .filter((t) => t === 'TIME_RECORD_UPDATE_SYNCING_STATUS'),
+    ).toEqual([]);
   });
 
-  it('a push cancelled by going to the background keeps the last result and sets syncing back', async () => {
+  it('going to the background during a push lets it end; the next run stops at its guard', async () => {
     await bench.signIn();
     writeLocalRecord(bench.app, { id: 'r1', start: minutesAgo(90), end: minutesAgo(80) });
-    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, status: 500 });
-    await push();
     bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, delayMs: 300 });
+    const from = bench.actions.length;
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
-    await bench.waitFor(() => pushes().length === 2, 'the slow push');
-    // Going to the background cancels it; the new run stops at its guard.
+    await bench.waitFor(() => pushes().length === 1, 'the slow push');
     bench.store.dispatch({ type: 'APP_STATE_CHANGED', payload: 'background' });
-    await realDelay(500);
-    expect(sync()).toMatchObject({ syncing: false, syncFailed: true });
-    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false });
+    await bench.waitForAction('TIME_RECORD_SYNC_SKIPPED', from);
+    expect(pushes()).toHaveLength(1);
+    expect(sync()).toMatchObject({ syncing: false, syncFailed: false });
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
+  });
+
+  it('pushes the records of an unanswered push once more after the next answered push', async () => {
+    await bench.signIn();
+    const [start, end] = [minutesAgo(90), minutesAgo(80)];
+    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'old' });
+    // The first request is stored only after the phone gave up (700 ms), and after the second;
+    // the third, sent again once the second is answered, lands last.
+    bench.server.faults.push(
+      { method: 'POST', path: PUSH, times: 1, delayMs: 1000 },
+      { method: 'POST', path: PUSH, times: 1, delayMs: 0 },
+      { method: 'POST', path: PUSH, times: 1, delayMs: 600 },
+    );
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    const first = await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    expect(first.payload).toEqual({ syncFailed: true });
+    editComment('r1', 'new', start, end);
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2, 3000);
+    await realDelay(900);
+
+    expect(pushes().map((r) => (r.body as { comment: string }[])[0].comment)).toEqual([
+      'old',
+      'new',
+      'new',
+    ]);
+    expect(serverComment('r1')).toBe('new');
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
+  });
+
+  it('a pull that finds an unanswered push landed last sends the phone form again', async () => {
+    await bench.signIn();
+    const [start, end] = [minutesAgo(90), minutesAgo(80)];
+    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'old' });
+    // The first request lands after the phone gave up and after both later ones.
+    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, delayMs: 1000 });
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    editComment('r1', 'new', start, end);
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2);
+    await realDelay(600);
+    expect(serverComment('r1')).toBe('old');
+
+    const pulled = bench.actions.length;
+    bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', pulled);
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false, comment: 'new' });
+    await push();
+    expect(serverComment('r1')).toBe('new');
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
   });
 });

@@ -1,5 +1,5 @@
 import type { Channel, Task } from 'redux-saga';
-import { actionChannel, cancel, fork, select, take } from 'redux-saga/effects';
+import { actionChannel, cancel, flush, fork, select, take } from 'redux-saga/effects';
 
 import { logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
@@ -103,5 +103,28 @@ export function* latestWins(
     }
     current = { undo: null };
     task = (yield fork(guarded, action, current)) as Task;
+  }
+}
+
+/**
+ * One run at a time: a trigger that arrives while a run is under way waits for it to end, and the
+ * triggers gathered meanwhile start one more run, with the latest of them. The run under way is
+ * never cancelled: its request may already be at the server, and a newer request must not be
+ * overtaken by it. A run that fails is logged; the next trigger still starts a run.
+ */
+export function* oneAtATime(
+  name: string,
+  types: string[],
+  run: (action: AppAction) => Flow<unknown>,
+): Flow<void> {
+  const queue = yield* openQueue(types);
+  for (;;) {
+    let action = (yield take(queue)) as AppAction;
+    for (;;) {
+      yield* safely(name, run)(action);
+      const waiting = (yield flush(queue)) as AppAction[];
+      if (waiting.length === 0) break;
+      action = waiting[waiting.length - 1];
+    }
   }
 }
