@@ -260,7 +260,7 @@ function GroupHeader(props: {
     <Pressable
       testID={`history-group-${props.index}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded: props.open }}
+      aria-expanded={props.open}
       accessibilityLabel={`${title} ${dateView ? group.date : ''} ${i18n('history.total')} ${total}`}
       onPress={props.onToggle}
       style={styles.groupHeader}

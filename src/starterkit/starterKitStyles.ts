@@ -63,6 +63,18 @@ export const starterKitStyles = StyleSheet.create({
   },
   radio: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, minHeight: 44 },
   radioLabel: { fontSize: 16, color: '#212121' },
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#616161',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 8,
+  },
+  radioRingChecked: { borderColor: BUTTON_BLUE },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BUTTON_BLUE },
   formRow: {
     flexDirection: 'row',
     alignItems: 'center',

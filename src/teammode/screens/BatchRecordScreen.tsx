@@ -347,7 +347,7 @@ export function BatchRecordScreen() {
             testID="record-fab"
             accessibilityRole="button"
             accessibilityLabel={i18n('teamora.batchActions')}
-            accessibilityState={{ expanded: fabOpen }}
+            aria-expanded={fabOpen}
             onPress={() => setFabOpen((open) => !open)}
             style={[
               fabStyle,
@@ -362,7 +362,12 @@ export function BatchRecordScreen() {
           </Pressable>
         </View>
       ) : null}
-      <CentredDialog visible={!!removing} styles={styles} testID="remove-member-dialog">
+      <CentredDialog
+        visible={!!removing}
+        label={i18n('teamora.removeConfirmTitle')}
+        styles={styles}
+        testID="remove-member-dialog"
+      >
         <Text style={styles.dialogTitle}>{i18n('teamora.removeConfirmTitle')}</Text>
         <Text style={styles.dialogText}>
           {i18n('teamora.removeConfirmContent', { workerName: removing?.member.fullName ?? '' })}
@@ -385,6 +390,7 @@ export function BatchRecordScreen() {
       </CentredDialog>
       <CentredDialog
         visible={deleting}
+        label={i18n('teamora.deleteLaborBatch')}
         onBackdrop={() => setDeleting(false)}
         styles={styles}
         testID="delete-batch-dialog"

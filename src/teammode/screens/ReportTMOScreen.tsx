@@ -241,9 +241,15 @@ function WorkerRow(props: { total: TeamWorker; s: Sheet; p: TeamPalette; onPress
 function SentModal(props: { visible: boolean; teamName: string; s: Sheet; onClose: () => void }) {
   const { s } = props;
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={props.visible}
+      aria-label={i18n('teamora.sentTheReport')}
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <View style={s.backdrop}>
-        <View style={s.modal} role="dialog" aria-modal testID="tmo-report-sent">
+        <View style={s.modal} testID="tmo-report-sent">
           <Text style={s.modalTitle} accessibilityRole="header">
             {i18n('teamora.sentTheReport')}
           </Text>

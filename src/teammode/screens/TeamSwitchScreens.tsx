@@ -79,7 +79,6 @@ function ChoiceRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name ?? ''}
       onPress={onPress}
       style={styles.row}
     >
@@ -280,6 +279,7 @@ export function SelectTeamScreen() {
       />
       <CentredDialog
         visible={confirming && !!team}
+        label={i18n('teamora.joinANewTeam')}
         onBackdrop={() => setConfirming(false)}
         styles={styles}
         testID="join-dialog"

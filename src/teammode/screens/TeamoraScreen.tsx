@@ -189,7 +189,6 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
       <Pressable
         testID={`tmo-worker-tick-${worker.id}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
         accessibilityLabel={worker.name ?? ''}
         accessibilityActions={onRemove ? [{ name: 'remove', label: i18n('teamora.remove') }] : []}
@@ -236,9 +235,15 @@ function RemoveDialog(props: {
 }) {
   const { worker, s } = props;
   return (
-    <Modal transparent visible={worker !== null} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={worker !== null}
+      aria-label={i18n('teamora.removeConfirmTitle')}
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <View style={s.backdrop}>
-        <View style={s.dialog} role="dialog" aria-modal testID="tmo-remove-dialog">
+        <View style={s.dialog} testID="tmo-remove-dialog">
           <Text style={s.dialogTitle} accessibilityRole="header">
             {i18n('teamora.removeConfirmTitle')}
           </Text>

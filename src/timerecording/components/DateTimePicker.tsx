@@ -60,14 +60,15 @@ function OpenPicker(props: DateTimePickerProps) {
     if (picked) props.onConfirm(picked);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible
+      aria-label={props.title}
+      animationType="fade"
+      onRequestClose={props.onCancel}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { backgroundColor: pickerColors.card }]}
-          role="dialog"
-          aria-modal
-          testID="datetime-picker"
-        >
+        <View style={[styles.card, { backgroundColor: pickerColors.card }]} testID="datetime-picker">
           {props.title ? (
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}

@@ -27,14 +27,15 @@ function OpenPicker(props: DayPickerProps) {
     if (picked) props.onConfirm(picked);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible
+      aria-label={props.title}
+      animationType="fade"
+      onRequestClose={props.onCancel}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { backgroundColor: pickerColors.card }]}
-          role="dialog"
-          aria-modal
-          testID="day-picker"
-        >
+        <View style={[styles.card, { backgroundColor: pickerColors.card }]} testID="day-picker">
           {props.title ? (
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}
