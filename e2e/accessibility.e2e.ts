@@ -212,6 +212,14 @@ describe.each([
     await tab(page, 'dashboard');
     await page.waitForTimeout(600);
     await visit('History dashboard');
+    // The pie's percentages are drawn in the font of the app's texts, not the page's serif.
+    const fonts = await page.evaluate(() => {
+      const label = document.querySelector('svg text');
+      const text = document.querySelector('div[dir="auto"]');
+      return [label, text].map((n) => (n ? getComputedStyle(n).fontFamily : null));
+    });
+    expect(fonts[0]).not.toBeNull();
+    expect(fonts[0]).toBe(fonts[1]);
 
     // Absences: list, new form, its reason picker and calendar, edit form, delete question.
     await tab(page, 'absence');
@@ -291,7 +299,6 @@ describe.each([
     await page.getByTestId('change-team-cancel').click();
     await gone(page, 'change-team-dialog');
     await back(page, 'Teamora');
-
 
     // The new batch form with its pickers.
     await click(page, 'tmo-worker-tick-w-1');

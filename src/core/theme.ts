@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
@@ -8,6 +9,15 @@ export const colors = {
   badge: '#E53935',
   text: '#212121',
 };
+
+/**
+ * The font of the app's texts, for drawings that do not inherit it: an SVG text in the browser
+ * would otherwise take the page's default serif font. Phones draw SVG text in the system font.
+ */
+export const APP_FONT_FAMILY = Platform.select({
+  web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 export const theme: MD3Theme = {
   ...MD3LightTheme,

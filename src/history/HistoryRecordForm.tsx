@@ -90,7 +90,6 @@ function ChoiceRow(props: {
     <Pressable
       testID={props.id}
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${shown}`}
       onPress={props.onPress}
       style={styles.row}
     >

@@ -208,6 +208,7 @@ function RecordRow(props: {
           <View
             testID={`history-record-${r.uploaded ? 'uploaded' : 'unsent'}-${r.id}`}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={i18n(r.uploaded ? 'history.uploaded' : 'history.notUploaded')}
             style={[
               styles.smallMark,
@@ -261,7 +262,6 @@ function GroupHeader(props: {
       testID={`history-group-${props.index}`}
       accessibilityRole="button"
       aria-expanded={props.open}
-      accessibilityLabel={`${title} ${dateView ? group.date : ''} ${i18n('history.total')} ${total}`}
       onPress={props.onToggle}
       style={styles.groupHeader}
     >

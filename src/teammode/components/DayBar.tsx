@@ -49,7 +49,6 @@ export function DayBar({ date, dateFormat, onPrevious, onNext, onPressDate, test
         accessibilityRole="button"
         accessibilityLabel={i18n('teamora.nextDay')}
         aria-disabled={!forward}
-        aria-disabled={!forward}
         disabled={!forward}
         onPress={() => {
           if (canStepForward(date)) onNext();

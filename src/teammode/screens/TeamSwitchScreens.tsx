@@ -76,12 +76,7 @@ function ChoiceRow({
   // Light style only: a team on the current project shows in blue.
   const tint = highlight && !dark ? { color: '#006BB3' } : null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowMain}>
         <Text style={[styles.rowName, tint]} numberOfLines={1}>
           {name ?? ''}

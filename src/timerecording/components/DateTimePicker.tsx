@@ -68,7 +68,10 @@ function OpenPicker(props: DateTimePickerProps) {
       onRequestClose={props.onCancel}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: pickerColors.card }]} testID="datetime-picker">
+        <View
+          style={[styles.card, { backgroundColor: pickerColors.card }]}
+          testID="datetime-picker"
+        >
           {props.title ? (
             <Text style={[styles.title, { color: pickerColors.text }]}>{props.title}</Text>
           ) : null}
