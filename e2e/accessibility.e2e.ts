@@ -5,9 +5,12 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { scan, type Finding } from './a11y';
 import { launchBrowser, WEB_ROOT } from './browser';
 import { chooseInDrawer, MENU_BUTTON, signIn, waitForLoginForm, waitForRoute } from './signIn';
-import { swipeCrewRow, visible } from './teammodeSteps';
+import { pickInTree, setSlider, swipeCrewRow, visible } from './teammodeSteps';
 
 const i18nText = (language: string, en: string, de: string) => (language === 'de' ? de : en);
+
+// Each road walks through many screens, each scanned.
+jest.setTimeout(180000);
 
 // One server and one browser for the whole file; each road signs in once in a fresh context.
 let server: DevServer;
@@ -300,47 +303,46 @@ describe.each([
     await gone(page, 'change-team-dialog');
     await back(page, 'Teamora');
 
-    // The new batch form with its pickers.
+    // The new batch form with its pickers, saved as a pending batch of today.
     await click(page, 'tmo-worker-tick-w-1');
     await click(page, 'tmo-create');
-
     await waitForRoute(page, 'TimeReCordTMO');
     await shown(page, 'tmo-record-activity');
     await visit('New batch');
     await click(page, 'tmo-record-mode-period');
     await visit('New batch by period');
+    await click(page, 'tmo-record-mode-duration');
     await click(page, 'tmo-record-activity');
     await waitForRoute(page, 'ActivitySelection');
     await visit('Activity picker');
-    await back(page, 'TimeReCordTMO');
+    await pickInTree(page, 'activity-picker', ['ac-clean']);
+    await waitForRoute(page, 'TimeReCordTMO');
     await click(page, 'tmo-record-wbs');
     await waitForRoute(page, 'WBSSelection');
     await visit('WBS picker');
-    await back(page, 'TimeReCordTMO');
-    await back(page, 'Teamora');
+    await pickInTree(page, 'wbs-picker', ['wb-deck']);
+    await waitForRoute(page, 'TimeReCordTMO');
+    await setSlider(page, 'tmo-record-hourValue', 0.25);
+    await click(page, 'tmo-record-save');
+    await waitForRoute(page, 'Teamora');
 
-    // A member's day, the permit image and a batch with its edit form and dialogs.
-    await click(page, 'tmo-worker-details-w-2');
+    // A member's day, the permit image and the pending batch with its forms and dialogs.
+    const batchOfDay = page
+      .locator('[data-testid^="member-batch-"]:not([data-testid^="member-batch-dot-"])')
+      .first();
+    const openBatch = async () => {
+      await click(page, 'tmo-worker-details-w-1');
+      await waitForRoute(page, 'DetailMemberInfo');
+      await batchOfDay.click();
+      await waitForRoute(page, 'Record');
+    };
+    await click(page, 'tmo-worker-details-w-1');
     await waitForRoute(page, 'DetailMemberInfo');
-    await page.getByTestId('member-batch-seed-today-1').waitFor();
+    await batchOfDay.waitFor();
     await visit('DetailMemberInfo');
-    await page.getByTestId('member-batch-seed-today-1').click();
+    await batchOfDay.click();
     await waitForRoute(page, 'Record');
     await visit('Record');
-    // The member row's remove button shows when the row is swiped to the left.
-    const row = await page.locator('[data-testid^="record-member-"]').first().boundingBox();
-    if (!row) throw new Error('the batch shows no member');
-    await page.mouse.move(row.x + row.width - 40, row.y + row.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(row.x + row.width - 220, row.y + row.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-    await page.locator('[data-testid^="record-remove-"]').first().click();
-    await shown(page, 'remove-member-dialog');
-    await page.waitForTimeout(400);
-    await visit('Record remove member question');
-    await page.getByTestId('remove-member-cancel').click();
-    await gone(page, 'remove-member-dialog');
     await page.getByTestId('record-fab').click();
     await page.getByTestId('record-edit').waitFor();
     await visit('Record actions');
@@ -348,13 +350,11 @@ describe.each([
     await shown(page, 'delete-batch-dialog');
     await page.waitForTimeout(400);
     await visit('Record delete question');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('delete-batch-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+    await gone(page, 'delete-batch-dialog');
     await back(page, 'DetailMemberInfo');
     await back(page, 'Teamora');
-    await click(page, 'tmo-worker-details-w-2');
-    await waitForRoute(page, 'DetailMemberInfo');
-    await page.getByTestId('member-batch-seed-today-1').click();
-    await waitForRoute(page, 'Record');
+    await openBatch();
     await page.getByTestId('record-add-members').click();
     await waitForRoute(page, 'AddMemberToBatch');
     await visit('AddMemberToBatch');

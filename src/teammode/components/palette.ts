@@ -39,7 +39,7 @@ export const lightPalette: TeamPalette = Object.freeze({
   dark: false,
   page: '#FFFFFF',
   text: '#343B46',
-  muted: '#828A99',
+  muted: '#6B7280',
   rule: '#E9EEF2',
   header: '#006BB3',
   headerText: '#FFFFFF',
