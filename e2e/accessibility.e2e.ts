@@ -192,7 +192,7 @@ describe.each([
     await visit('HistoryEdit');
     await back(page, 'History');
     await page.getByTestId('history-period').click();
-    await page.getByTestId('select-time-show').waitFor();
+    await page.locator('[data-testid^="select-time-"]').locator('visible=true').first().waitFor();
     await visit('History period');
     await back(page, 'History');
     await page.getByTestId('history-group-0').waitFor();

@@ -81,6 +81,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   const closed = useDrawerStatus() !== 'open';
   return (
     <View
+      role="navigation"
       style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       aria-hidden={closed}
     >

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { AppStack } from './AppStack';
+import { mainLandmark } from './mainLandmark';
 import { STARTER_KIT_ROUTES } from '../../core/navigation/routeNames';
 import { screens } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -15,6 +16,7 @@ function StarterKitFrom() {
     <WizardStack.Navigator
       initialRouteName="StarterKit"
       screenOptions={{ headerShown: false, headerMode: 'float' }}
+      screenLayout={mainLandmark}
     >
       {STARTER_KIT_ROUTES.map((name) => (
         <WizardStack.Screen key={name} name={name} component={screens[name]} />
@@ -29,8 +31,12 @@ export function RootNavigator() {
     <Switch.Navigator initialRouteName="Login">
       <Switch.Screen name="StarterKitFrom" component={StarterKitFrom} />
       <Switch.Screen name="App" component={AppStack} />
-      <Switch.Screen name="Login" component={screens.Login} />
-      <Switch.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+      <Switch.Screen name="Login" component={screens.Login} layout={mainLandmark} />
+      <Switch.Screen
+        name="ForgotPassword"
+        component={screens.ForgotPassword}
+        layout={mainLandmark}
+      />
     </Switch.Navigator>
   );
 }

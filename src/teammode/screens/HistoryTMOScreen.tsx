@@ -130,6 +130,7 @@ export function LaborHistoryList() {
       <DayPicker
         visible={h.isShowCalendar}
         value={h.date}
+        title={i18n('teamora.pickDay')}
         confirmText={i18n('common.ok')}
         cancelText={i18n('common.cancel')}
         onCancel={() => dispatch(tmoHistoryActions.selectDateShowCalendar())}

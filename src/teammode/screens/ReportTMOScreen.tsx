@@ -382,6 +382,7 @@ export function ReportTMOScreen() {
           <DayPicker
             visible={r.isShowCalendar}
             value={r.date}
+            title={i18n('teamora.pickDay')}
             confirmText={i18n('common.ok')}
             cancelText={i18n('common.cancel')}
             onCancel={() => dispatch(tmoReportActions.selectDateShowCalendar())}

@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { i18n } from '../../core/i18n';
+import { colors } from '../../core/theme';
 import type { TextKey } from '../../resources/translations/types';
 import { FiIcon, IcomoonIcon } from '../../resources/icons';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
@@ -129,7 +130,8 @@ function makeTeamList(p: TeamPalette) {
     dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
     dialogButton: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
     dialogCancel: { fontSize: 15, fontWeight: '600', color: p.muted },
-    dialogRemove: { fontSize: 15, fontWeight: '700', color: '#FF0000' },
+    // The danger red: pure red reaches only 4:1 on the white dialog.
+    dialogRemove: { fontSize: 15, fontWeight: '700', color: colors.danger },
   });
 }
 
