@@ -245,12 +245,14 @@ describe.each([
     await visit('CreateAbsence calendar');
     await back(page, 'CreateAbsence');
     await back(page, 'AbsenceTask');
-    await page.getByTestId('absence-row-ab-seed-open').focus();
-    await page.getByTestId('absence-edit-ab-seed-open').click({ force: true });
+    // The row's buttons lie under it until a swipe: pressed from the keyboard here.
+    await page.getByTestId('absence-edit-ab-seed-open').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('absence-form-edit').waitFor();
     await visit('EditAbsence');
     await back(page, 'AbsenceTask');
-    await page.getByTestId('absence-delete-ab-seed-open').click({ force: true });
+    await page.getByTestId('absence-delete-ab-seed-open').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('alert-dialog').waitFor();
     await visit('AbsenceTask delete question');
     await closeAlert(page, 1);

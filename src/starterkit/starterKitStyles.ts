@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export const WIZARD_BLUE = '#107ebb';
+export const WIZARD_BLUE = '#0d73ab';
 export const BUTTON_BLUE = '#0c7cba';
 export const LINE_GREY = '#DDD';
 export const MARK_RED = '#d32f2f';

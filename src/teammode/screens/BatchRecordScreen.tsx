@@ -186,7 +186,8 @@ export function BatchRecordScreen() {
                 paddingVertical: 4,
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '600' }}>
+              {/* Dark text: white on the status green or yellow is unreadable (2.2:1, 1.7:1). */}
+              <Text style={{ color: '#212121', fontSize: 13, fontWeight: '600' }}>
                 {batch.uploaded ? i18n('teamora.submited') : i18n('teamora.notSubmmitted')}
               </Text>
             </View>

@@ -61,7 +61,7 @@ export function buildCreateFormStyles({ width, height }: { width: number; height
     },
     categoryValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     categoryName: { fontSize: 15, color: '#000', marginLeft: 8, flexShrink: 1 },
-    placeholder: { fontSize: 15, color: '#999999', flex: 1 },
+    placeholder: { fontSize: 15, color: '#757575', flex: 1 },
     footer: {
       flexDirection: 'row',
       borderTopWidth: 1,
