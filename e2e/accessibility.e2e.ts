@@ -255,7 +255,7 @@ describe.each([
     await page.keyboard.press('Enter');
     await page.getByTestId('alert-dialog').waitFor();
     await visit('AbsenceTask delete question');
-    await closeAlert(page, 1);
+    await closeAlert(page);
 
     await chooseInDrawer(page, 'ChangePassword');
     await waitForRoute(page, 'ChangePassword');

@@ -55,7 +55,7 @@ describe('at 320x568', () => {
   });
 
   it('shows the form titles and the trip summary whole, wrapped where they are long', async () => {
-    s = await openApp({ locale: 'de-DE', viewport: SMALL });
+    s = await openApp({ locale: 'de-DE', viewport: SMALL, demoHistory: true });
     const { page } = s;
     await signIn(page, 'demo', 'demo1234');
     await page.getByTestId('footer-history').click();
@@ -77,6 +77,14 @@ describe('at 320x568', () => {
     await waitForRoute(page, 'TaskSiteCustomer');
     await page.goBack();
     await waitForRoute(page, 'TimeRecording');
+    await page.getByTestId('frame-tab-report').locator('visible=true').first().click();
+    await waitForRoute(page, 'History');
+    await page.getByTestId('history-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('history-group-0').click();
+    await page.getByTestId('history-show-log').first().click();
+    await page.getByTestId('full-log-back').waitFor();
+    expect(await cutTexts(page, 'form-title')).toEqual([]);
+    await page.getByTestId('full-log-back').click();
     await page.getByTestId('frame-tab-absence').locator('visible=true').first().click();
     await waitForRoute(page, 'AbsenceTask');
     await page.getByTestId('frame-plus').locator('visible=true').click();

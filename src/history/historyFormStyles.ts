@@ -7,7 +7,7 @@ import { historyColors } from './historyStyles';
 export const formStyles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#ffffff' },
   header: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: frameColors.headerDark,
