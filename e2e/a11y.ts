@@ -12,8 +12,8 @@ export interface Finding {
 }
 
 /**
- * Rules left out of the scan, each with the reason. Everything else that axe rates serious or
- * critical fails the test.
+ * Rules left out of the scan, each with the reason; none is. Everything that axe rates serious or
+ * critical fails the test, colour contrast included.
  */
 export const ACCEPTED_RULES: Record<string, string> = {};
 
@@ -38,6 +38,7 @@ export async function scan(page: Page, screen: string): Promise<Finding[]> {
       nodes: v.nodes.slice(0, 8).map((n) => n.html.slice(0, 300) + ' || ' + (n.failureSummary || '').slice(0, 300)),
     }));
   })()`)) as { id: string; impact: string; count: number; targets: string[]; nodes: string[] }[];
+  // AXE_DUMP names a file that collects every finding with its nodes, for fixing them.
   if (process.env.AXE_DUMP) {
     for (const v of violations)
       appendFileSync(
