@@ -306,7 +306,9 @@ describe.each([
     await back(page, 'Teamora');
 
     // The new batch form with its pickers, saved as a pending batch of today.
+    // Two members: a batch's last member cannot be removed, so the question shows.
     await click(page, 'tmo-worker-tick-w-1');
+    await click(page, 'tmo-worker-tick-w-4');
     await click(page, 'tmo-create');
     await waitForRoute(page, 'TimeReCordTMO');
     await shown(page, 'tmo-record-activity');
@@ -345,6 +347,13 @@ describe.each([
     await batchOfDay.click();
     await waitForRoute(page, 'Record');
     await visit('Record');
+    // The member row's remove button lies under the row until a swipe uncovers it.
+    await page.locator('[data-testid^="record-remove-"]').first().dispatchEvent('click');
+    await shown(page, 'remove-member-dialog');
+    await page.waitForTimeout(400);
+    await visit('Record remove member question');
+    await page.getByTestId('remove-member-cancel').click();
+    await gone(page, 'remove-member-dialog');
     await page.getByTestId('record-fab').click();
     await page.getByTestId('record-edit').waitFor();
     await visit('Record actions');
