@@ -1,5 +1,7 @@
 // The smallest phone the app supports: the frame's tabs stay on screen and the content scrolls.
 import { openApp, screenshot, type Session } from './browser';
+import type { Page } from 'playwright-core';
+
 import { chooseInDrawer, signIn, waitForRoute } from './signIn';
 
 const SMALL = { width: 320, height: 568 };
@@ -16,6 +18,15 @@ async function tabsOnScreen(s: Session): Promise<void> {
     expect(box!.x + box!.width).toBeLessThanOrEqual(SMALL.width + 0.5);
   }
 }
+
+/** Texts of the test id that are cut: wider or taller than the box they are drawn in. */
+const cutTexts = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).evaluateAll((nodes) =>
+    nodes
+      .filter((n) => (n as HTMLElement).offsetParent !== null)
+      .filter((n) => n.scrollWidth > n.clientWidth || n.scrollHeight > n.clientHeight)
+      .map((n) => n.textContent),
+  );
 
 describe('at 320x568', () => {
   let s: Session;
@@ -41,5 +52,69 @@ describe('at 320x568', () => {
     await waitForRoute(s.page, 'History');
     await tabsOnScreen(s);
     await screenshot(s.page, 'small-history-de');
+  });
+
+  it('shows the form titles and the trip summary whole, wrapped where they are long', async () => {
+    s = await openApp({ locale: 'de-DE', viewport: SMALL, demoHistory: true });
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    await page.getByTestId('footer-history').click();
+    await page.getByTestId('history-vehicle-control').click();
+    await page.getByTestId('history-vehicle-v-1').click();
+    await page.getByTestId('history-statistic').waitFor();
+    expect(await page.locator('[data-testid="history-stat-text"]').count()).toBeGreaterThan(0);
+    expect(await cutTexts(page, 'history-stat-text')).toEqual([]);
+    await screenshot(page, 'small-trip-summary-de');
+
+    await chooseInDrawer(page, 'TimeRecording');
+    await page.getByTestId('stopwatch-screen').waitFor();
+    await page.getByTestId('stopwatch-site-row').click();
+    await page.getByTestId('picker-create-site').click();
+    await page.getByTestId('form-title').locator('visible=true').waitFor();
+    expect(await cutTexts(page, 'form-title')).toEqual([]);
+    await screenshot(page, 'small-site-form-de');
+    await page.getByTestId('create-site-cancel').click();
+    await waitForRoute(page, 'TaskSiteCustomer');
+    await page.goBack();
+    await waitForRoute(page, 'TimeRecording');
+    await page.getByTestId('frame-tab-report').locator('visible=true').first().click();
+    await waitForRoute(page, 'History');
+    await page.getByTestId('history-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('history-group-0').click();
+    await page.getByTestId('history-show-log').first().click();
+    await page.getByTestId('full-log-back').waitFor();
+    expect(await cutTexts(page, 'form-title')).toEqual([]);
+    await page.getByTestId('full-log-back').click();
+    await page.getByTestId('frame-tab-absence').locator('visible=true').first().click();
+    await waitForRoute(page, 'AbsenceTask');
+    await page.getByTestId('frame-plus').locator('visible=true').click();
+    await waitForRoute(page, 'CreateAbsence');
+    await page.getByTestId('form-title').locator('visible=true').waitFor();
+    expect(await cutTexts(page, 'form-title')).toEqual([]);
+    await screenshot(page, 'small-absence-form-de');
+  });
+});
+
+describe('at 390x844', () => {
+  let s: Session;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('keeps the fields of the site form inside the window', async () => {
+    s = await openApp({ viewport: { width: 390, height: 844 } });
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    await chooseInDrawer(page, 'TimeRecording');
+    await page.getByTestId('stopwatch-site-row').click();
+    await page.getByTestId('picker-create-site').click();
+    await page.getByTestId('create-site-save').waitFor();
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll('input, textarea')]
+        .filter((n) => (n as HTMLElement).offsetParent !== null)
+        .map((n) => ({ id: n.getAttribute('data-testid'), right: n.getBoundingClientRect().right }))
+        .filter((n) => n.right > window.innerWidth),
+    );
+    expect(outside).toEqual([]);
   });
 });

@@ -147,7 +147,7 @@ describe('onboarding wizard', () => {
     await s.page.getByTestId('country-1').waitFor({ state: 'detached' });
     expect(await s.page.getByTestId('country-0').getAttribute('aria-label')).toBe('Switzerland');
     expect(await s.page.getByTestId('country-check').count()).toBe(1);
-    expect(await s.page.getByTestId('country-0').getAttribute('aria-selected')).toBe('true');
+    expect(await s.page.getByTestId('country-0').getAttribute('aria-checked')).toBe('true');
     await s.page.getByTestId('picker-search-input').fill('  germ');
     await s.page.getByTestId('country-0').waitFor({ state: 'detached' });
     await s.page.getByTestId('picker-search-input').fill('germ');
@@ -192,13 +192,15 @@ describe('onboarding wizard', () => {
     await s.page.getByTestId('starterkit-icon2').click();
     // The grid marks the glyph of the slot it was opened for.
     await s.page.getByTestId('vehicle-icon-screen').waitFor();
-    expect(await s.page.locator('[aria-selected="true"]').count()).toBe(0);
+    expect(
+      await s.page.locator('[data-testid^="vehicle-icon-"][aria-checked="true"]').count(),
+    ).toBe(0);
     await s.page.getByTestId('vehicle-icon-back').click();
     await pickIcon(s.page, 2, 'qr_truck');
     await s.page.getByTestId('starterkit-icon1').click();
-    expect(
-      await s.page.getByTestId('vehicle-icon-qr_car_combi').getAttribute('aria-selected'),
-    ).toBe('true');
+    expect(await s.page.getByTestId('vehicle-icon-qr_car_combi').getAttribute('aria-checked')).toBe(
+      'true',
+    );
     await s.page.getByTestId('vehicle-icon-close').click();
     await step(s.page, 4);
     await screenshot(s.page, 'starterkit-en-4-vehicles');

@@ -15,7 +15,7 @@ export function AlertHost() {
   if (!alert) return null;
   const close = () => dismissAlert(alert.key);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible aria-label={alert.title} animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="alert-backdrop">
         {/* A press inside the box must not reach the backdrop. */}
         <Pressable

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const colors = {
   primary: '#1565C0',
   danger: '#D32F2F',
@@ -6,6 +8,15 @@ export const colors = {
   badge: '#E53935',
   text: '#212121',
 };
+
+/**
+ * The font of the app's texts, for drawings that do not inherit it: an SVG text in the browser
+ * would otherwise take the page's default serif font. Phones draw SVG text in the system font.
+ */
+export const APP_FONT_FAMILY = Platform.select({
+  web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 // Sizes and colours of the live map's drawings, lists and frame (glyph sizes in points).
 export const themeVariables = Object.freeze({

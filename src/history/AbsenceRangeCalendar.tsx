@@ -166,7 +166,8 @@ export function AbsenceRangeCalendar({
                 key={i}
                 testID={`range-calendar-day-${dt.formatDate(day).replace(/\//g, '-')}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${capitalised(i18n(`common.${weekday}`))} ${dt.formatDate(day)}`}
+                // Starts with the shown day number, as voice control users say it.
+                accessibilityLabel={`${day.getDate()}, ${capitalised(i18n(`common.${weekday}`))} ${dt.formatDate(day)}`}
                 accessibilityState={{ selected: isChosen }}
                 style={styles.cell}
                 onPress={() => tap(day)}

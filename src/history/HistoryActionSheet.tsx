@@ -26,7 +26,13 @@ export interface HistoryActionSheetProps {
 /** A list of choices sliding up from the bottom edge, the same on phones and in the browser. */
 export function HistoryActionSheet({ visible, entries, onCancel }: HistoryActionSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      aria-label={entries.map((entry) => entry.label).join(', ')}
+      animationType="slide"
+      onRequestClose={onCancel}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onCancel}

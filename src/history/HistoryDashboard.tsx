@@ -6,6 +6,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
 import { i18n } from '../core/i18n';
+import { APP_FONT_FAMILY } from '../core/theme';
 import { dayKey } from './historyGrouping';
 import { CHART_HEIGHT, historyStyles as styles } from './historyStyles';
 import type { ChartItem, PointOfView } from './historyTypes';
@@ -129,6 +130,7 @@ export function HistoryDashboard() {
                       y={y}
                       fill="black"
                       fontSize={16}
+                      fontFamily={APP_FONT_FAMILY}
                       textAnchor="middle"
                       alignmentBaseline="middle"
                     >

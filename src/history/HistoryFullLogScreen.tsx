@@ -42,12 +42,19 @@ export function orderChanges(changes: readonly ReportRecordChange[] | null | und
     .map((x) => x.c);
 }
 
-function TaskValue({ task }: { task: { name: string; color: string } | null }) {
-  if (!task) return <Text style={historyStyles.fieldValue} />;
+function TaskValue({
+  task,
+  faded,
+}: {
+  task: { name: string; color: string } | null;
+  faded?: boolean;
+}) {
+  const style = [historyStyles.fieldValue, faded && historyStyles.faded];
+  if (!task) return <Text style={style} />;
   return (
     <View style={historyStyles.rowLine}>
       <Mark small color={task.color} />
-      <Text style={historyStyles.fieldValue}>{task.name}</Text>
+      <Text style={style}>{task.name}</Text>
     </View>
   );
 }
@@ -57,30 +64,37 @@ function Change({ change, view }: { change: ReportRecordChange; view: LogView })
   return (
     <View style={styles.change} testID="full-log-change">
       <View style={historyStyles.rowFields}>
-        {pov !== 'date' ? <Field label={i18n('history.date')} value={change.startingDate} /> : null}
+        {pov !== 'date' ? (
+          <Field faded label={i18n('history.date')} value={change.startingDate} />
+        ) : null}
         {view.useTask && pov !== 'task' ? (
-          <Field label={i18n('timeRecord.task')} value={<TaskValue task={change.taskDto} />} />
+          <Field
+            faded
+            label={i18n('timeRecord.task')}
+            value={<TaskValue faded task={change.taskDto} />}
+          />
         ) : null}
         {view.useCustomer && pov !== 'customer' ? (
-          <Field label={i18n('timeRecord.customer')} value={change.customerDto?.name ?? ''} />
+          <Field faded label={i18n('timeRecord.customer')} value={change.customerDto?.name ?? ''} />
         ) : null}
         {view.useSite && pov !== 'site' ? (
-          <Field label={i18n('timeRecord.site')} value={change.siteDto?.name ?? ''} />
+          <Field faded label={i18n('timeRecord.site')} value={change.siteDto?.name ?? ''} />
         ) : null}
       </View>
       <View style={historyStyles.rowFields}>
-        <Field italic label={i18n('history.startTime')} value={change.startingTime} />
-        <Field italic label={i18n('history.endTime')} value={change.endingTime} />
+        <Field faded italic label={i18n('history.startTime')} value={change.startingTime} />
+        <Field faded italic label={i18n('history.endTime')} value={change.endingTime} />
         <Field
+          faded
           italic
           label={i18n('history.duration')}
           value={dt.convertTimeString(change.duration)}
         />
       </View>
       {change.comment ? (
-        <Field italic label={i18n('history.comment')} value={change.comment} />
+        <Field faded italic label={i18n('history.comment')} value={change.comment} />
       ) : null}
-      <Text style={styles.italic}>
+      <Text style={[styles.italic, historyStyles.faded]}>
         {`${i18n('history.editedBy')} ${change.updatedByPersonFullName ?? ''} ${i18n('history.on')} ${change.updatingDateTime ?? ''}`}
       </Text>
     </View>
@@ -109,38 +123,58 @@ function Record({
         ]}
       >
         <View style={historyStyles.rowFields}>
-          {pov !== 'date' ? <Field label={i18n('history.day')} value={r.startingDate} /> : null}
+          {pov !== 'date' ? (
+            <Field faded={deleted} label={i18n('history.day')} value={r.startingDate} />
+          ) : null}
           {view.useTask && pov !== 'task' ? (
             <Field
+              faded={deleted}
               label={i18n(r.absence ? 'timeRecord.absence' : 'timeRecord.task')}
-              value={<TaskValue task={r.taskDto} />}
+              value={<TaskValue faded={deleted} task={r.taskDto} />}
             />
           ) : null}
           {view.useCustomer && pov !== 'customer' && !r.absence ? (
-            <Field label={i18n('timeRecord.customer')} value={r.customerDto?.name ?? ''} />
+            <Field
+              faded={deleted}
+              label={i18n('timeRecord.customer')}
+              value={r.customerDto?.name ?? ''}
+            />
           ) : null}
           {view.useSite && pov !== 'site' && !r.absence ? (
-            <Field label={i18n('timeRecord.site')} value={r.siteDto?.name ?? ''} />
+            <Field faded={deleted} label={i18n('timeRecord.site')} value={r.siteDto?.name ?? ''} />
           ) : null}
           {r.absence ? (
-            <Field label={i18n('history.duration')} value={dt.convertTimeString(r.duration)} />
+            <Field
+              faded={deleted}
+              label={i18n('history.duration')}
+              value={dt.convertTimeString(r.duration)}
+            />
           ) : null}
         </View>
         {!r.absence ? (
           <View style={historyStyles.rowFields}>
-            <Field label={i18n('history.startTime')} value={r.startingTime} />
-            <Field label={i18n('history.endTime')} value={r.endingTime} />
-            <Field label={i18n('history.duration')} value={dt.convertTimeString(r.duration)} />
+            <Field faded={deleted} label={i18n('history.startTime')} value={r.startingTime} />
+            <Field faded={deleted} label={i18n('history.endTime')} value={r.endingTime} />
+            <Field
+              faded={deleted}
+              label={i18n('history.duration')}
+              value={dt.convertTimeString(r.duration)}
+            />
           </View>
         ) : null}
-        {r.comment ? <Field label={i18n('history.comment')} value={r.comment} /> : null}
+        {r.comment ? (
+          <Field faded={deleted} label={i18n('history.comment')} value={r.comment} />
+        ) : null}
         {r.timeRecordStatusEnum === 'VALIDATED' ? (
           <Text style={historyStyles.validated}>
             {`${i18n('history.validatedBy')} ${r.validatedByPersonFullName ?? ''} ${i18n('history.on')} ${r.validatedDateTime ?? ''}`}
           </Text>
         ) : null}
         {deleted ? (
-          <Text style={historyStyles.fieldValue} testID={`full-log-deleted-${r.id}`}>
+          <Text
+            style={[historyStyles.fieldValue, historyStyles.faded]}
+            testID={`full-log-deleted-${r.id}`}
+          >
             {`${i18n('history.deletedBy')} ${r.deletedByPersonFullName ?? ''} ${i18n('history.on')} ${r.deletedDateTime ?? ''}`}
           </Text>
         ) : null}
@@ -205,7 +239,12 @@ export function HistoryFullLogScreen() {
             <Entypo aria-hidden name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
           </Pressable>
         </View>
-        <Text style={formStyles.headerTitle} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={formStyles.headerTitle}
+          numberOfLines={2}
+          accessibilityRole="header"
+          testID="form-title"
+        >
           {i18n('history.fullLog')}
         </Text>
         <View style={formStyles.headerSide}>
@@ -237,9 +276,10 @@ export function HistoryFullLogScreen() {
 }
 
 const styles = StyleSheet.create({
-  deleted: { opacity: 0.4, borderBottomWidth: 1, borderBottomColor: '#000000' },
+  // Deleted records and old versions are faded by their grey texts, not by opacity: 40 % and
+  // 20 % opacity left them unreadable (1.3:1 to 2.4:1).
+  deleted: { borderBottomWidth: 1, borderBottomColor: '#000000' },
   change: {
-    opacity: 0.2,
     backgroundColor: historyColors.altRow,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -90,7 +90,6 @@ function ChoiceRow(props: {
     <Pressable
       testID={props.id}
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${shown}`}
       onPress={props.onPress}
       style={styles.row}
     >
@@ -164,7 +163,12 @@ export function HistoryRecordForm(props: HistoryRecordFormProps) {
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.headerTitle}
+          numberOfLines={2}
+          accessibilityRole="header"
+          testID="form-title"
+        >
           {props.title}
         </Text>
         <View style={styles.headerSide} />

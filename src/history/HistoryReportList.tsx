@@ -81,17 +81,23 @@ export function Field({
   value,
   id,
   italic,
+  faded,
 }: {
   label: string;
   value: React.ReactNode;
   id?: string;
   italic?: boolean;
+  /** A deleted record or an old version: drawn in grey, still readable (4.5:1 or more). */
+  faded?: boolean;
 }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <Text style={[styles.fieldLabel, faded && styles.faded]}>{label}</Text>
       {typeof value === 'string' || typeof value === 'number' ? (
-        <Text style={[styles.fieldValue, italic && styles.italic]} testID={id}>
+        <Text
+          style={[styles.fieldValue, italic && styles.italic, faded && styles.faded]}
+          testID={id}
+        >
           {value}
         </Text>
       ) : (
@@ -208,6 +214,7 @@ function RecordRow(props: {
           <View
             testID={`history-record-${r.uploaded ? 'uploaded' : 'unsent'}-${r.id}`}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={i18n(r.uploaded ? 'history.uploaded' : 'history.notUploaded')}
             style={[
               styles.smallMark,
@@ -260,8 +267,7 @@ function GroupHeader(props: {
     <Pressable
       testID={`history-group-${props.index}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded: props.open }}
-      accessibilityLabel={`${title} ${dateView ? group.date : ''} ${i18n('history.total')} ${total}`}
+      aria-expanded={props.open}
       onPress={props.onToggle}
       style={styles.groupHeader}
     >

@@ -261,7 +261,12 @@ export function HistorySelectTimeScreen() {
             <Entypo aria-hidden name="chevron-thin-left" size={24} color="#ffffff" {...hidden} />
           </Pressable>
         </View>
-        <Text style={formStyles.headerTitle} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={formStyles.headerTitle}
+          numberOfLines={2}
+          accessibilityRole="header"
+          testID="form-title"
+        >
           {title}
         </Text>
         <View style={formStyles.headerSide}>

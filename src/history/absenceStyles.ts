@@ -41,7 +41,7 @@ export const absenceStyles = StyleSheet.create({
   unit: { fontSize: 15, color: '#333333', paddingLeft: 8 },
   rowPress: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   valueText: { fontSize: 15, color: '#000', flex: 1 },
-  placeholder: { fontSize: 15, color: '#999999', flex: 1 },
+  placeholder: { fontSize: 15, color: '#757575', flex: 1 },
   reasonName: { fontSize: 15, color: '#000', marginLeft: 8, flexShrink: 1, flex: 1 },
   daysTitle: { fontWeight: 'bold', fontSize: 15, color: '#000', padding: 10 },
   dayRow: {

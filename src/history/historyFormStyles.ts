@@ -7,7 +7,7 @@ import { historyColors } from './historyStyles';
 export const formStyles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#ffffff' },
   header: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: frameColors.headerDark,
@@ -26,7 +26,7 @@ export const formStyles = StyleSheet.create({
   },
   title: { fontSize: 14, color: historyColors.muted },
   value: { fontSize: 15, color: historyColors.text, flexShrink: 1 },
-  placeholder: { color: '#9e9e9e' },
+  placeholder: { color: '#757575' },
   choice: { flexDirection: 'row', alignItems: 'center' },
   glyph: { marginRight: 8 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

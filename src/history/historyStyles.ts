@@ -10,6 +10,8 @@ export const historyColors = Object.freeze({
   sheetIcon: '#1e6d9d',
   line: '#dddddd',
   muted: '#616161',
+  // Faded rows of the full log: 5:1 on their light grey ground.
+  faded: '#666666',
   text: '#212121',
 });
 
@@ -88,6 +90,7 @@ export function buildHistoryStyles({ width, height }: { width: number; height: n
     fieldLabel: { fontSize: 13, color: historyColors.muted, marginRight: 4 },
     fieldValue: { fontSize: 13, color: historyColors.text },
     italic: { fontStyle: 'italic' },
+    faded: { color: historyColors.faded },
     validated: { fontSize: 13, color: historyColors.validated, marginTop: 2 },
     dots: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     logLink: {

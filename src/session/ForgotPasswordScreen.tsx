@@ -65,7 +65,9 @@ export function ForgotPasswordScreen() {
   return (
     <LogoPage testID="forgot-password-screen" loading={form.isResetingPassword}>
       <View style={styles.guide}>
-        <Text style={styles.title}>{i18n('forgotPassword.forgotPassword')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {i18n('forgotPassword.forgotPassword')}
+        </Text>
         <Text style={styles.text}>{i18n('forgotPassword.guide')}</Text>
       </View>
       <FormInput

@@ -7,8 +7,8 @@ export const brand = Object.freeze({
   primary: colors.primary,
   secondary: '#546E7A',
   danger: colors.danger,
-  link: '#2199e8',
-  hint: '#999999',
+  link: '#1565C0',
+  hint: '#757575',
 });
 
 // Measured once when the code loads, like the rest of the layout.

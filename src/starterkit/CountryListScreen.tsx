@@ -24,9 +24,9 @@ function CountryRow({ country, index, chosen, onPress }: RowProps) {
   return (
     <Pressable
       testID={`country-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={country.value}
-      aria-selected={chosen}
+      aria-checked={chosen}
       style={styles.row}
       onPress={() => onPress(country.value)}
     >

@@ -43,7 +43,7 @@ beforeAll(async () => {
 });
 
 // Host views carry the aria state either as given or folded into their accessibility state.
-const ariaOf = (node: { props: Record<string, unknown> }, name: 'selected') =>
+const ariaOf = (node: { props: Record<string, unknown> }, name: 'checked') =>
   node.props[`aria-${name}`] === true ||
   (node.props.accessibilityState as Record<string, unknown> | undefined)?.[name] === true;
 
@@ -198,7 +198,7 @@ describe('vehicle-image picker', () => {
     });
     const selected = screen
       .queryAllByTestId(/^vehicle-icon-qr_/)
-      .filter((n) => ariaOf(n, 'selected'))
+      .filter((n) => ariaOf(n, 'checked'))
       .map((n) => n.props.testID);
     expect(selected).toEqual(['vehicle-icon-qr_taxi']);
     expect(screen.getByTestId('picker-title').props.children).toBe(

@@ -185,6 +185,7 @@ export function ContactStep({ t, kit, onTitle, onField, onCountry, onSave }: Con
           testID="starterkit-country"
           label={t('starterKit.country')}
           valueText={kit.addressCountry}
+          nameFromContent
           onPress={onCountry}
         >
           <Text testID="starterkit-country-value" style={styles.rowValue} numberOfLines={1}>

@@ -74,9 +74,9 @@ export function VehicleIconListScreen() {
                 <Pressable
                   key={glyph}
                   testID={`vehicle-icon-${glyph}`}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`${label} ${r * COLUMNS + c + 1}`}
-                  aria-selected={selected}
+                  aria-checked={selected}
                   style={[
                     pickerStyles.iconList,
                     styles.cell,

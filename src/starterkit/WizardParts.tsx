@@ -2,7 +2,6 @@ import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { CHEVRON_GREY, MARK_RED, starterKitStyles as styles } from './starterKitStyles';
 import { isEmpty } from './wizardChecks';
@@ -134,16 +133,28 @@ export interface ChoiceRowProps {
   valueText: string;
   onPress: () => void;
   marked?: boolean;
+  /** The choice shows as text: the row is named by what it shows, label and value. */
+  nameFromContent?: boolean;
   children: ReactNode;
 }
 
 /** A form line that opens a picker: label, the current choice and a chevron. */
-export function ChoiceRow({ testID, label, valueText, onPress, marked, children }: ChoiceRowProps) {
+export function ChoiceRow({
+  testID,
+  label,
+  valueText,
+  onPress,
+  marked,
+  nameFromContent,
+  children,
+}: ChoiceRowProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={valueText ? `${label}: ${valueText}` : label}
+      accessibilityLabel={
+        nameFromContent ? undefined : valueText ? `${label}: ${valueText}` : label
+      }
       onPress={onPress}
       style={[styles.formRow, marked && styles.formRowError]}
     >
@@ -172,12 +183,14 @@ export function RadioChoice({ testID, label, checked, onPress }: RadioChoiceProp
       style={styles.radio}
     >
       <Text style={styles.radioLabel}>{label}</Text>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={label}
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={onPress}
-        />
+      {/* Drawn, not a second radio control: the row itself is the one radio. */}
+      <View
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.radioRing, checked && styles.radioRingChecked]}
+      >
+        {checked ? <View style={styles.radioDot} /> : null}
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export const WIZARD_BLUE = '#107ebb';
+export const WIZARD_BLUE = '#0d73ab';
 export const BUTTON_BLUE = '#0c7cba';
 export const LINE_GREY = '#DDD';
 export const MARK_RED = '#d32f2f';
@@ -63,6 +63,18 @@ export const starterKitStyles = StyleSheet.create({
   },
   radio: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, minHeight: 44 },
   radioLabel: { fontSize: 16, color: '#212121' },
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#616161',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 8,
+  },
+  radioRingChecked: { borderColor: BUTTON_BLUE },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BUTTON_BLUE },
   formRow: {
     flexDirection: 'row',
     alignItems: 'center',

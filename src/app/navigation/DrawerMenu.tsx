@@ -127,6 +127,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   return (
     <View
       ref={menu}
+      role="navigation"
       style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       aria-hidden={closed}
     >

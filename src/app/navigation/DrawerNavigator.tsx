@@ -10,6 +10,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerMenu } from './DrawerMenu';
+import { mainLandmark } from './mainLandmark';
 import {
   DRAWER_INITIAL_ROUTE,
   DRAWER_ROUTES,
@@ -32,7 +33,11 @@ const noHeader = { headerShown: false, headerMode: 'float' } as const;
 function makeStack(entry: StackEntry) {
   function EntryStack() {
     return (
-      <Stack.Navigator initialRouteName={entry} screenOptions={noHeader}>
+      <Stack.Navigator
+        initialRouteName={entry}
+        screenOptions={noHeader}
+        screenLayout={mainLandmark}
+      >
         {DRAWER_STACKS[entry].map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
@@ -99,7 +104,13 @@ export function DrawerNavigator() {
       }}
     >
       {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={entryScreens[name]} />
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={entryScreens[name]}
+          // Entries without a stack of their own are screens: they take the landmark here.
+          layout={name === 'Report' || name === 'ChangePassword' ? mainLandmark : undefined}
+        />
       ))}
     </Drawer.Navigator>
   );

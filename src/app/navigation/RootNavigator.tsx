@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { ForgotPasswordScreen } from '../../session/ForgotPasswordScreen';
 import { LoginScreen } from '../../session/LoginScreen';
 import { lazyScreen } from './lazyScreen';
+import { mainLandmark } from './mainLandmark';
 import { createSwitchNavigator } from './SwitchNavigator';
 import type { RootState } from '../rootReducer';
 
@@ -53,8 +54,8 @@ export function RootNavigator() {
     >
       <Switch.Screen name="StarterKitFrom" component={SignedInStarterKit} />
       <Switch.Screen name="App" component={SignedInApp} />
-      <Switch.Screen name="Login" component={LoginScreen} />
-      <Switch.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Switch.Screen name="Login" component={LoginScreen} layout={mainLandmark} />
+      <Switch.Screen name="ForgotPassword" component={ForgotPasswordScreen} layout={mainLandmark} />
     </Switch.Navigator>
   );
 }

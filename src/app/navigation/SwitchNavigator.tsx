@@ -127,6 +127,8 @@ function SwitchNavigatorView({
 export interface SwitchScreenProps {
   name: string;
   component: ComponentType<object>;
+  /** Wraps the screen, as the other navigators' `layout`. */
+  layout?: (props: { children: ReactNode }) => React.ReactElement;
 }
 
 export interface SwitchNavigatorPair {

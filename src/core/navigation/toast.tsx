@@ -113,7 +113,8 @@ export function ToastHost() {
   const visible = useSyncExternalStore(subscribeShown, readShown, readShown);
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      // Hidden, the toast's box (and its button) must leave the keyboard's reach too.
+      style={[StyleSheet.absoluteFill, !visible && styles.gone]}
       pointerEvents="box-none"
       aria-hidden={!visible}
       testID="toast-host"
@@ -124,6 +125,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   box: {
     width: '90%',
     maxWidth: 480,

@@ -225,6 +225,8 @@ function LeafletMarker(props: MarkerProps) {
   // A pin stands on its tip; content is centred unless the anchor says otherwise.
   const anchor = props.anchor ?? (hasContent ? { x: 0.5, y: 0.5 } : { x: 0.5, y: 1 });
   const { latitude, longitude } = props.coordinate;
+  // A marker that does nothing on a press (a trip's stop) is a picture, not a button.
+  const pressable = props.onPress !== undefined;
 
   useLayoutEffect(() => {
     const icon = L.divIcon({
@@ -237,7 +239,8 @@ function LeafletMarker(props: MarkerProps) {
       [latest.current.coordinate.latitude, latest.current.coordinate.longitude],
       {
         icon,
-        keyboard: true,
+        keyboard: pressable,
+        interactive: pressable,
         zIndexOffset: zIndexOffsetOf(latest.current.zIndex),
       },
     );
@@ -263,7 +266,7 @@ function LeafletMarker(props: MarkerProps) {
       created.remove();
       marker.current = null;
     };
-  }, [L, map, box, width, height, anchor.x, anchor.y, latest]);
+  }, [L, map, box, width, height, anchor.x, anchor.y, latest, pressable]);
 
   useEffect(() => {
     marker.current?.setLatLng([latitude, longitude]);

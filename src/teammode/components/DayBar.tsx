@@ -48,7 +48,6 @@ export function DayBar({ date, dateFormat, onPrevious, onNext, onPressDate, test
         testID={`${testID}-next`}
         accessibilityRole="button"
         accessibilityLabel={i18n('teamora.nextDay')}
-        accessibilityState={{ disabled: !forward }}
         aria-disabled={!forward}
         disabled={!forward}
         onPress={() => {

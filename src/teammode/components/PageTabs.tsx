@@ -33,7 +33,9 @@ export function PageTabs({ children, testID = 'tmo-tabs' }: PageTabsProps) {
               style={[styles.heading, { borderBottomColor: active ? p.tabActive : 'transparent' }]}
             >
               <Text
-                style={[styles.headingText, { color: active ? p.tabActive : p.tabText }]}
+                // The active tab shows by its underline and weight: the status green and teal
+                // are too light as text on the tab bar.
+                style={[styles.headingText, { color: p.tabText }, active && styles.headingActive]}
                 numberOfLines={1}
               >
                 {i18n(`teamora.${name}`)}
@@ -62,4 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   headingText: { fontSize: 15, fontWeight: '600' },
+  headingActive: { fontWeight: '800' },
 });

@@ -136,7 +136,6 @@ function DarkModeSwitch({ on }: { on: boolean }) {
       role="switch"
       accessibilityRole="switch"
       accessibilityLabel={i18n('teamora.darkMode')}
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => dispatch(getDarkMode(on))}
       style={own.switch}

@@ -39,7 +39,7 @@ export const lightPalette: TeamPalette = Object.freeze({
   dark: false,
   page: '#FFFFFF',
   text: '#343B46',
-  muted: '#828A99',
+  muted: '#5F6672',
   rule: '#E9EEF2',
   header: '#006BB3',
   headerText: '#FFFFFF',
@@ -60,7 +60,8 @@ export const lightPalette: TeamPalette = Object.freeze({
   uploaded: '#8FBF21',
   pending: '#F9BF00',
   accent: '#006BB3',
-  button: '#8FBF21',
+  // The brand green is too light under white labels (2.2:1): a darker green of the same hue.
+  button: '#587F1A',
   disabledArrow: '#00000029',
   arrow: '#006BB3',
   card: '#FFFFFF',

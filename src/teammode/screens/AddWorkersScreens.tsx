@@ -81,7 +81,7 @@ function PickRow({
       <Pressable
         testID={`pick-${worker.id}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={worker.name ?? ''}
         onPress={onToggle}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
@@ -228,7 +228,12 @@ export function AddTeamMembersScreen() {
           </View>
         </>
       )}
-      <CentredDialog visible={confirming.length > 0} styles={styles} testID="change-team-dialog">
+      <CentredDialog
+        visible={confirming.length > 0}
+        label={i18n('teamora.changeTeamOfWorker')}
+        styles={styles}
+        testID="change-team-dialog"
+      >
         <Text style={styles.dialogText}>{i18n('teamora.changeTeamOfWorker')}</Text>
         {confirming.map((w) => (
           <Text key={w.id} style={[styles.dialogText, { fontWeight: '600' }]}>

@@ -206,7 +206,8 @@ export function BatchRecordScreen() {
                 paddingVertical: 4,
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '600' }}>
+              {/* Dark text: white on the status green or yellow is unreadable (2.2:1, 1.7:1). */}
+              <Text style={{ color: '#212121', fontSize: 13, fontWeight: '600' }}>
                 {batch.uploaded ? i18n('teamora.submited') : i18n('teamora.notSubmmitted')}
               </Text>
             </View>
@@ -372,7 +373,7 @@ export function BatchRecordScreen() {
             testID="record-fab"
             accessibilityRole="button"
             accessibilityLabel={i18n('teamora.batchActions')}
-            accessibilityState={{ expanded: fabOpen }}
+            aria-expanded={fabOpen}
             onPress={() => setFabOpen((open) => !open)}
             style={[
               fabStyle,
@@ -387,7 +388,12 @@ export function BatchRecordScreen() {
           </Pressable>
         </View>
       ) : null}
-      <CentredDialog visible={!!removing} styles={styles} testID="remove-member-dialog">
+      <CentredDialog
+        visible={!!removing}
+        label={i18n('teamora.removeConfirmTitle')}
+        styles={styles}
+        testID="remove-member-dialog"
+      >
         <Text style={styles.dialogTitle}>{i18n('teamora.removeConfirmTitle')}</Text>
         <Text style={styles.dialogText}>
           {i18n('teamora.removeConfirmContent', { workerName: removing?.member.fullName ?? '' })}
@@ -410,6 +416,7 @@ export function BatchRecordScreen() {
       </CentredDialog>
       <CentredDialog
         visible={deleting}
+        label={i18n('teamora.deleteLaborBatch')}
         onBackdrop={() => setDeleting(false)}
         styles={styles}
         testID="delete-batch-dialog"

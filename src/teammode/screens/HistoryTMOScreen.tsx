@@ -131,6 +131,7 @@ export function LaborHistoryList() {
         visible={h.isShowCalendar}
         keepTime
         value={h.date}
+        title={i18n('teamora.pickDay')}
         confirmText={i18n('common.ok')}
         cancelText={i18n('common.cancel')}
         onCancel={() => dispatch(tmoHistoryActions.selectDateShowCalendar())}

@@ -212,10 +212,6 @@ function MemberDay(p: MemberDayProps) {
                 key={b.linkId}
                 testID={`member-batch-${b.linkId}`}
                 accessibilityRole="button"
-                accessibilityLabel={i18n('teamora.titleTimeRecord', {
-                  dailyHour: dt.convertHourString(b.durationInSeconds ?? 0),
-                  teamName: b.team?.name ?? '',
-                })}
                 onPress={() => p.onOpenBatch(b)}
                 style={[styles.box, { marginTop: 8 }]}
               >
@@ -264,6 +260,7 @@ function MemberDay(p: MemberDayProps) {
       />
       <Modal
         visible={imageOpen && !!image}
+        aria-label={i18n('teamora.workPermit')}
         transparent
         animationType="fade"
         onRequestClose={() => setImageOpen(false)}

@@ -128,7 +128,10 @@ export type BannerState = 'ready' | 'waiting' | 'upToDate';
 export const bannerState = (pending: boolean, online: boolean): BannerState =>
   pending ? (online ? 'ready' : 'waiting') : 'upToDate';
 
-const BANNER_COLOUR = { ready: '#F9BF00', waiting: '#FF0000' } as const;
+// White text on the waiting red needs a darker red than the status red (4:1).
+const BANNER_COLOUR = { ready: '#F9BF00', waiting: '#C62828' } as const;
+// Dark text on the light status grounds (yellow, green), white on the red.
+const BANNER_TEXT = { ready: '#212121', waiting: '#FFFFFF', upToDate: '#212121' } as const;
 
 function Banner(props: {
   state: BannerState;
@@ -146,11 +149,11 @@ function Banner(props: {
     >
       <View style={s.bannerTexts}>
         {state === 'upToDate' && props.lastSubmitted ? (
-          <Text style={s.bannerFirst} testID="tmo-report-last">
+          <Text style={[s.bannerFirst, { color: BANNER_TEXT[state] }]} testID="tmo-report-last">
             {i18n('teamora.lastReport', { dateTime: dt.formatDateTime(props.lastSubmitted) })}
           </Text>
         ) : null}
-        <Text style={s.bannerText} testID="tmo-report-banner-text">
+        <Text style={[s.bannerText, { color: BANNER_TEXT[state] }]} testID="tmo-report-banner-text">
           {state === 'ready'
             ? i18n('teamora.readyToSubmit')
             : state === 'waiting'
@@ -242,9 +245,15 @@ function WorkerRow(props: { total: TeamWorker; s: Sheet; p: TeamPalette; onPress
 function SentModal(props: { visible: boolean; teamName: string; s: Sheet; onClose: () => void }) {
   const { s } = props;
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={props.visible}
+      aria-label={i18n('teamora.sentTheReport')}
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <View style={s.backdrop}>
-        <View style={s.modal} role="dialog" aria-modal testID="tmo-report-sent">
+        <View style={s.modal} testID="tmo-report-sent">
           <Text style={s.modalTitle} accessibilityRole="header">
             {i18n('teamora.sentTheReport')}
           </Text>
@@ -380,6 +389,7 @@ export function ReportTMOScreen() {
             visible={r.isShowCalendar}
             keepTime
             value={r.date}
+            title={i18n('teamora.pickDay')}
             confirmText={i18n('common.ok')}
             cancelText={i18n('common.cancel')}
             onCancel={() => dispatch(tmoReportActions.selectDateShowCalendar())}

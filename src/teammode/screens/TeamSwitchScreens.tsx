@@ -76,13 +76,7 @@ function ChoiceRow({
   // Light style only: a team on the current project shows in blue.
   const tint = highlight && !dark ? { color: '#006BB3' } : null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name ?? ''}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowMain}>
         <Text style={[styles.rowName, tint]} numberOfLines={1}>
           {name ?? ''}
@@ -280,6 +274,7 @@ export function SelectTeamScreen() {
       />
       <CentredDialog
         visible={confirming && !!team}
+        label={i18n('teamora.joinANewTeam')}
         onBackdrop={() => setConfirming(false)}
         styles={styles}
         testID="join-dialog"

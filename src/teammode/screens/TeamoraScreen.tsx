@@ -8,6 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { i18n } from '../../core/i18n';
+import { colors } from '../../core/theme';
 import type { TextKey } from '../../resources/translations/types';
 import { FiIcon, IcomoonIcon } from '../../resources/icons';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
@@ -130,7 +131,8 @@ function makeTeamList(p: TeamPalette) {
     dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
     dialogButton: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
     dialogCancel: { fontSize: 15, fontWeight: '600', color: p.muted },
-    dialogRemove: { fontSize: 15, fontWeight: '700', color: '#FF0000' },
+    // The danger red: pure red reaches only 4:1 on the white dialog.
+    dialogRemove: { fontSize: 15, fontWeight: '700', color: colors.danger },
   });
 }
 
@@ -190,7 +192,6 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
       <Pressable
         testID={`tmo-worker-tick-${worker.id}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
         accessibilityLabel={worker.name ?? ''}
         accessibilityActions={onRemove ? [{ name: 'remove', label: i18n('teamora.remove') }] : []}
@@ -249,9 +250,15 @@ function RemoveDialog(props: {
 }) {
   const { worker, s } = props;
   return (
-    <Modal transparent visible={worker !== null} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={worker !== null}
+      aria-label={i18n('teamora.removeConfirmTitle')}
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <View style={s.backdrop}>
-        <View style={s.dialog} role="dialog" aria-modal testID="tmo-remove-dialog">
+        <View style={s.dialog} testID="tmo-remove-dialog">
           <Text style={s.dialogTitle} accessibilityRole="header">
             {i18n('teamora.removeConfirmTitle')}
           </Text>

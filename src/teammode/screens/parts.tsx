@@ -74,8 +74,11 @@ export function CentredDialog({
   styles,
   children,
   testID,
+  label,
 }: {
   visible: boolean;
+  /** The dialog's name for screen readers: its title or question. */
+  label: string;
   /** Nothing: a tap on the backdrop does not close the box. */
   onBackdrop?: () => void;
   styles: TmoSheet;
@@ -85,6 +88,7 @@ export function CentredDialog({
   return (
     <Modal
       visible={visible}
+      aria-label={label}
       transparent
       animationType="fade"
       onRequestClose={onBackdrop ?? (() => undefined)}

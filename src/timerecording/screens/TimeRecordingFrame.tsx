@@ -161,7 +161,7 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
                 testID={`frame-tab-${tab}`}
                 accessibilityRole="tab"
                 accessibilityLabel={i18n(label)}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={props[handler] as () => void}
                 style={[frameStyles.button, active && frameStyles.buttonActive]}
               >

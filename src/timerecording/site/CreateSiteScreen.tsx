@@ -129,7 +129,7 @@ function FooterButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: done }}
+      aria-disabled={done}
       disabled={done}
       style={styles.footerButton}
       onPress={onPress}

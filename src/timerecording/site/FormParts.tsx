@@ -27,7 +27,12 @@ export function FormHeader({ title, onBack, variant = 'blue', backTestID }: Form
         <Entypo name="chevron-thin-left" size={24} color="#ffffff" aria-hidden />
       </Pressable>
       <View style={styles.headerBody}>
-        <Text testID="form-title" style={styles.headerTitle} numberOfLines={1}>
+        <Text
+          testID="form-title"
+          accessibilityRole="header"
+          style={styles.headerTitle}
+          numberOfLines={2}
+        >
           {title.toUpperCase()}
         </Text>
       </View>

@@ -6,7 +6,7 @@ it.each([
 ])('a window %i px wide splits label %s, value %s, unit %s', (width, label, value, unit) => {
   const styles = buildCreateFormStyles({ width, height: 700 });
   expect([styles.label.flex, styles.value.flex, styles.unit.flex]).toEqual([label, value, unit]);
-  expect(styles.input.minWidth).toBe(width - 100);
+  expect(styles.input).toMatchObject({ flex: 1, minWidth: 0 });
   expect(styles.textArea.width).toBe(width - 150);
   expect(styles.container.minHeight).toBe(800);
 });

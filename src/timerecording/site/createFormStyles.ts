@@ -14,20 +14,21 @@ export function buildCreateFormStyles({ width, height }: { width: number; height
     // Extra room below the fields, so the last ones can scroll above the keyboard.
     container: { minHeight: height + 100, backgroundColor: '#ffffff' },
     headerDark: {
-      height: 50,
+      minHeight: 50,
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: '#333333',
     },
     headerBlue: {
-      height: 50,
+      minHeight: 50,
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: '#0071ba',
     },
-    headerSide: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
-    headerBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    headerTitle: { color: '#ffffff', fontSize: 21, fontWeight: '300' },
+    headerSide: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
+    headerBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+    // A long title wraps to a second line before it is cut.
+    headerTitle: { color: '#ffffff', fontSize: 21, fontWeight: '300', textAlign: 'center' },
     row: {
       minHeight: 56,
       flexDirection: 'row',
@@ -41,8 +42,9 @@ export function buildCreateFormStyles({ width, height }: { width: number; height
     value: { flex: wide ? 0.75 : 0.7, flexDirection: 'row', alignItems: 'center' },
     radiusValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     unit: { flex: wide ? 0.35 : 0.3, fontSize: 15, color: '#333333', paddingLeft: 8 },
+    // Fills the value column: a fixed minimum ran past a 390 px window's edge.
     input: {
-      minWidth: width - 100,
+      minWidth: 0,
       flex: 1,
       height: 44,
       fontSize: 15,
@@ -59,7 +61,7 @@ export function buildCreateFormStyles({ width, height }: { width: number; height
     },
     categoryValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     categoryName: { fontSize: 15, color: '#000', marginLeft: 8, flexShrink: 1 },
-    placeholder: { fontSize: 15, color: '#999999', flex: 1 },
+    placeholder: { fontSize: 15, color: '#757575', flex: 1 },
     footer: {
       flexDirection: 'row',
       borderTopWidth: 1,

@@ -199,7 +199,8 @@ function StatLine(props: { color?: string; text: string }) {
   return (
     <View style={styles.statLine}>
       {props.color ? <View style={[styles.dot, { backgroundColor: props.color }]} /> : null}
-      <Text style={styles.statText} numberOfLines={1}>
+      {/* Narrow screens: a long figure wraps in its column rather than being cut. */}
+      <Text style={styles.statText} testID="history-stat-text">
         {props.text}
       </Text>
     </View>
@@ -222,7 +223,9 @@ export function HistoryStatistic(props: { data: TripHistory }) {
         {s.locations.map((l, i) => (
           <View key={i} style={styles.statLine}>
             <Entypo {...hidden} name="location-pin" size={14} color={l.color} />
-            <Text style={styles.statText} numberOfLines={1}>{`${l.count} ${l.name}`}</Text>
+            <Text style={styles.statText} testID="history-stat-text">
+              {`${l.count} ${l.name}`}
+            </Text>
           </View>
         ))}
       </View>

@@ -91,7 +91,7 @@ export function GeozoneList(props: { map: MapHost; onOpenInfo: (geozone: Geozone
               testID={`geozone-row-${String(item.id)}`}
               accessibilityRole="button"
               accessibilityLabel={distance ? `${item.name}, ${distance}` : item.name}
-              accessibilityState={{ disabled: !placed }}
+              aria-disabled={!placed}
               onPress={() => itemSelected(item)}
               style={styles.row}
             >

@@ -46,7 +46,7 @@ export const GroupTreeRow = memo(function GroupTreeRow(props: GroupTreeRowProps)
         testID={`group-${key}`}
         accessibilityRole="checkbox"
         accessibilityLabel={node.label}
-        accessibilityState={{ checked: check === 2 ? true : check === 1 ? 'mixed' : false }}
+        aria-checked={check === 2 ? true : check === 1 ? 'mixed' : false}
         disabled={!checkable}
         style={styles.select}
         onPress={() => props.onSelect(node, check)}
@@ -80,7 +80,7 @@ export const GroupTreeRow = memo(function GroupTreeRow(props: GroupTreeRowProps)
           testID={`group-${key}-expand`}
           accessibilityRole="button"
           accessibilityLabel={`${node.label}: ${i18n(expanded ? 'tracking.collapse' : 'tracking.expand')}`}
-          accessibilityState={{ expanded: !!expanded }}
+          aria-expanded={!!expanded}
           style={styles.expand}
           onPress={() => props.onExpand(key, !!expanded)}
         >

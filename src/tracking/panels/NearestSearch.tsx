@@ -130,7 +130,7 @@ export function NearestSearch() {
           testID="nearest-category"
           accessibilityRole="button"
           accessibilityLabel={`${i18n('createSite.category')}: ${chosen?.name ?? i18n('common.all')}`}
-          accessibilityState={{ expanded: dropdownOpen }}
+          aria-expanded={dropdownOpen}
           style={styles.dropdown}
           onPress={() => setDropdownOpen((open) => !open)}
         >
@@ -143,7 +143,7 @@ export function NearestSearch() {
           />
         </Pressable>
         {dropdownOpen ? (
-          <View style={styles.entries} testID="nearest-categories">
+          <View style={styles.entries} testID="nearest-categories" accessibilityRole="menu">
             {view.vehicleCategories.map((entry, index) => (
               <Pressable
                 key={`${entry.type ?? ''}-${String(entry.id)}`}

@@ -205,7 +205,7 @@ function TabHeading(props: {
     <Pressable
       testID={`filter-tab-${props.id}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       style={[styles.tab, props.selected ? styles.tabSelected : null]}
       onPress={() => props.onPress(props.id)}
     >

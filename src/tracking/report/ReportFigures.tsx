@@ -129,7 +129,6 @@ export function DashboardAccordion(props: { sections: DashboardSection[]; shown:
             <Pressable
               testID={`report-section-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
               aria-expanded={open}
               style={styles.sectionHead}
               onPress={() => {
