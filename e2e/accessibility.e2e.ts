@@ -245,13 +245,13 @@ describe.each([
     await visit('CreateAbsence calendar');
     await back(page, 'CreateAbsence');
     await back(page, 'AbsenceTask');
-    // The row's buttons lie under it until a swipe: pressed from the keyboard here.
-    await page.getByTestId('absence-edit-ab-seed-open').focus();
+    // The row's visible buttons do what its swipe actions do: pressed from the keyboard here.
+    await page.getByTestId('absence-actions-ab-seed-open-edit').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('absence-form-edit').waitFor();
     await visit('EditAbsence');
     await back(page, 'AbsenceTask');
-    await page.getByTestId('absence-delete-ab-seed-open').focus();
+    await page.getByTestId('absence-actions-ab-seed-open-delete').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('alert-dialog').waitFor();
     await visit('AbsenceTask delete question');

@@ -20,7 +20,8 @@ const toastInView = (page: Page) =>
 async function toastGone(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const box = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
-    return !box || box.top >= window.innerHeight;
+    // Gone: no box, slid below the window, or its host no longer drawn.
+    return !box || box.top >= window.innerHeight || (box.width === 0 && box.height === 0);
   });
 }
 
