@@ -203,7 +203,8 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
       >
         <WorkerCircle worker={worker} ticked={ticked} s={s} p={p} />
         <View style={s.names}>
-          <Text style={s.name} numberOfLines={1}>
+          {/* Two lines: on a narrow phone the remove button leaves little room for the name. */}
+          <Text style={s.name} numberOfLines={2}>
             {worker.name ?? ''}
           </Text>
           <Text style={s.reference} numberOfLines={1}>
