@@ -20,20 +20,25 @@ describe('calculateDistanceBetweenCoordinates', () => {
     expect(metres).toBeCloseTo(968900, -2);
   });
 
-  it('agrees with the spherical law of cosines on a 6371 km sphere', () => {
+  it('agrees with the great-circle distance on a 6371 km sphere', () => {
     const lat = fc.double({ min: -89, max: 89, noNaN: true });
     const lon = fc.double({ min: -180, max: 180, noNaN: true });
     fc.assert(
       fc.property(lat, lon, lat, lon, (lat1, lon1, lat2, lon2) => {
         const r = (d: number) => (d * Math.PI) / 180;
-        const cosC =
-          Math.sin(r(lat1)) * Math.sin(r(lat2)) +
-          Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.cos(r(lon2 - lon1));
-        const expected = 6371000 * Math.acos(Math.min(1, Math.max(-1, cosC)));
+        const [p1, p2, dl] = [r(lat1), r(lat2), r(lon2 - lon1)];
+        // The atan2 form of the central angle: unlike the law of cosines it keeps its precision
+        // for close and for nearly opposite points.
+        const y = Math.hypot(
+          Math.cos(p2) * Math.sin(dl),
+          Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl),
+        );
+        const x = Math.sin(p1) * Math.sin(p2) + Math.cos(p1) * Math.cos(p2) * Math.cos(dl);
+        const expected = 6371000 * Math.atan2(y, x);
         const actual = common.calculateDistanceBetweenCoordinates(lat1, lon1, lat2, lon2);
-        // The law of cosines loses precision for close points; 1 m is far below any shown value.
         return Math.abs(actual - expected) < 1;
       }),
+      { examples: [[88.99999999999255, 0, -88.99999999999999, 179.999975821468]] },
     );
   });
 });
