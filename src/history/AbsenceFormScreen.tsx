@@ -29,7 +29,7 @@ import { showToast } from '../core/navigation/toast';
 import { LoadingOverlay } from '../session/LoadingOverlay';
 import { createFormStyles } from '../timerecording/site/createFormStyles';
 import { FormHeader } from '../timerecording/site/FormParts';
-import { NumericUpDown } from '../timerecording/site/NumericUpDown';
+import { NumericUpDown } from '../core/components/NumericUpDown';
 import { absenceActions, absenceDays, loadEditAbsence, resetUpdate } from './absenceActions';
 import {
   changeRate,

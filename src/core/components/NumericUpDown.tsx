@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../core/theme';
-import { i18n } from '../../core/i18n';
+import { colors } from '../theme';
+import { i18n } from '../i18n';
 
 export interface NumericUpDownProps {
   value: number;

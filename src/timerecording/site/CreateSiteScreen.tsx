@@ -22,7 +22,7 @@ import { tcsActions } from '../selectionActions';
 import type { SiteCategory } from '../types';
 import { createFormStyles as styles } from './createFormStyles';
 import { FormHeader, FormRow, TextRow, type TextRowProps } from './FormParts';
-import { NumericUpDown } from './NumericUpDown';
+import { NumericUpDown } from '../../core/components/NumericUpDown';
 import { MAX_RADIUS, MIN_RADIUS, siteFormProblem } from './siteChecks';
 
 export interface CreateSiteParams {
