@@ -54,6 +54,14 @@ export function batchOfRow(row: LaborRecordRow, crew: readonly TeamWorker[]): La
 }
 
 /** The server's batches of a day, each marked uploaded; anything but a list reads as empty. */
+/** Batches by link id, for finding the server's copy of a phone row. */
+export const byLinkId = (batches: readonly LaborBatch[]): Map<string, LaborBatch> =>
+  new Map(
+    batches
+      .filter((b) => typeof b.linkId === 'string' && b.linkId !== '')
+      .map((b) => [b.linkId, b]),
+  );
+
 export function serverBatches(data: unknown): LaborBatch[] {
   return recordsOf<LaborBatch>(data, 'labour batch').map((b) => ({
     ...b,
@@ -103,7 +111,7 @@ export function mergeDay(
   end: Date,
   crew: readonly TeamWorker[],
 ): MergedDay {
-  const held = new Map(server.filter((b) => !!b.linkId).map((b) => [b.linkId, b]));
+  const held = byLinkId(server);
   const replaced = new Set<string>();
   const local: LaborBatch[] = [];
   for (const row of pendingRows(userId, start, end)) {
@@ -133,7 +141,7 @@ export async function pendingHoursOfDay(
   if (rows.length === 0) return [];
   const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
   if (!isStatus(answer, 200)) return rows;
-  const held = new Map(serverBatches(answer.data).map((b) => [b.linkId, b]));
+  const held = byLinkId(serverBatches(answer.data));
   const hours: PendingBatchHours[] = [];
   for (const row of rows) {
     const copy = held.get(row.linkId);

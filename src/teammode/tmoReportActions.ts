@@ -31,7 +31,14 @@ import { OK, realmService, type LaborRecordRow } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { dayTotals, memberOfDay, reportOrder, sameId } from './crew';
 import { atCurrentTime, dayWindow, stepDay } from './days';
-import { mergeDay, pendingRows, sameContent, serverBatches, syncItemOfRow } from './laborBatch';
+import {
+  byLinkId,
+  mergeDay,
+  pendingRows,
+  sameContent,
+  serverBatches,
+  syncItemOfRow,
+} from './laborBatch';
 import type {
   AppDispatcher,
   DayDirection,
@@ -135,11 +142,7 @@ function heldByServer(answer: ApiResponse<unknown>): Map<string, LaborBatch> {
     log('the day history could not be read after the submit: ', answer.status, answer.problem);
     return new Map();
   }
-  return new Map(
-    serverBatches(answer.data)
-      .filter((b) => typeof b.linkId === 'string' && b.linkId !== '')
-      .map((b) => [b.linkId, b]),
-  );
+  return byLinkId(serverBatches(answer.data));
 }
 
 /**
