@@ -27,10 +27,7 @@ import { firstScreenDrawn } from './afterFirstScreen';
 /** The lock that makes one browser tab at a time the owner of the local database. */
 export const DATABASE_LOCK = 'hourlog-local-database';
 
-type DatabaseState = 'opening' | 'elsewhere' | 'ready';
-
 interface DatabaseStart {
-  opened: Promise<void>;
   /** Calls `listener` (at once if it already happened) when another tab holds the database. */
   onElsewhere(listener: () => void): void;
 }
@@ -50,8 +47,8 @@ function startDatabase(): DatabaseStart {
       listener?.();
     }),
   );
+  void openDatabaseAfter(lock);
   return {
-    opened: openDatabaseAfter(lock),
     onElsewhere(next) {
       listener = next;
       if (elsewhere) next();
@@ -59,12 +56,12 @@ function startDatabase(): DatabaseStart {
   };
 }
 
-function useDatabase(start: DatabaseStart): DatabaseState {
-  const [state, setState] = useState<DatabaseState>('opening');
+/** True once another tab holds the database; nothing else of the open is drawn. */
+function useDatabaseElsewhere(start: DatabaseStart): boolean {
+  const [elsewhere, setElsewhere] = useState(false);
   useEffect(() => {
     let live = true;
-    start.onElsewhere(() => live && setState('elsewhere'));
-    void start.opened.finally(() => live && setState('ready'));
+    start.onElsewhere(() => live && setElsewhere(true));
     return () => {
       live = false;
     };
@@ -83,7 +80,7 @@ function useDatabase(start: DatabaseStart): DatabaseState {
       ),
     [],
   );
-  return state;
+  return elsewhere;
 }
 
 /**
@@ -145,7 +142,7 @@ export function AppRoot() {
     },
   );
   const texts = useTexts();
-  const databaseState = useDatabase(database);
+  const elsewhere = useDatabaseElsewhere(database);
   // The icon fonts and the other text tables come after the first screen; each icon also loads
   // its own font when it mounts, so nothing waits for this.
   useEffect(() => {
@@ -159,13 +156,13 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        {texts && databaseState !== 'elsewhere' ? (
+        {texts && !elsewhere ? (
           <ErrorBoundary where="the app">
             <AppContainer />
             <RescuedNotice />
           </ErrorBoundary>
         ) : null}
-        {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
+        {elsewhere ? <OpenInAnotherTab /> : null}
       </PersistGate>
     </Provider>
   );
