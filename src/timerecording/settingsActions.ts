@@ -18,6 +18,7 @@ import {
   TIME_RECORD_SITE_CHANGED,
   TIME_RECORD_TASK_CHANGED,
 } from '../core/actionTypes';
+import { isRecord } from '../core/common/records';
 import { i18n } from '../core/i18n';
 import { log, logError } from '../core/log';
 import type { AppAction } from '../core/types';
@@ -184,8 +185,7 @@ export async function applyGlobalSetting(
   if (site && !holds(sites, site)) dispatch({ type: TIME_RECORD_SITE_CHANGED, payload: null });
 }
 
-const isRecord = (value: unknown): value is Answer =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const isAnswer = (value: unknown): value is Answer => isRecord(value);
 
 // The comment typed on the stopwatch for the record it shows reaches the server with the stop;
 // a reload of that same record keeps it.
@@ -220,7 +220,7 @@ export const loadGlobalSetting =
     // Whatever goes wrong, the load ends: the loading overlay never stays.
     try {
       const answer = await settingsService.getGlobalSetting(accountId, userId, online);
-      if (answer.ok && answer.status === 200 && isRecord(answer.data)) {
+      if (answer.ok && answer.status === 200 && isAnswer(answer.data)) {
         const data = keepTypedComment(answer.data, getState);
         await applyGlobalSetting(dispatch, data, customer, site, task, isRecording);
       } else {
@@ -238,7 +238,7 @@ export function getGlobalSettingSuccess(
   userId: string,
   data: GlobalSetting | null | undefined,
 ): AppAction {
-  if (isRecord(data)) cacheGlobalSetting(realmService, accountId, userId, data, true);
+  if (isAnswer(data)) cacheGlobalSetting(realmService, accountId, userId, data, true);
   return { type: TIME_RECORD_LOAD_SETTING_BACKGROUND_SUCCESS };
 }
 
@@ -248,7 +248,7 @@ export const getGlobalSetting = (): Promise<ApiResponse<GlobalSetting>> => api.g
 export function* getGlobalSettingWorker(accountId: string, userId: string): Flow {
   const answer = (yield call(getGlobalSetting)) as ApiResponse<GlobalSetting>;
   // A 200 whose body is not the settings record (a portal page) keeps the cached settings.
-  if (answer.status === 200 && isRecord(answer.data)) {
+  if (answer.status === 200 && isAnswer(answer.data)) {
     const data = answer.data as GlobalSetting;
     yield put((yield call(getGlobalSettingSuccess, accountId, userId, data)) as AppAction);
     return;

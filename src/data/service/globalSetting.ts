@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/common/records';
 import { log, logError } from '../../core/log';
 import { isNetworkFailure, type ApiResponse } from '../api';
 import type { LocalDatabaseService } from '../realmService';
@@ -15,9 +16,6 @@ import type {
 export type GlobalSettingAnswer = ApiResponse<GlobalSetting<LocalPendingTimeRecord>>;
 
 const now = () => new Date().toISOString();
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 const hasId = (entry: unknown): boolean => {
   if (!isRecord(entry)) return false;
