@@ -11,6 +11,7 @@ import { userRequestLogout } from '../../session/authActions';
 import { onClickDrawer } from '../../teammode/teamModeActions';
 import { i18n } from '../../core/i18n';
 import { useEscapeKey } from '../../core/useEscapeKey';
+import { useInert } from '../../core/useInert';
 import type { RootState } from '../rootReducer';
 import type { AppDispatch } from '../store';
 import type { DrawerRoute } from '../../core/navigation/routeNames';
@@ -71,10 +72,11 @@ function useDrawerFocus(
 ) {
   const opener = useRef<HTMLElement | null>(null);
   useEscapeKey(!closed, close);
+  // Before the focus moves in: an inert menu cannot take it.
+  useInert(menu, closed);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const node = asElement(menu.current);
-    if (node) node.inert = closed;
     if (closed) {
       const back = opener.current;
       opener.current = null;
