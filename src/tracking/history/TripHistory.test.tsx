@@ -2,47 +2,24 @@
  * @jest-environment node
  */
 // First: it sets the server address before the REST client loads.
-import { TEST_API_PORT } from '../../timerecording/site/testApiUrl';
+import '../../timerecording/site/testApiUrl';
 import 'react-native-gesture-handler/jestSetup';
 
-import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { defaultMapSettings } from '../../../devserver/routes/session';
 import { tripHistoryOf } from '../../../devserver/routes/fleetHistory';
 import { trackingData } from '../../../devserver/routes/tracking';
 import type { MapFilterSettings } from '../../data/api';
-import { api } from '../../data/api';
-import { iconFonts } from '../../resources/icons';
-import {
-  loadIconFonts,
-  makeScreenStore,
-  renderScreens,
-  settle,
-} from '../../timerecording/picker/screenTesting';
+import { withMapScreenServer } from '../testing/mapScreenServer';
+import { makeScreenStore, renderScreens, settle } from '../../timerecording/picker/screenTesting';
 import { TrackingScreen } from '../screens/TrackingScreen';
 import { dayBoundsOf } from '../trackingHistoryActions';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  server = await startDevServer({ port: TEST_API_PORT, quiet: true });
-  await loadIconFonts();
-  await Font.loadAsync({ ...MaterialCommunityIcons.font, iconic: iconFonts.iconic });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.state().tokens.set('trip-token', '1001');
-  api.setToken('trip-token', '1001');
-});
+const fx = withMapScreenServer('trip-token');
 
 function CreateSite() {
   return <Text testID="create-site">{JSON.stringify(useRoute().params)}</Text>;
@@ -89,7 +66,7 @@ describe('trip history panel', () => {
   it('lists the places of the day and creates a geozone where the long stop was', async () => {
     const s = await openDay('v-2');
     expect(screen.getByTestId('history-panel')).toBeTruthy();
-    const account = trackingData(server.state())['501'];
+    const account = trackingData(fx.server.state())['501'];
     const day = tripHistoryOf(
       account.objects.find((o) => o.id === 'v-2')!,
       account.geozones,

@@ -2,25 +2,20 @@
  * @jest-environment node
  */
 // First: it sets the server address before the REST client loads.
-import { TEST_API_PORT } from '../../timerecording/site/testApiUrl';
+import '../../timerecording/site/testApiUrl';
 import 'react-native-gesture-handler/jestSetup';
 
-import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import Supercluster from 'supercluster';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { defaultMapSettings } from '../../../devserver/routes/session';
 import * as T from '../../core/actionTypes';
 import type { MapFilterSettings } from '../../data/api';
-import { api } from '../../data/api';
-import { iconFonts } from '../../resources/icons';
+import { withMapScreenServer } from '../testing/mapScreenServer';
 import {
-  loadIconFonts,
   makeScreenStore,
   renderScreens,
   settle,
@@ -33,21 +28,7 @@ const PERMITTED = { settings: { geozones: { create: 'VISIBLE' } } };
 // The seeded circle "Main depot": 150 m around this point.
 const DEPOT = { latitude: 47.3911, longitude: 8.5128 };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  server = await startDevServer({ port: TEST_API_PORT, quiet: true });
-  await loadIconFonts();
-  await Font.loadAsync({ ...MaterialCommunityIcons.font, iconic: iconFonts.iconic });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.state().tokens.set('map-token', '1001');
-  api.setToken('map-token', '1001');
-});
+const fx = withMapScreenServer('map-token');
 
 function CreateSite() {
   return <Text testID="create-site">{JSON.stringify(useRoute().params)}</Text>;
@@ -99,7 +80,7 @@ describe('TrackingScreen', () => {
   it('loads objects, geozones and categories when it opens and resets the map when it closes', async () => {
     const s = open();
     await loaded(s);
-    expect(server.requests.map((r) => r.path)).toEqual(
+    expect(fx.server.requests.map((r) => r.path)).toEqual(
       expect.arrayContaining([
         '/tracking/trackingObjects',
         '/places',
@@ -117,7 +98,7 @@ describe('TrackingScreen', () => {
   it('stops the map while another screen is in front and loads it again on return', async () => {
     const s = open({}, { CreateSite: BackStub });
     await loaded(s);
-    const objects = () => server.requests.filter((r) => r.path === '/tracking/trackingObjects');
+    const objects = () => fx.server.requests.filter((r) => r.path === '/tracking/trackingObjects');
     expect(objects()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('footer-geozones'));
     fireEvent.press(screen.getByTestId('header-plus'));
@@ -130,12 +111,12 @@ describe('TrackingScreen', () => {
     await waitFor(() => expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(2));
     await loaded(s);
     expect(objects()).toHaveLength(2);
-    expect(server.requests.filter((r) => r.path === '/places')).toHaveLength(2);
+    expect(fx.server.requests.filter((r) => r.path === '/places')).toHaveLength(2);
     expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
   });
 
   it('drops a map load answered after the map closed, so no refresh loop starts', async () => {
-    server.faults.push({
+    fx.server.faults.push({
       method: 'GET',
       path: '/tracking/trackingObjects',
       delayMs: 400,
@@ -153,7 +134,7 @@ describe('TrackingScreen', () => {
   });
 
   it('shows only the overlay while a load runs', async () => {
-    server.faults.push({
+    fx.server.faults.push({
       method: 'GET',
       path: '/tracking/trackingObjects',
       delayMs: 300,
@@ -186,7 +167,7 @@ describe('TrackingScreen', () => {
   });
 
   it('shows a failure once while the failure flag stays set', async () => {
-    server.faults.push({
+    fx.server.faults.push({
       method: 'GET',
       path: '/tracking/trackingObjects',
       status: 500,

@@ -2,23 +2,18 @@
  * @jest-environment node
  */
 // First: it sets the server address before the REST client loads.
-import { TEST_API_PORT } from '../../timerecording/site/testApiUrl';
+import '../../timerecording/site/testApiUrl';
 import 'react-native-gesture-handler/jestSetup';
 
-import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { defaultMapSettings } from '../../../devserver/routes/session';
 import type { MapFilterSettings } from '../../data/api';
-import { api } from '../../data/api';
+import { withMapScreenServer } from '../testing/mapScreenServer';
 import { i18n } from '../../core/i18n';
-import { iconFonts } from '../../resources/icons';
 import {
   captureAlerts,
-  loadIconFonts,
   makeScreenStore,
   renderScreens,
   settle,
@@ -29,21 +24,10 @@ import { TrackingScreen } from './TrackingScreen';
 const SETTINGS = defaultMapSettings() as unknown as MapFilterSettings;
 const TOKEN = 'map-token';
 
-let server: DevServer;
+const fx = withMapScreenServer(TOKEN);
 let alerts: ReturnType<typeof captureAlerts>;
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  server = await startDevServer({ port: TEST_API_PORT, quiet: true });
-  await loadIconFonts();
-  await Font.loadAsync({ ...MaterialCommunityIcons.font, iconic: iconFonts.iconic });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.state().tokens.set(TOKEN, '1001');
-  api.setToken(TOKEN, '1001');
   alerts = captureAlerts();
 });
 afterEach(() => alerts.restore());
@@ -78,7 +62,7 @@ const loaded = async (s: Opened) => {
 };
 
 // The server no longer knows the session: every request of the screen is answered 401.
-const endSession = () => server.state().tokens.delete(TOKEN);
+const endSession = () => fx.server.state().tokens.delete(TOKEN);
 
 // Only the objects: the geozones and categories still load.
 const MAP_401 = { method: 'GET', path: '/tracking/trackingObjects', status: 401, body: {} };
@@ -123,19 +107,19 @@ describe('live map when a request is answered 401', () => {
   it.each(steps)(
     'goes to the sign-in form after the alert on %s, sending nothing more',
     async (name, step) => {
-      if (name === 'the map load') server.faults.push(MAP_401);
+      if (name === 'the map load') fx.server.faults.push(MAP_401);
       const s = open();
       await step(s);
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       expect(alerts.shown[0].message).toBe(i18n('common.checkPermission'));
       expect(screen.queryByTestId('login-screen')).toBeNull();
 
-      const before = server.requests.length;
+      const before = fx.server.requests.length;
       await act(async () => alerts.shown[0].buttons[0].onPress!());
       await settle(300);
       expect(screen.getByTestId('login-screen')).toBeTruthy();
       expect(screen.queryByTestId('screen-Tracking')).toBeNull();
-      expect(server.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+      expect(fx.server.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([]);
     },
   );
 });
