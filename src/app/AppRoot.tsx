@@ -27,7 +27,10 @@ import { firstScreenDrawn } from './afterFirstScreen';
 /** The lock that makes one browser tab at a time the owner of the local database. */
 export const DATABASE_LOCK = 'hourlog-local-database';
 
+type DatabaseState = 'opening' | 'elsewhere' | 'ready';
+
 interface DatabaseStart {
+  opened: Promise<void>;
   /** Calls `listener` (at once if it already happened) when another tab holds the database. */
   onElsewhere(listener: () => void): void;
 }
@@ -47,8 +50,8 @@ function startDatabase(): DatabaseStart {
       listener?.();
     }),
   );
-  void openDatabaseAfter(lock);
   return {
+    opened: openDatabaseAfter(lock),
     onElsewhere(next) {
       listener = next;
       if (elsewhere) next();
@@ -56,12 +59,13 @@ function startDatabase(): DatabaseStart {
   };
 }
 
-/** True once another tab holds the database; nothing else of the open is drawn. */
-function useDatabaseElsewhere(start: DatabaseStart): boolean {
-  const [elsewhere, setElsewhere] = useState(false);
+function useDatabase(start: DatabaseStart): DatabaseState {
+  const [state, setState] = useState<DatabaseState>('opening');
   useEffect(() => {
     let live = true;
-    start.onElsewhere(() => live && setElsewhere(true));
+    start.onElsewhere(() => live && setState('elsewhere'));
+    // Ready also after 'elsewhere': a second tab shows the app once it has taken the database over.
+    void start.opened.finally(() => live && setState('ready'));
     return () => {
       live = false;
     };
@@ -80,7 +84,7 @@ function useDatabaseElsewhere(start: DatabaseStart): boolean {
       ),
     [],
   );
-  return elsewhere;
+  return state;
 }
 
 /**
@@ -142,7 +146,7 @@ export function AppRoot() {
     },
   );
   const texts = useTexts();
-  const elsewhere = useDatabaseElsewhere(database);
+  const databaseState = useDatabase(database);
   // The icon fonts and the other text tables come after the first screen; each icon also loads
   // its own font when it mounts, so nothing waits for this.
   useEffect(() => {
@@ -156,13 +160,13 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        {texts && !elsewhere ? (
+        {texts && databaseState !== 'elsewhere' ? (
           <ErrorBoundary where="the app">
             <AppContainer />
             <RescuedNotice />
           </ErrorBoundary>
         ) : null}
-        {elsewhere ? <OpenInAnotherTab /> : null}
+        {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
       </PersistGate>
     </Provider>
   );
