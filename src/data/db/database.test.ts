@@ -538,6 +538,38 @@ describe('opening a stored file', () => {
     expect(rescuedFromOldDatabase()).toBeNull();
   });
 
+  it.each([
+    ['the engine does not load', 'engine'],
+    ['the storage does not answer', 'storage'],
+  ])('fails the open and leaves the stored file alone when %s', async (_, what) => {
+    const persistence = memoryPersistence();
+    await initDatabase({ persistence });
+    insert('TimeRecords', fakeTimeRecord({ id: 'unsent', uploaded: false }));
+    await closeDatabase();
+    const before = new Map(persistence.files);
+    const failing =
+      what === 'engine'
+        ? {
+            open: () => Promise.reject(new Error('wasm fetch failed')),
+          }
+        : undefined;
+    const broken = {
+      ...persistence,
+      load: () => Promise.reject(new Error('IndexedDB is not available')),
+    };
+    const { warn } = quietConsole();
+    await initDatabase(failing ? { persistence, driver: failing } : { persistence: broken });
+    expect(db.isOpen).toBe(false);
+    expect(rescuedFromOldDatabase()).toBeNull();
+    expect(persistence.files).toEqual(before);
+    expect(warn.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
+      /Opening the local database failed: .*(wasm fetch failed|IndexedDB is not available)/,
+    );
+    // Once it works again, the records are all there.
+    await initDatabase({ persistence });
+    expect(db.select('TimeRecords').map((r) => r.id)).toEqual(['unsent']);
+  });
+
   it('rescues nothing from bytes that are no database', async () => {
     const persistence = memoryPersistence();
     persistence.files.set('hourlog.db', new TextEncoder().encode('garbage'));
