@@ -17,6 +17,8 @@ import {
 const OPEN_ELSEWHERE = 'The app is already open in another tab. Close it there to use it here.';
 const SAVE_FAILED =
   'Your changes could not be saved on this device. Keep this tab open and try again.';
+const UNAVAILABLE =
+  'The local database could not be opened, so nothing can be saved on this device. Check your connection and try again.';
 
 // Runs in the page before the app: keeps the app's IndexedDB connections at hand and lets a
 // test make every write to the store fail.
@@ -182,6 +184,43 @@ describe('local storage in the browser', () => {
       expect(after.filter((f) => f.key.startsWith('hourlog.db.unreadable-'))).toEqual(kept);
     },
   );
+
+  it('says so when the database engine cannot load, and Try again opens it once it can', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    // Offline with an emptied cache: the engine's wasm does not arrive.
+    let blocked = true;
+    let asked = 0;
+    await page.route('**/*.wasm', (route) => {
+      asked += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto(server.url + '/');
+    const message = page.getByRole('alert').filter({ hasText: UNAVAILABLE });
+    await message.waitFor({ timeout: 20000 });
+    await screenshot(page, 'database-unavailable');
+    // Nothing of the app is left to take an entry that could not be stored.
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+    const retry = page.getByRole('button', { name: 'Try again' });
+
+    // Still blocked: the same message again, after a new attempt.
+    await retry.click();
+    await waitFor(() => asked >= 2);
+    await message.waitFor();
+    await retry.waitFor();
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+
+    blocked = false;
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await waitForLoginForm(page);
+    expect(await message.count()).toBe(0);
+    // The app now stores what it books.
+    await openStopwatch(page, server);
+    await page.getByTestId('stopwatch-start').click();
+    await waitForLocalRecord(page, (r) => r.timeRecordStatusEnum === 'PENDING');
+    expect((await storedFiles(page)).map((f) => f.key)).toEqual(['hourlog.db']);
+  });
 
   it('writes a stop at once when the page is reloaded right after it', async () => {
     s = await openApp();
