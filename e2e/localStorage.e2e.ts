@@ -1,7 +1,14 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+
+import { serverTimeRecords } from '../devserver/routes/timerecording';
+import { SCHEMAS, SCHEMA_VERSION, createIndexSql, createTableSql } from '../src/data/db/schema';
 
 import { openApp, screenshot, type Session } from './browser';
-import { waitForLoginForm } from './signIn';
+import { openHistory } from './historySteps';
+import { received, waitForLoginForm } from './signIn';
 import {
   choose,
   localRecords,
@@ -82,6 +89,39 @@ async function storeFile(page: Page, value: string): Promise<void> {
     });
     idb.close();
   })()`);
+}
+
+/**
+ * A stored file that no longer opens (a table stands where an index belongs) but whose tables
+ * still read: the demo user's account, pulled up to `syncedAt`, and one record not sent yet.
+ */
+async function damagedFileOfDemo(syncedAt: number, unsentId: string): Promise<string> {
+  const SQL = await initSqlJs({
+    locateFile: (file) => path.join(__dirname, '..', 'node_modules', 'sql.js', 'dist', file),
+  });
+  const db = new SQL.Database();
+  for (const spec of Object.values(SCHEMAS)) {
+    db.exec(createTableSql(spec));
+    for (const sql of createIndexSql(spec)) db.exec(sql);
+  }
+  db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  db.run(
+    'INSERT INTO "Users" ("userId", "accountId", "username", "passwordHash", "passwordSalt", ' +
+      '"token", "activeHourlog", "lastSyncTime") VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
+    ['1001', '501', 'demo', 'stale', 'stale', '', syncedAt],
+  );
+  const start = syncedAt - 3 * 3600e3;
+  db.run(
+    'INSERT INTO "TimeRecords" ("id", "userId", "startingDateTime", "endingDateTime", ' +
+      '"creationDate", "finished", "uploaded", "timeRecordStatusEnum", "durationSeconds", ' +
+      '"comment") VALUES (?, ?, ?, ?, ?, 1, 0, ?, 3600, ?)',
+    [unsentId, '1001', start, start + 3600e3, start, 'FINISHED', 'not sent yet'],
+  );
+  db.exec('DROP INDEX "TimeRecords_userId_startingDateTime"');
+  db.exec('CREATE TABLE "TimeRecords_userId_startingDateTime" ("x" TEXT)');
+  const bytes = Buffer.from(db.export()).toString('base64');
+  db.close();
+  return bytes;
 }
 
 describe('local storage in the browser', () => {
@@ -220,6 +260,34 @@ describe('local storage in the browser', () => {
     await page.getByTestId('stopwatch-start').click();
     await waitForLocalRecord(page, (r) => r.timeRecordStatusEnum === 'PENDING');
     expect((await storedFiles(page)).map((f) => f.key)).toEqual(['hourlog.db']);
+  });
+
+  it('pulls the history again after a damaged file was replaced, keeping its unsent record', async () => {
+    s = await openApp({ open: false, demoHistory: true });
+    const { page, server } = s;
+    // Pulled up to now: a pull since then brings nothing of what the server holds.
+    const unsentId = '0b7cbe54-5d7a-4f0c-9a51-5f3b2c1d0e9a';
+    const file = await damagedFileOfDemo(Date.now(), unsentId);
+    await page.goto(server.url + '/api/no-such-route');
+    await storeFile(page, `Uint8Array.from(atob("${file}"), (c) => c.charCodeAt(0))`);
+
+    await page.goto(server.url + '/');
+    await openHistory(page, server);
+    // The rescued account has no last sync time: the sign-in pulls as a first use.
+    const [firstPull] = received(server, 'GET', '/hourlog/getToSync');
+    expect(firstPull.query.lastSyncTime ?? '').toBe('');
+    expect(firstPull.query.startDate).toBeTruthy();
+    const endOfToday = new Date();
+    endOfToday.setHours(23, 59, 59, 999);
+    const pulled = serverTimeRecords(server.state(), '1001')
+      .filter((r) => Date.parse(r.startTime) <= endOfToday.getTime())
+      .map((r) => r.id);
+    expect(pulled.length).toBeGreaterThan(0);
+    const local = (await localRecords(page)).map((r) => r.id);
+    expect(local).toEqual(expect.arrayContaining([...pulled, unsentId]));
+    expect(
+      (await storedFiles(page)).filter((f) => f.key.startsWith('hourlog.db.unreadable-')),
+    ).toHaveLength(1);
   });
 
   it('writes a stop at once when the page is reloaded right after it', async () => {
