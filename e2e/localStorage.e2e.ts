@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 
 import { serverTimeRecords } from '../devserver/routes/timerecording';
-import { SCHEMAS, SCHEMA_VERSION, createIndexSql, createTableSql } from '../src/data/db/schema';
+import {
+  SCHEMAS,
+  SCHEMA_VERSION,
+  createIndexSql,
+  createTableSql,
+  type TableSpec,
+} from '../src/data/db/schema';
 
 import { openApp, screenshot, type Session } from './browser';
 import { openHistory } from './historySteps';
@@ -100,7 +106,7 @@ async function damagedFileOfDemo(syncedAt: number, unsentId: string): Promise<st
     locateFile: (file) => path.join(__dirname, '..', 'node_modules', 'sql.js', 'dist', file),
   });
   const db = new SQL.Database();
-  for (const spec of Object.values(SCHEMAS)) {
+  for (const spec of Object.values(SCHEMAS) as TableSpec[]) {
     db.exec(createTableSql(spec));
     for (const sql of createIndexSql(spec)) db.exec(sql);
   }
