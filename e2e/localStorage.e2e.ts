@@ -12,6 +12,7 @@ import {
   type TableSpec,
 } from '../src/data/db/schema';
 
+import { scan } from './a11y';
 import { openApp, screenshot, type Session } from './browser';
 import { openHistory } from './historySteps';
 import { received, waitForLoginForm } from './signIn';
@@ -30,6 +31,8 @@ import {
 const OPEN_ELSEWHERE = 'The app is already open in another tab. Close it there to use it here.';
 const SAVE_FAILED =
   'Your changes could not be saved on this device. Keep this tab open and try again.';
+const UNREADABLE =
+  'The local database on this device could not be read and was started afresh. Records that were not sent yet could not be recovered.';
 const UNAVAILABLE =
   'The local database could not be opened, so nothing can be saved on this device. Check your connection and try again.';
 
@@ -222,6 +225,8 @@ describe('local storage in the browser', () => {
       await waitFor(() => warnings.some((w) => w.includes(kept[0].key)));
       const line = warnings.find((w) => w.includes(kept[0].key)) ?? '';
       expect(line).toMatch(kind === 'bytes' ? /not a database/ : /not a byte array/);
+      // Nothing of it could be read: the user is told.
+      await toastShows(page, UNREADABLE);
 
       // The app works on its new database: a sign-in stores the user's row.
       await openStopwatch(page, server);
@@ -245,9 +250,19 @@ describe('local storage in the browser', () => {
     const message = page.getByRole('alert').filter({ hasText: UNAVAILABLE });
     await message.waitFor({ timeout: 20000 });
     await screenshot(page, 'database-unavailable');
+    expect(await scan(page, 'database unavailable')).toEqual([]);
     // Nothing of the app is left to take an entry that could not be stored.
     expect(await page.getByTestId('login-screen').count()).toBe(0);
     const retry = page.getByRole('button', { name: 'Try again' });
+    for (const size of [
+      { width: 320, height: 568 },
+      { width: 640, height: 360 },
+    ]) {
+      await page.setViewportSize(size);
+      const box = await retry.boundingBox();
+      expect(box && box.y >= 0 && box.y + box.height <= size.height).toBe(true);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // Still blocked: the same message again, after a new attempt.
     await retry.click();
