@@ -1,13 +1,15 @@
 import { loadAsync } from 'expo-font';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import {
+  initDatabase,
+  isDatabaseOpen,
   onDatabaseSaveFailure,
   openDatabaseAfter,
-  rescuedFromDamagedDatabase,
+  rescuedFromOldDatabase,
   whenDatabaseOpen,
 } from '../data/realmService';
 import { tabLock } from '../platform/tabLock';
@@ -16,6 +18,7 @@ import MaterialCommunityIcons from '../resources/MaterialCommunityIcons';
 import { AppContainer } from './AppContainer';
 import { AppLogo } from '../core/AppLogo';
 import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
+import { colors } from '../core/theme';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { disableFontScaling } from '../core/fontScaling';
 import { hasDeviceTexts, i18n, loadTextTables, whenTextsReady } from '../core/i18n';
@@ -27,7 +30,8 @@ import { firstScreenDrawn } from './afterFirstScreen';
 /** The lock that makes one browser tab at a time the owner of the local database. */
 export const DATABASE_LOCK = 'hourlog-local-database';
 
-type DatabaseState = 'opening' | 'elsewhere' | 'ready';
+/** `failed`: the open failed (engine or storage); `retrying`: the user asked to try again. */
+type DatabaseState = 'opening' | 'elsewhere' | 'ready' | 'failed' | 'retrying';
 
 interface DatabaseStart {
   opened: Promise<void>;
@@ -59,17 +63,25 @@ function startDatabase(): DatabaseStart {
   };
 }
 
-function useDatabase(start: DatabaseStart): DatabaseState {
+function useDatabase(start: DatabaseStart): { state: DatabaseState; retry: () => void } {
   const [state, setState] = useState<DatabaseState>('opening');
+  const live = useRef(true);
+  const settle = useCallback(() => {
+    if (live.current) setState(isDatabaseOpen() ? 'ready' : 'failed');
+  }, []);
   useEffect(() => {
-    let live = true;
-    start.onElsewhere(() => live && setState('elsewhere'));
+    live.current = true;
+    start.onElsewhere(() => live.current && setState('elsewhere'));
     // Ready also after 'elsewhere': a second tab shows the app once it has taken the database over.
-    void start.opened.finally(() => live && setState('ready'));
+    void start.opened.finally(settle);
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [start]);
+  }, [start, settle]);
+  const retry = useCallback(() => {
+    setState('retrying');
+    void initDatabase().finally(settle);
+  }, [settle]);
   // A save that failed also when tried again is the user's business: the records are only in
   // this page's memory now.
   useEffect(
@@ -84,22 +96,37 @@ function useDatabase(start: DatabaseStart): DatabaseState {
       ),
     [],
   );
-  return state;
+  return { state, retry };
+}
+
+/** The notice for what the last open did with a stored file it replaced, if any. */
+function replacedFileNotice(): string | null {
+  const rescued = rescuedFromOldDatabase();
+  if (!rescued) return null;
+  if (rescued.timeRecords + rescued.laborRecords > 0) {
+    return i18n(
+      rescued.cause === 'damaged' ? 'common.recoveredRecords' : 'common.keptRecordsAtUpdate',
+    );
+  }
+  // Nothing of the damaged file could be read: what it held is lost to the app.
+  return rescued.cause === 'damaged' && !rescued.readable
+    ? i18n('common.unreadableDatabase')
+    : null;
 }
 
 /**
- * Says once, after start, that a damaged stored database still gave unsent records: they wait
- * in the new one and go with the usual push or submit. Drawn after the app, so its toast host is
- * there.
+ * Says once, after start, what became of a stored database that was replaced (damaged, or of
+ * another version): the unsent records it still gave wait in the new one and go with the usual
+ * push or submit, or nothing could be read of it. Drawn after the app, so its toast host is there.
  */
 export function RescuedNotice() {
   useEffect(() => {
     let live = true;
     void whenDatabaseOpen().then(() => {
-      const rescued = rescuedFromDamagedDatabase();
-      if (!live || !rescued || rescued.timeRecords + rescued.laborRecords === 0) return;
+      const text = replacedFileNotice();
+      if (!live || !text) return;
       showToast({
-        text: i18n('common.recoveredRecords'),
+        text,
         type: 'warning',
         duration: TOAST_DURATION_SUPER_LONG,
         button: i18n('common.ok'),
@@ -110,6 +137,38 @@ export function RescuedNotice() {
     };
   }, []);
   return null;
+}
+
+/**
+ * In place of the app while the database can't be opened (its engine did not load, or the
+ * stored file could not be read): nothing could be stored, so nothing may look saved.
+ */
+export function DatabaseUnavailable(props: { retrying: boolean; onRetry: () => void }) {
+  const { retrying, onRetry } = props;
+  return (
+    <View style={styles.elsewhere} testID="database-unavailable">
+      <AppLogo width={200} />
+      <Text
+        style={styles.elsewhereText}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+      >
+        {i18n('common.databaseUnavailable')}
+      </Text>
+      <Pressable
+        testID="database-retry"
+        accessibilityRole="button"
+        accessibilityLabel={i18n('common.tryAgain')}
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={[styles.retry, retrying ? styles.retryBusy : null]}
+      >
+        {retrying ? <ActivityIndicator color="#ffffff" /> : null}
+        <Text style={styles.retryText}>{i18n('common.tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** False until the device language's text table is there (on the web it is fetched first). */
@@ -146,7 +205,8 @@ export function AppRoot() {
     },
   );
   const texts = useTexts();
-  const databaseState = useDatabase(database);
+  const { state: databaseState, retry: retryDatabase } = useDatabase(database);
+  const databaseFailed = databaseState === 'failed' || databaseState === 'retrying';
   // The icon fonts and the other text tables come after the first screen; each icon also loads
   // its own font when it mounts, so nothing waits for this.
   useEffect(() => {
@@ -160,13 +220,16 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        {texts && databaseState !== 'elsewhere' ? (
+        {texts && (databaseState === 'opening' || databaseState === 'ready') ? (
           <ErrorBoundary where="the app">
             <AppContainer />
             <RescuedNotice />
           </ErrorBoundary>
         ) : null}
         {databaseState === 'elsewhere' ? <OpenInAnotherTab /> : null}
+        {databaseFailed ? (
+          <DatabaseUnavailable retrying={databaseState === 'retrying'} onRetry={retryDatabase} />
+        ) : null}
       </PersistGate>
     </Provider>
   );
@@ -175,4 +238,18 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   elsewhereText: { fontSize: 18, textAlign: 'center', color: '#000', marginTop: 32 },
+  retry: {
+    flexDirection: 'row',
+    gap: 8,
+    minWidth: 120,
+    minHeight: 44,
+    marginTop: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  retryBusy: { opacity: 0.7 },
+  retryText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -27,7 +27,8 @@ export {
   closeDatabase,
   flushDatabase,
   onDatabaseSaveFailure,
-  rescuedFromDamagedDatabase,
+  rescuedFromOldDatabase,
+  isDatabaseOpen,
   openDatabaseAfter,
   whenDatabaseOpen,
 } from './db';

@@ -10,11 +10,12 @@ import {
   le,
   localDatabase,
   ne,
-  rescuedFromDamagedDatabase,
+  rescuedFromOldDatabase,
 } from '.';
 import {
   fakeLaborRecord,
   fakeTimeRecord,
+  fakeTimeRecordChange,
   fakeUser,
   insert,
   memoryPersistence,
@@ -268,27 +269,176 @@ describe('live lists', () => {
 });
 
 describe('opening a stored file', () => {
-  async function writeFile(version: number) {
+  const SYNCED = new Date('2024-03-01T00:00:00Z');
+  const START = Date.parse('2024-03-04T08:00:00Z');
+
+  // A file as an older app wrote it: fewer columns (no `syncing`, `conflict`, `teamMode`), one
+  // column since dropped, a flag kept as text, a table that no longer exists.
+  async function olderFile() {
     const persistence = memoryPersistence();
     const raw = await sqlite.open('hourlog.db', { persistence });
-    raw.exec('CREATE TABLE "Users" ("userId" TEXT PRIMARY KEY, "old" TEXT)');
-    raw.exec('CREATE TABLE "TimeRecords" ("id" TEXT PRIMARY KEY)');
-    raw.exec("INSERT INTO \"Users\" VALUES ('u', 'x'); INSERT INTO \"TimeRecords\" VALUES ('t')");
-    raw.exec(`PRAGMA user_version = ${version}`);
+    raw.exec(`
+      CREATE TABLE "Users" ("userId" TEXT PRIMARY KEY, "accountId" TEXT, "username" TEXT,
+        "passwordHash" TEXT, "passwordSalt" TEXT, "token" TEXT, "lastSyncTime" INTEGER,
+        "lastForm" TEXT, "pinCode" TEXT);
+      CREATE TABLE "TimeRecords" ("id" TEXT PRIMARY KEY, "userId" TEXT, "comment" TEXT,
+        "startingDateTime" INTEGER, "endingDateTime" INTEGER, "creationDate" INTEGER,
+        "finished" INTEGER, "uploaded" TEXT, "timeRecordStatusEnum" TEXT, "legacy" TEXT);
+      CREATE TABLE "LaborRecords" ("linkId" TEXT PRIMARY KEY, "workerId" TEXT,
+        "accountId" TEXT, "shiftStartDate" INTEGER, "creationDate" INTEGER,
+        "createByUserId" TEXT, "uploaded" INTEGER, "durationInSeconds" INTEGER);
+      CREATE TABLE "TimeRecordChange" ("id" TEXT PRIMARY KEY, "timeRecordId" TEXT);
+      CREATE TABLE "Favourites" ("id" TEXT PRIMARY KEY);
+      PRAGMA user_version = 29;
+    `);
+    raw.run('INSERT INTO "Users" VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+      'u',
+      'acc',
+      'worker',
+      'pbkdf2$hash',
+      'salt',
+      'tok',
+      SYNCED.getTime(),
+      'History',
+      '1234',
+    ]);
+    const record = 'INSERT INTO "TimeRecords" VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+    raw.run(record, [
+      'unsent',
+      'u',
+      'mine',
+      START,
+      START + 3600e3,
+      START,
+      1,
+      'false',
+      'FINISHED',
+      'x',
+    ]);
+    raw.run(record, ['deleted', 'u', 'gone', START, START + 60e3, START, 1, '0', 'DELETED', 'x']);
+    raw.run(record, [
+      'sent',
+      'u',
+      'on the server',
+      START,
+      START + 60e3,
+      START,
+      1,
+      'true',
+      'FINISHED',
+      'x',
+    ]);
+    const batch = 'INSERT INTO "LaborRecords" VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+    raw.run(batch, ['batch', '["w1"]', 'acc', START, START, 'u', 0, 5400]);
+    raw.run(batch, ['submitted', '["w1"]', 'acc', START, START, 'u', 1, 60]);
+    raw.run('INSERT INTO "TimeRecordChange" VALUES (?, ?)', ['c', 'sent']);
     raw.close();
     await raw.flush();
     return persistence;
   }
 
-  it('empties a file of an older version and sets up the nine tables', async () => {
-    const persistence = await writeFile(29);
+  // A file as a later app may write it: this layout plus a new column and a new table.
+  async function newerFile() {
+    const persistence = memoryPersistence();
     await initDatabase({ persistence });
-    for (const table of TABLE_NAMES) expect(db.select(table)).toEqual([]);
-    insert('TimeRecords', fakeTimeRecord({ id: 'new' }));
-    insert('Users', fakeUser({ userId: 'u' }));
-    expect(db.select('TimeRecords')).toHaveLength(1);
-    expect(db.first('Users')?.lastForm).toBe('');
-  });
+    insert('Users', fakeUser({ userId: 'u', username: 'worker', lastSyncTime: SYNCED }));
+    insert(
+      'TimeRecords',
+      fakeTimeRecord({
+        id: 'unsent',
+        userId: 'u',
+        uploaded: false,
+        comment: 'mine',
+        durationSeconds: 3600,
+      }),
+    );
+    insert(
+      'TimeRecords',
+      fakeTimeRecord({
+        id: 'deleted',
+        userId: 'u',
+        uploaded: false,
+        timeRecordStatusEnum: 'DELETED',
+      }),
+    );
+    insert('TimeRecords', fakeTimeRecord({ id: 'sent', userId: 'u', uploaded: true }));
+    insert('LaborRecords', fakeLaborRecord({ linkId: 'batch', durationInSeconds: 5400 }));
+    insert('LaborRecords', fakeLaborRecord({ linkId: 'submitted', uploaded: true }));
+    insert('TimeRecordChange', fakeTimeRecordChange({ timeRecordId: 'sent' }));
+    await closeDatabase();
+    const raw = await sqlite.open('hourlog.db', { persistence });
+    raw.exec(`
+      ALTER TABLE "TimeRecords" ADD COLUMN "pushedContent" TEXT;
+      UPDATE "TimeRecords" SET "pushedContent" = 'x';
+      CREATE TABLE "PushMemory" ("id" TEXT PRIMARY KEY);
+      INSERT INTO "PushMemory" VALUES ('p');
+      PRAGMA user_version = ${SCHEMA_VERSION + 1};
+    `);
+    raw.close();
+    await raw.flush();
+    return persistence;
+  }
+
+  it.each([
+    ['an older version', olderFile],
+    ['a newer version', newerFile],
+  ])(
+    'keeps the unsent records and the accounts of a file of %s, without the sync time',
+    async (_, write) => {
+      const persistence = await write();
+      const { log } = quietConsole();
+      await initDatabase({ persistence });
+
+      const records = db.select('TimeRecords', { sort: { field: 'id' } });
+      expect(records.map((r) => [r.id, r.timeRecordStatusEnum])).toEqual([
+        ['deleted', 'DELETED'],
+        ['unsent', 'FINISHED'],
+      ]);
+      expect(records[1]).toMatchObject({
+        userId: 'u',
+        comment: 'mine',
+        startingDateTime: new Date(START),
+        endingDateTime: new Date(START + 3600e3),
+        uploaded: false,
+        syncing: false,
+        conflict: false,
+        workingPercentage: 100,
+      });
+      expect(db.select('LaborRecords')).toEqual([
+        expect.objectContaining({ linkId: 'batch', uploaded: false, durationInSeconds: 5400 }),
+      ]);
+      // Offline sign-in still works; the next one pulls as a first use.
+      expect(db.select('Users')).toEqual([
+        expect.objectContaining({ userId: 'u', username: 'worker', lastSyncTime: null }),
+      ]);
+      for (const table of ['TimeRecordChange', 'Sites', 'TmoSetting'] as const) {
+        expect(db.select(table)).toEqual([]);
+      }
+      expect(rescuedFromOldDatabase()).toEqual({
+        cause: 'otherVersion',
+        timeRecords: 2,
+        laborRecords: 1,
+        readable: true,
+      });
+      expect(log.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
+        /Rescued from the old database: 2 unsent time records, 1 unsent labour batches/,
+      );
+
+      // Written at this version now, with the nine tables only; a new start opens it as it is.
+      insert('TimeRecords', fakeTimeRecord({ id: 'new', userId: 'u' }));
+      await closeDatabase();
+      const raw = await sqlite.open('hourlog.db', { persistence });
+      const tables = raw
+        .query("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .map((r) => r.name);
+      expect([...tables].sort()).toEqual([...TABLE_NAMES].sort());
+      expect(raw.query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
+      raw.close();
+      await initDatabase({ persistence });
+      expect(rescuedFromOldDatabase()).toBeNull();
+      expect(db.select('TimeRecords')).toHaveLength(3);
+    },
+  );
 
   it('keeps every row of a version-30 file across close and open', async () => {
     const persistence = memoryPersistence();
@@ -342,7 +492,7 @@ describe('opening a stored file', () => {
     insert('LaborRecords', fakeLaborRecord({ linkId: 'batch', uploaded: false }));
     insert('LaborRecords', fakeLaborRecord({ linkId: 'gone', uploaded: true }));
     await closeDatabase();
-    expect(rescuedFromDamagedDatabase()).toBeNull();
+    expect(rescuedFromOldDatabase()).toBeNull();
     // Damaged: a table stands where the schema puts an index, so the file no longer opens.
     const raw = await sqlite.open('hourlog.db', { persistence });
     raw.exec('DROP INDEX "TimeRecords_userId_startingDateTime"');
@@ -364,8 +514,20 @@ describe('opening a stored file', () => {
       syncing: false,
     });
     expect(db.select('LaborRecords').map((r) => r.linkId)).toEqual(['batch']);
-    expect(db.first('Users')?.lastSyncTime).toEqual(new Date('2024-03-01T00:00:00Z'));
-    expect(rescuedFromDamagedDatabase()).toEqual({ timeRecords: 1, laborRecords: 1 });
+    // The account stays for an offline sign-in; the next sign-in pulls as a first use.
+    expect(db.select('Users')).toEqual([
+      expect.objectContaining({
+        userId: 'u',
+        passwordHash: 'pbkdf2-sha256$1$salt$hash',
+        lastSyncTime: null,
+      }),
+    ]);
+    expect(rescuedFromOldDatabase()).toEqual({
+      cause: 'damaged',
+      timeRecords: 1,
+      laborRecords: 1,
+      readable: true,
+    });
     expect(log.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
       /Rescued from the damaged database: 1 unsent time records, 1 unsent labour batches/,
     );
@@ -373,7 +535,39 @@ describe('opening a stored file', () => {
     await closeDatabase();
     await initDatabase({ persistence });
     expect(db.select('TimeRecords').map((r) => r.id)).toEqual(['unsent']);
-    expect(rescuedFromDamagedDatabase()).toBeNull();
+    expect(rescuedFromOldDatabase()).toBeNull();
+  });
+
+  it.each([
+    ['the engine does not load', 'engine'],
+    ['the storage does not answer', 'storage'],
+  ])('fails the open and leaves the stored file alone when %s', async (_, what) => {
+    const persistence = memoryPersistence();
+    await initDatabase({ persistence });
+    insert('TimeRecords', fakeTimeRecord({ id: 'unsent', uploaded: false }));
+    await closeDatabase();
+    const before = new Map(persistence.files);
+    const failing =
+      what === 'engine'
+        ? {
+            open: () => Promise.reject(new Error('wasm fetch failed')),
+          }
+        : undefined;
+    const broken = {
+      ...persistence,
+      load: () => Promise.reject(new Error('IndexedDB is not available')),
+    };
+    const { warn } = quietConsole();
+    await initDatabase(failing ? { persistence, driver: failing } : { persistence: broken });
+    expect(db.isOpen).toBe(false);
+    expect(rescuedFromOldDatabase()).toBeNull();
+    expect(persistence.files).toEqual(before);
+    expect(warn.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
+      /Opening the local database failed: .*(wasm fetch failed|IndexedDB is not available)/,
+    );
+    // Once it works again, the records are all there.
+    await initDatabase({ persistence });
+    expect(db.select('TimeRecords').map((r) => r.id)).toEqual(['unsent']);
   });
 
   it('rescues nothing from bytes that are no database', async () => {
@@ -381,7 +575,12 @@ describe('opening a stored file', () => {
     persistence.files.set('hourlog.db', new TextEncoder().encode('garbage'));
     quietConsole();
     await initDatabase({ persistence });
-    expect(rescuedFromDamagedDatabase()).toEqual({ timeRecords: 0, laborRecords: 0 });
+    expect(rescuedFromOldDatabase()).toEqual({
+      cause: 'damaged',
+      timeRecords: 0,
+      laborRecords: 0,
+      readable: false,
+    });
     expect(db.select('TimeRecords')).toEqual([]);
   });
 });

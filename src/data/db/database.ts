@@ -1,5 +1,5 @@
 import { log, logError } from '../../core/log';
-import { sqlite } from '../../platform/sqlite';
+import { sqlite, UnreadableFileError } from '../../platform/sqlite';
 import type {
   SqlRow,
   SqlValue,
@@ -68,30 +68,15 @@ function decode<T extends TableName>(spec: TableSpec, row: readonly SqlValue[]):
   return out as unknown as Rows[T];
 }
 
-// Brings a file to the current schema. A file of another version is emptied: there is no
-// migration of single fields.
-function prepareSchema(conn: SqliteConnection): void {
-  const version = Number(conn.query('PRAGMA user_version')[0]?.user_version ?? 0);
-  const tables = conn
-    .query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .map((row) => String(row.name));
-  conn.transaction(() => {
-    if (version !== SCHEMA_VERSION && tables.length > 0) {
-      log(`Local database of version ${version} emptied for version ${SCHEMA_VERSION}`);
-      for (const table of tables) conn.exec(`DROP TABLE IF EXISTS ${quoteName(table)}`);
-    }
-    for (const spec of Object.values(SCHEMAS) as TableSpec[]) {
-      conn.exec(createTableSql(spec));
-      for (const sql of createIndexSql(spec)) conn.exec(sql);
-    }
-    if (version !== SCHEMA_VERSION) conn.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  });
-}
-
-/** Unsent records taken over from a damaged file, per kind. */
+/** Why the last open replaced the stored file, and what it took over from it. */
 export interface RescuedCounts {
+  /** `damaged`: the file could not be used; `otherVersion`: it was written at another version. */
+  cause: 'damaged' | 'otherVersion';
+  /** Unsent time records and labour batches that now wait in the new database. */
   timeRecords: number;
   laborRecords: number;
+  /** False when not one table of the old file could be read. */
+  readable: boolean;
 }
 
 interface RescuedTable {
@@ -99,44 +84,97 @@ interface RescuedTable {
   rows: SqlRow[];
 }
 
-// What a damaged file may still hold that exists nowhere else: records not yet sent, and the
-// accounts (with their last sync time, so the next push is a push and not a first pull).
-const RESCUE: readonly { table: TableName; where: string }[] = [
-  { table: 'TimeRecords', where: '"uploaded" = 0' },
-  { table: 'LaborRecords', where: '"uploaded" = 0' },
-  { table: 'Users', where: '1 = 1' },
+// What an old file may hold that exists nowhere else: records not yet sent, and the accounts for
+// an offline sign-in. Read by name, so any earlier layout of these tables gives its rows.
+const RESCUE: readonly { table: TableName; unsentOnly: boolean }[] = [
+  { table: 'TimeRecords', unsentOnly: true },
+  { table: 'LaborRecords', unsentOnly: true },
+  { table: 'Users', unsentOnly: false },
 ];
 
 /** Reads what can still be read, table by table; a table that fails to read gives nothing. */
-function rescueUnsent(conn: SqliteConnection): RescuedTable[] {
+function rescueUnsent(conn: SqliteConnection, present?: readonly string[]): RescuedTable[] {
   const out: RescuedTable[] = [];
-  for (const { table, where } of RESCUE) {
+  for (const { table, unsentOnly } of RESCUE) {
+    if (present && !present.includes(table)) continue;
     try {
-      out.push({ table, rows: conn.query(`SELECT * FROM ${quoteName(table)} WHERE ${where}`) });
+      const rows = conn.query(`SELECT * FROM ${quoteName(table)}`);
+      // A row is left behind only when it says it was sent; one that can't say is kept.
+      const uploaded = fieldsOf(specOf(table)).uploaded;
+      out.push({
+        table,
+        rows: unsentOnly ? rows.filter((row) => storedAs(uploaded, row.uploaded) !== 1) : rows,
+      });
     } catch (error) {
-      logError(`Nothing rescued from ${table} of the damaged database: `, String(error));
+      logError(`Nothing rescued from ${table} of the old database: `, String(error));
     }
   }
   return out;
 }
 
-/** Writes the rescued rows into the new file: the columns it knows, one row at a time. */
-function restoreRescued(conn: SqliteConnection, saved: readonly RescuedTable[]): RescuedCounts {
-  const counts: RescuedCounts = { timeRecords: 0, laborRecords: 0 };
+// A stored value as the field's type keeps it; undefined when it can't be one (the field then
+// takes its default).
+function storedAs(field: FieldSpec, value: SqlValue | undefined): SqlValue | undefined {
+  if (value === null || value === undefined || value instanceof Uint8Array) return undefined;
+  switch (field.type) {
+    case 'text':
+      return String(value);
+    case 'flag':
+      if (typeof value === 'number') return value === 0 ? 0 : 1;
+      if (value === 'true' || value === '1') return 1;
+      if (value === 'false' || value === '0') return 0;
+      return undefined;
+    case 'int':
+    case 'real': {
+      const n = typeof value === 'number' ? value : Number(value);
+      if (value === '' || !Number.isFinite(n)) return undefined;
+      return field.type === 'int' ? Math.trunc(n) : n;
+    }
+    case 'date': {
+      const time = typeof value === 'number' ? value : Date.parse(value);
+      return Number.isFinite(time) ? time : undefined;
+    }
+  }
+}
+
+// A required field that the old layout lacked and that declares no default.
+function blankOf(field: FieldSpec): SqlValue {
+  if (field.type === 'text') return '';
+  return field.type === 'date' ? Date.now() : 0;
+}
+
+/**
+ * Writes the rescued rows into the new tables: the columns that still exist, each as its type
+ * keeps it; columns that are gone are dropped, new ones take their defaults.
+ */
+function restoreRescued(
+  conn: SqliteConnection,
+  saved: readonly RescuedTable[],
+  cause: RescuedCounts['cause'],
+): RescuedCounts {
+  const counts: RescuedCounts = {
+    cause,
+    timeRecords: 0,
+    laborRecords: 0,
+    readable: saved.length > 0,
+  };
   for (const { table, rows } of saved) {
     const spec = specOf(table);
-    const known = fieldsOf(spec);
     for (const row of rows) {
       const values: Record<string, SqlValue> = {};
-      for (const [field, value] of Object.entries(row)) {
-        if (Object.hasOwn(known, field) && value !== null && value !== undefined) {
-          values[field] = value;
-        }
+      for (const [name, field] of fieldListOf(spec)) {
+        const value = storedAs(field, row[name]);
+        if (value !== undefined) values[name] = value;
+        else if (!field.optional && field.default === undefined) values[name] = blankOf(field);
       }
       // A record caught mid-send was not taken by the server as far as the phone knows.
       if (table === 'TimeRecords') values.syncing = 0;
+      // The records pulled before are gone with the old file: the next sign-in pulls as a first
+      // use, so history, overlap checks and the change log get the server's records again.
+      if (table === 'Users') delete values.lastSyncTime;
+      const key = values[spec.primaryKey];
+      if (key === undefined || key === '') continue;
       const fields = Object.keys(values);
-      if (!fields.includes(spec.primaryKey)) continue;
       try {
         const { changes } = conn.run(
           `INSERT OR IGNORE INTO ${quoteName(table)} (${fields.map(quoteName).join(', ')}) ` +
@@ -152,11 +190,42 @@ function restoreRescued(conn: SqliteConnection, saved: readonly RescuedTable[]):
   }
   if (counts.timeRecords + counts.laborRecords > 0) {
     log(
-      `Rescued from the damaged database: ${counts.timeRecords} unsent time records, ` +
-        `${counts.laborRecords} unsent labour batches`,
+      `Rescued from the ${cause === 'damaged' ? 'damaged' : 'old'} database: ` +
+        `${counts.timeRecords} unsent time records, ${counts.laborRecords} unsent labour batches`,
     );
   }
   return counts;
+}
+
+function createTables(conn: SqliteConnection): void {
+  for (const spec of Object.values(SCHEMAS) as TableSpec[]) {
+    conn.exec(createTableSql(spec));
+    for (const sql of createIndexSql(spec)) conn.exec(sql);
+  }
+}
+
+// Brings a file to the current schema. A file of another version is rebuilt with the current
+// tables, taking over its unsent records and its accounts; there is no migration of single fields.
+function prepareSchema(conn: SqliteConnection): RescuedCounts | null {
+  const version = Number(conn.query('PRAGMA user_version')[0]?.user_version ?? 0);
+  const tables = conn
+    .query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .map((row) => String(row.name));
+  const rebuild = version !== SCHEMA_VERSION && tables.length > 0;
+  return conn.transaction(() => {
+    let rescued: RescuedCounts | null = null;
+    if (rebuild) {
+      const saved = rescueUnsent(conn, tables);
+      log(`Local database of version ${version} rebuilt for version ${SCHEMA_VERSION}`);
+      for (const table of tables) conn.exec(`DROP TABLE IF EXISTS ${quoteName(table)}`);
+      createTables(conn);
+      rescued = restoreRescued(conn, saved, 'otherVersion');
+    } else {
+      createTables(conn);
+    }
+    if (version !== SCHEMA_VERSION) conn.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    return rescued;
+  });
 }
 
 /**
@@ -174,10 +243,10 @@ export class LocalDatabase {
   private rescued: RescuedCounts | null = null;
 
   /**
-   * After an open that found the file damaged: how many unsent records it still gave and that
-   * now wait in the new database. Null when the last open found the file sound.
+   * After an open that replaced a damaged file or one of another version: why, and how many
+   * unsent records it still gave. Null when the last open found the file sound.
    */
-  get rescuedFromDamagedFile(): RescuedCounts | null {
+  get rescuedFromOldFile(): RescuedCounts | null {
     return this.rescued;
   }
 
@@ -209,11 +278,14 @@ export class LocalDatabase {
     this.rescued = null;
     try {
       conn = await driver.open(name, driverOptions);
-      prepareSchema(conn);
+      this.rescued = prepareSchema(conn);
     } catch (error) {
+      // The engine did not load or the storage did not answer: the file stays as it is, and the
+      // open fails (the app says so and offers to try again).
+      if (!conn && !(error instanceof UnreadableFileError)) throw error;
       // What can't be read as a database is kept aside, and the app starts on an empty one. What
-      // the damaged file still gives of the unsent records (and the sync state) comes along, so
-      // the next push sends them.
+      // the damaged file still gives of the unsent records and the accounts comes along, so the
+      // next push sends them.
       const saved = conn ? rescueUnsent(conn) : [];
       try {
         conn?.close();
@@ -224,7 +296,7 @@ export class LocalDatabase {
       conn = await driver.open(name, { ...driverOptions, fresh: true, keepAs });
       logError(`Local database unreadable, kept as ${keepAs}; starting empty: `, String(error));
       prepareSchema(conn);
-      this.rescued = restoreRescued(conn, saved);
+      this.rescued = restoreRescued(conn, saved, 'damaged');
     }
     this.conn = conn;
     this.opened += 1;

@@ -58,11 +58,16 @@ export function whenDatabaseOpen(): Promise<void> {
 }
 
 /**
- * The unsent records that the last open took over from a damaged stored file; null when the
- * file was sound.
+ * Why the last open replaced the stored file (damaged, or of another schema version) and the
+ * unsent records it took over; null when the file was sound.
  */
-export function rescuedFromDamagedDatabase(): RescuedCounts | null {
-  return localDatabase.rescuedFromDamagedFile;
+export function rescuedFromOldDatabase(): RescuedCounts | null {
+  return localDatabase.rescuedFromOldFile;
+}
+
+/** False after an open that failed: nothing can be read or stored until one succeeds. */
+export function isDatabaseOpen(): boolean {
+  return localDatabase.isOpen;
 }
 
 /** Saves the last writes and closes the database. */

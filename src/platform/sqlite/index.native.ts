@@ -11,6 +11,7 @@ import { StatementCache } from './statementCache';
 import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './types';
 
 export type * from './types';
+export { UnreadableFileError } from './errors';
 
 function connect(db: SQLiteDatabase): SqliteConnection {
   let closed = false;

@@ -6,6 +6,7 @@ import { openSqlJsConnection } from './sqljsConnection';
 import type { SqliteDriver, SqlitePersistence } from './types';
 
 export type * from './types';
+export { UnreadableFileError } from './errors';
 export { indexedDbPersistence } from './indexedDbPersistence';
 
 // Browser and Node: SQLite compiled to WebAssembly (sql.js). Bundlers that honour the "browser"
@@ -24,14 +25,25 @@ type InitSqlJs = typeof import('sql.js').default;
 
 let loading: Promise<SqlJsStatic> | null = null;
 
+// The browser build's wasm is fetched here and handed over as bytes: sql.js keeps its first
+// start for good, also a failed one, so a fetch that fails (offline, emptied cache) must not
+// reach it, and the next open can try again.
+async function fetchWasm(wasmUrl: string): Promise<ArrayBuffer> {
+  const response = await fetch(wasmUrl);
+  if (!response.ok) throw new Error(`The database engine could not be loaded (${response.status})`);
+  return response.arrayBuffer();
+}
+
 function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
   if (!loading) {
     // A chunk of its own in the web build: the sign-in form draws without it.
-    loading = import('sql.js').then((mod) => {
-      const init = (mod as { default?: InitSqlJs }).default ?? (mod as unknown as InitSqlJs);
-      return init(inBrowser() ? { locateFile: () => wasmUrl } : undefined);
-    });
-    // A failed load (say, the wasm could not be fetched) may be tried again.
+    loading = Promise.all([import('sql.js'), inBrowser() ? fetchWasm(wasmUrl) : null]).then(
+      ([mod, wasmBinary]) => {
+        const init = (mod as { default?: InitSqlJs }).default ?? (mod as unknown as InitSqlJs);
+        return init(wasmBinary ? { wasmBinary } : undefined);
+      },
+    );
+    // A failed load may be tried again.
     loading.catch(() => {
       loading = null;
     });

@@ -1,4 +1,5 @@
 import { logError } from '../../core/log';
+import { UnreadableFileError } from './errors';
 import type { SqlitePersistence } from './types';
 
 const STORE = 'files';
@@ -90,7 +91,7 @@ export function indexedDbPersistence(
       if (value === undefined || value === null) return null;
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
-      throw new Error(`The stored database is not a byte array (${typeof value})`);
+      throw new UnreadableFileError(`The stored database is not a byte array (${typeof value})`);
     },
     async save(name, bytes) {
       const generation = (latestSave.get(name) ?? 0) + 1;

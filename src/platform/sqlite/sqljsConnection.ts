@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 
 import { logError } from '../../core/log';
+import { UnreadableFileError } from './errors';
 import { StatementCache } from './statementCache';
 import type { SqlRow, SqlValue, SqliteConnection, SqlitePersistence } from './types';
 
@@ -25,12 +26,24 @@ export async function openSqlJsConnection(
   } = typeof options === 'boolean' ? { fresh: options } : options;
   if (persistence && fresh && keepAs) await persistence.keep(name, keepAs);
   const saved = persistence && !fresh ? await persistence.load(name) : null;
-  let db: Database | null = saved ? new SQL.Database(saved) : new SQL.Database();
-  // The file lives in memory and reaches storage only through `persistence`: its journal needs
-  // no file of its own, there is nothing to sync, and no other connection to share a lock with.
-  db.exec(
-    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY',
-  );
+  let db: Database | null = null;
+  try {
+    db = saved ? new SQL.Database(saved) : new SQL.Database();
+    // The file lives in memory and reaches storage only through `persistence`: its journal needs
+    // no file of its own, there is nothing to sync, and no other connection to share a lock with.
+    db.exec(
+      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY',
+    );
+  } catch (error) {
+    try {
+      db?.close();
+    } catch {
+      // Never opened.
+    }
+    if (saved)
+      throw new UnreadableFileError(String(error instanceof Error ? error.message : error));
+    throw error;
+  }
   let depth = 0;
   let saveScheduled = false;
   let unsaved = false;

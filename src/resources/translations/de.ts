@@ -33,6 +33,12 @@ export const de = {
     tryAgain: 'Erneut versuchen',
     recoveredRecords:
       'Nicht gesendete Einträge wurden aus der beschädigten lokalen Datenbank gerettet. Sie bleiben auf diesem Gerät und werden wie gewohnt gesendet.',
+    keptRecordsAtUpdate:
+      'Die lokale Datenbank wurde aktualisiert. Nicht gesendete Einträge sind auf diesem Gerät erhalten geblieben und werden wie gewohnt gesendet.',
+    unreadableDatabase:
+      'Die lokale Datenbank auf diesem Gerät konnte nicht gelesen werden und wurde neu angelegt. Noch nicht gesendete Einträge konnten nicht wiederhergestellt werden.',
+    databaseUnavailable:
+      'Die lokale Datenbank konnte nicht geöffnet werden, daher kann auf diesem Gerät nichts gespeichert werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
     createSuccess: 'Erfolgreich erstellt',
     tracking: 'Live-Tracking',
     weeks: 'Wochen',

@@ -32,6 +32,12 @@ export const en = {
     tryAgain: 'Try again',
     recoveredRecords:
       'Unsent records were rescued from the damaged local database. They stay on this device and will be sent as usual.',
+    keptRecordsAtUpdate:
+      'The local database was brought up to date. Unsent records were kept on this device and will be sent as usual.',
+    unreadableDatabase:
+      'The local database on this device could not be read and was started afresh. Records that were not sent yet could not be recovered.',
+    databaseUnavailable:
+      'The local database could not be opened, so nothing can be saved on this device. Check your connection and try again.',
     createSuccess: 'Created successfully',
     tracking: 'Live tracking',
     weeks: 'weeks',

@@ -32,6 +32,12 @@ export const fr = {
     tryAgain: 'Réessayer',
     recoveredRecords:
       'Des saisies non envoyées ont été récupérées de la base de données locale endommagée. Elles restent sur cet appareil et seront envoyées comme d’habitude.',
+    keptRecordsAtUpdate:
+      'La base de données locale a été mise à jour. Les saisies non envoyées ont été conservées sur cet appareil et seront envoyées comme d’habitude.',
+    unreadableDatabase:
+      'La base de données locale de cet appareil n’a pas pu être lue et a été recréée. Les saisies pas encore envoyées n’ont pas pu être récupérées.',
+    databaseUnavailable:
+      'La base de données locale n’a pas pu être ouverte : rien ne peut être enregistré sur cet appareil. Vérifiez la connexion et réessayez.',
     createSuccess: 'Créé avec succès',
     tracking: 'Suivi en direct',
     weeks: 'semaines',

@@ -32,6 +32,12 @@ export const it = {
     tryAgain: 'Riprova',
     recoveredRecords:
       'Le registrazioni non inviate sono state recuperate dal database locale danneggiato. Restano su questo dispositivo e verranno inviate come di consueto.',
+    keptRecordsAtUpdate:
+      'Il database locale è stato aggiornato. Le registrazioni non inviate sono state conservate su questo dispositivo e verranno inviate come di consueto.',
+    unreadableDatabase:
+      'Il database locale di questo dispositivo non è stato letto ed è stato ricreato. Le registrazioni non ancora inviate non sono state recuperate.',
+    databaseUnavailable:
+      'Non è stato possibile aprire il database locale, quindi su questo dispositivo non si può salvare nulla. Controlla la connessione e riprova.',
     createSuccess: 'Creato correttamente',
     tracking: 'Localizzazione in tempo reale',
     weeks: 'settimane',

@@ -103,7 +103,7 @@ const MISSING: Record<Exclude<LanguageKey, 'en'>, string[]> = {
 
 // Keys per section, in table order: en, de, fr, it.
 const SECTION_SIZES: [string, number, number, number, number][] = [
-  ['common', 81, 81, 81, 77],
+  ['common', 84, 84, 84, 80],
   ['login', 5, 5, 5, 5],
   ['forgotPassword', 5, 5, 5, 5],
   ['timeRecord', 24, 24, 24, 24],
@@ -164,7 +164,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(478);
+    expect(englishKeys).toHaveLength(481);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
