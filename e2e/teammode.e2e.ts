@@ -295,7 +295,9 @@ describe('team mode in the browser', () => {
     );
     expect(received(server, 'POST', SUBMIT)).toHaveLength(1);
     expect(await page.getByTestId('tmo-report-sent').locator('visible=true').count()).toBe(0);
-    expect(await textOf(page, 'tmo-report-banner-text')).toBe('Some records are ready to be submitted');
+    expect(await textOf(page, 'tmo-report-banner-text')).toBe(
+      'Some records are ready to be submitted',
+    );
     await screenshot(page, 'tmo-report-unchecked');
     // The next load of the day finds the batch on the server: up to date, nothing sent again.
     await visible(page, 'tmo-report-day-previous').click();
