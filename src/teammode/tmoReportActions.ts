@@ -193,7 +193,9 @@ export const submitLaborReport =
       if (!now) continue;
       const same = JSON.stringify(syncItemOfRow(now, activitiesOf(now, teams, selectedTeam)));
       if (same !== sent.get(item.id)) {
+        // Its change is not on the server: it stays pending, as an unconfirmed one does.
         log('batch changed while it was sent, it goes again: ', item.id);
+        unconfirmedCount += 1;
         continue;
       }
       if (!held) {
