@@ -35,6 +35,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** Seeds finished records of this week and the last for the demo user. */
   demoHistory?: boolean;
+  /** The server's own zone (an IANA name) for the dates it reads and shows. */
+  timeZone?: string;
 }
 
 export interface DevServer {
@@ -121,6 +123,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const seed = (): DevState => {
     const fresh = seedState();
     if (options.demoHistory) seedDemoHistory(fresh);
+    if (options.timeZone) fresh.timeZone = options.timeZone;
     return fresh;
   };
   let state: DevState = seed();

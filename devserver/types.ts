@@ -88,4 +88,6 @@ export interface DevState {
   tokens: Map<string, string>;
   /** Free room for feature modules, keyed by feature name. */
   bags: Map<string, unknown>;
+  /** The server's zone (an IANA name); the process's when not set. */
+  timeZone?: string;
 }

@@ -390,6 +390,38 @@ describe('team-mode details in the browser', () => {
     expect(await textOf(page, 'record-updated-by')).toBe('by: Flo Foreman');
   });
 
+  it('names departed workers on the batch screen from the outside workers, else as former members', async () => {
+    s = await openApp({ open: false });
+    const { page, server } = s;
+    oneActiveProject(server);
+    await page.goto(server.url + '/');
+    await openTeamMode(page);
+    await recordCleaning(page, ['w-2', 'w-3', 'w-4']);
+    // Carla moves to the south crew; Dario is gone from the account. A reload forgets every list.
+    const data = teamModeData(server.state());
+    data.workers.find((w) => w.id === 'w-3')!.teamId = 'tm-south';
+    data.workers.splice(
+      data.workers.findIndex((w) => w.id === 'w-4'),
+      1,
+    );
+    await page.reload();
+    await waitForRoute(page, 'Teamora');
+    await visible(page, 'tmo-worker-w-1').waitFor();
+    await visible(page, 'tmo-worker-details-w-2').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    await pendingBatch(page, 'Site cleaning').click();
+    await waitForRoute(page, 'Record');
+    await page
+      .getByTestId('record-left-member-w-3')
+      .filter({ hasText: 'Carla Rossi' })
+      .waitFor({ timeout: 10000 });
+    expect(await textOf(page, 'record-left-member-w-4')).toContain('Former member');
+    expect(await textOf(page, 'record-left-member-w-4')).not.toContain('w-4');
+    expect(await textOf(page, 'record-member-count')).toBe('3 active members');
+    expect(received(server, 'GET', '/teams/getWorkersNotInTeam').length).toBeGreaterThan(0);
+    await screenshot(page, 'tmo-record-departed');
+  });
+
   it('deletes a pending batch from the history page, in dark mode', async () => {
     s = await openApp({ open: false });
     const { page, server } = s;

@@ -273,6 +273,42 @@ describe('team mode in the browser', () => {
     });
   });
 
+  it('says the server could not be asked yet when the read after a submit fails; the next load checks', async () => {
+    s = await start();
+    const { page, server } = s;
+    await recordBatch(page, ['w-1'], { activity: ['ac-clean'], wbs: ['wb-deck'], hourShare: 0.25 });
+    await visible(page, 'tmo-record-save').click();
+    await toastText(page, 'Saved successfully');
+    await visible(page, 'tmo-footer-ReportTMO').click();
+    await visible(page, 'tmo-report-banner-ready').waitFor();
+    // The post goes through; the read that would confirm it meets a server error.
+    server.faults.push({
+      method: 'GET',
+      path: '/hourlog/getHistoryTeamMode',
+      status: 500,
+      times: 1,
+    });
+    await visible(page, 'tmo-report-submit').click();
+    await toastText(
+      page,
+      'The report was sent, but the server could not be asked yet whether it holds 1 batch(es). The next load of the day checks again',
+    );
+    expect(received(server, 'POST', SUBMIT)).toHaveLength(1);
+    expect(await page.getByTestId('tmo-report-sent').locator('visible=true').count()).toBe(0);
+    expect(await textOf(page, 'tmo-report-banner-text')).toBe(
+      'Some records are ready to be submitted',
+    );
+    await screenshot(page, 'tmo-report-unchecked');
+    // The next load of the day finds the batch on the server: up to date, nothing sent again.
+    await visible(page, 'tmo-report-day-previous').click();
+    await visible(page, 'tmo-report-day-next').click();
+    await page.waitForFunction(
+      () => !!document.querySelector('[data-testid="tmo-report-banner-upToDate"]'),
+    );
+    expect(await colourOf(page, 'tmo-report-dot-w-1')).not.toBe(YELLOW);
+    expect(received(server, 'POST', SUBMIT)).toHaveLength(1);
+  });
+
   it('removes a worker from the crew by swiping his row and confirming', async () => {
     s = await start();
     const { page, server } = s;

@@ -45,6 +45,11 @@ export interface DevAbsence {
 export interface AbsenceData {
   /** Every absence the server holds, newest period first in the list. */
   absences: DevAbsence[];
+  /**
+   * Plays a server that gives each created day its own id and so cannot tell a repeated create
+   * from a new one: it keeps both.
+   */
+  ownDayIds?: boolean;
 }
 
 type Plain = Record<string, unknown>;
@@ -364,6 +369,7 @@ export const absenceRoutes: RouteModule = (router, state) => {
     if (sent.days.some((d) => d.id === null)) return bad('A new day has no id');
     const data = absenceData(state);
     const days = subAbsences(sent);
+    if (data.ownDayIds) for (const d of days) d.id = randomUUID();
     // A save repeated after a lost answer names the same days: it replaces, never doubles.
     const ids = new Set(days.map((d) => d.id));
     const again = data.absences.find(

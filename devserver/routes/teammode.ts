@@ -1,6 +1,7 @@
 import { sessionUser } from '../seed';
 import type { DevResponse, DevUser, RouteModule } from '../types';
 import { UNAUTHORIZED } from './session';
+import { wallTime, zonedInstant } from '../zone';
 import {
   FOREMAN_ACCOUNT,
   FOREMAN_TEAM,
@@ -26,12 +27,13 @@ function teamOf(user: DevUser): string | null {
 
 /** The worker as team mode lists him, with his worked time of the server's local today. */
 function listed(data: TeamModeData, w: DevTeamWorker, now = new Date()) {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const end = start + 86_400_000;
+  const today = wallTime(now, data.timeZone);
+  const start = zonedInstant({ ...today, hour: 0, minute: 0 }, data.timeZone).getTime();
+  const end = zonedInstant({ ...today, day: today.day + 1, hour: 0, minute: 0 }, data.timeZone);
   const seconds = data.batches
     .filter((b) => {
       const t = Date.parse(b.shiftAt);
-      return t >= start && t < end && b.workers.some((m) => m.id === w.id);
+      return t >= start && t < end.getTime() && b.workers.some((m) => m.id === w.id);
     })
     .reduce((sum, b) => sum + (b.durationInSeconds ?? 0), 0);
   const team = data.teams.find((t) => t.id === w.teamId);
@@ -62,19 +64,25 @@ const refused = (status: number, localizedMessage: string): DevResponse => ({
 const isIdList = (v: unknown): v is (string | number)[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number');
 
-/** "DD/MM/YYYY" and an optional "HH:mm" as a local instant; null when unreadable. */
-function localInstant(day: unknown, time: unknown): Date | null {
+/**
+ * "DD/MM/YYYY" and an optional "HH:mm" as an instant of the server's zone, a shift without a
+ * time at its midnight; null when unreadable.
+ */
+function localInstant(day: unknown, time: unknown, zone: string | undefined): Date | null {
   if (typeof day !== 'string') return null;
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(day);
   if (!m) return null;
   const t = typeof time === 'string' ? /^(\d{2}):(\d{2})$/.exec(time) : null;
   if (time !== null && time !== undefined && !t) return null;
-  const date = new Date(
-    Number(m[3]),
-    Number(m[2]) - 1,
-    Number(m[1]),
-    t ? Number(t[1]) : 12,
-    t ? Number(t[2]) : 0,
+  const date = zonedInstant(
+    {
+      year: Number(m[3]),
+      month: Number(m[2]),
+      day: Number(m[1]),
+      hour: t ? Number(t[1]) : 0,
+      minute: t ? Number(t[2]) : 0,
+    },
+    zone,
   );
   return Number.isNaN(date.getTime()) ? null : date;
 }
@@ -87,17 +95,17 @@ const idOf = (v: unknown): string | null =>
     : null;
 
 /** Reads one sync item; a text names what is wrong with it. */
-function readItem(item: unknown): BatchInput | string {
+function readItem(item: unknown, zone: string | undefined): BatchInput | string {
   if (!isPlain(item)) return 'an item is not a record';
   if (typeof item.id !== 'string' || item.id === '') return 'an item has no id';
   if (!isIdList(item.workerIds)) return `item ${item.id} has no worker list`;
-  const shift = localInstant(item.shiftStartDate, item.startTime ?? null);
+  const shift = localInstant(item.shiftStartDate, item.startTime ?? null, zone);
   if (!shift) return `item ${item.id} has no readable shift date`;
   const start = item.startTime === null || item.startTime === undefined ? null : shift;
   const end =
     item.endTime === null || item.endTime === undefined
       ? null
-      : localInstant(item.shiftStartDate, item.endTime);
+      : localInstant(item.shiftStartDate, item.endTime, zone);
   const duration = item.durationInSeconds;
   if (
     duration !== null &&
@@ -252,10 +260,10 @@ export const teamModeRoutes: RouteModule = (router, state) => {
     const user = foreman(req.headers);
     if (isAnswer(user)) return user;
     if (!Array.isArray(req.body)) return refused(400, 'A list of labour batches is expected');
-    const inputs = req.body.map(readItem);
+    const data = teamModeData(state);
+    const inputs = req.body.map((item) => readItem(item, data.timeZone));
     const wrong = inputs.find((i): i is string => typeof i === 'string');
     if (wrong) return refused(400, wrong);
-    const data = teamModeData(state);
     data.submits.push(req.body);
     for (const input of inputs as BatchInput[]) {
       input.creator = { id: user.userId, fullName: user.fullName };
@@ -271,8 +279,8 @@ export const teamModeRoutes: RouteModule = (router, state) => {
           creationDate: old.creationDate,
           creationDateFormatted: old.creationDateFormatted,
           creationTimeFormatted: old.creationTimeFormatted,
-          lastUpdatedDateFormatted: dayText(input.created),
-          lastUpdateTimeFormatted: timeText(input.created),
+          lastUpdatedDateFormatted: dayText(input.created, data.timeZone),
+          lastUpdateTimeFormatted: timeText(input.created, data.timeZone),
           updatedByPerson: { id: user.userId, fullName: user.fullName },
           received: old.received + 1,
         };

@@ -1,5 +1,6 @@
 import { bag } from '../seed';
 import type { DevState } from '../types';
+import { wallTime, zonedInstant } from '../zone';
 
 // Team mode's data on the development server: teams, projects with WBS trees, the activity
 // tree, the workers with their teams, and the labour batches. Seeded for the foreman account
@@ -94,15 +95,24 @@ export interface TeamModeData {
   batches: DevLaborBatch[];
   /** Every submit body as it arrived. */
   submits: unknown[][];
+  /** The server's zone; the process's when not set. */
+  timeZone?: string;
 }
 
 export const FOREMAN_ACCOUNT = '502';
 export const FOREMAN_TEAM = 'tm-north';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) =>
-  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-export const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+/** "DD/MM/YYYY" of the instant on the server's clock. */
+export const dayText = (d: Date, zone?: string) => {
+  const w = wallTime(d, zone);
+  return `${pad(w.day)}/${pad(w.month)}/${w.year}`;
+};
+/** "HH:mm" of the instant on the server's clock. */
+export const timeText = (d: Date, zone?: string) => {
+  const w = wallTime(d, zone);
+  return `${pad(w.hour)}:${pad(w.minute)}`;
+};
 
 function activity(
   id: string,
@@ -243,9 +253,9 @@ function seedWorkers(): DevTeamWorker[] {
   ];
 }
 
-const at = (daysBack: number, hour: number, minute = 0): Date => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, minute);
+const at = (zone: string | undefined, daysBack: number, hour: number, minute = 0): Date => {
+  const today = wallTime(new Date(), zone);
+  return zonedInstant({ ...today, day: today.day - daysBack, hour, minute }, zone);
 };
 
 function seedBatches(data: TeamModeData): DevLaborBatch[] {
@@ -258,10 +268,10 @@ function seedBatches(data: TeamModeData): DevLaborBatch[] {
     taskId: string,
     wbsId: string | null,
   ): DevLaborBatch => {
-    const created = at(daysBack, hour + 1, 15);
+    const created = at(data.timeZone, daysBack, hour + 1, 15);
     const batch = buildBatch(data, {
       linkId,
-      shift: at(daysBack, hour),
+      shift: at(data.timeZone, daysBack, hour),
       created,
       creator: { id: '1004', fullName: 'Sam Site' },
       durationInSeconds: seconds,
@@ -296,6 +306,7 @@ export function teamModeData(state: DevState): TeamModeData {
       workers: seedWorkers(),
       batches: [],
       submits: [],
+      timeZone: state.timeZone,
     };
     data.batches = seedBatches(data);
     return data;
@@ -333,6 +344,7 @@ export interface BatchInput {
 }
 
 export function buildBatch(data: TeamModeData, input: BatchInput): DevLaborBatch {
+  const zone = data.timeZone;
   const team = data.teams.find((t) => t.id === input.teamId);
   const project = data.projects.find((p) => p.id === input.projectId);
   const task = findNode(data.activities, input.taskId);
@@ -342,8 +354,8 @@ export function buildBatch(data: TeamModeData, input: BatchInput): DevLaborBatch
     accountId: data.accountId,
     shiftAt: input.shift.toISOString(),
     creationDate: input.created.toISOString(),
-    creationDateFormatted: dayText(input.created),
-    creationTimeFormatted: timeText(input.created),
+    creationDateFormatted: dayText(input.created, zone),
+    creationTimeFormatted: timeText(input.created, zone),
     createdByPerson: input.creator,
     lastUpdatedDateFormatted: null,
     lastUpdateTimeFormatted: null,
@@ -355,8 +367,10 @@ export function buildBatch(data: TeamModeData, input: BatchInput): DevLaborBatch
     },
     team: { id: input.teamId, name: team?.name ?? '' },
     durationInSeconds: input.durationInSeconds,
-    startTimeFormatted: input.start ? `${dayText(input.start)} ${timeText(input.start)}` : '',
-    endTimeFormatted: input.end ? `${dayText(input.end)} ${timeText(input.end)}` : '',
+    startTimeFormatted: input.start
+      ? `${dayText(input.start, zone)} ${timeText(input.start, zone)}`
+      : '',
+    endTimeFormatted: input.end ? `${dayText(input.end, zone)} ${timeText(input.end, zone)}` : '',
     task: { id: input.taskId, name: task?.name ?? null },
     wbs: input.wbsId ? { id: input.wbsId, name: wbsNode?.name ?? input.wbsId } : null,
     workers: input.workerIds.map((id) => {
@@ -365,7 +379,7 @@ export function buildBatch(data: TeamModeData, input: BatchInput): DevLaborBatch
     }),
     creartionDate: input.shift.toISOString(),
     TMOcomment: input.comment,
-    shiftStartDate: dayText(input.shift),
+    shiftStartDate: dayText(input.shift, zone),
     teamActivities: input.teamActivities,
     received: 0,
   };

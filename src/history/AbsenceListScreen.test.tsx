@@ -136,14 +136,22 @@ describe('absence list', () => {
     expect(screen.getByTestId('form-stub')).toBeTruthy();
   });
 
-  it.each([
-    ['a list without absences', []],
-    ['an answer that is not a list', { absences: 'none' }],
-  ])('shows the hint for %s, without the header', async (_name, body) => {
-    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, body });
+  it('shows the hint for a list without absences, without the header', async () => {
+    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, body: [] });
     await open();
     expect(screen.getByTestId('absence-nodata')).toBeTruthy();
     expect(screen.queryByText(i18n('absence.yourScheduled'))).toBeNull();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['unreadable JSON', { text: '[{"id": ', contentType: 'application/json' }],
+    ['a record in place of the list', { body: { absences: 'none' } }],
+  ])('shows the failure toast for %s', async (_name, answer) => {
+    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, ...answer });
+    const s = await open();
+    expect(s.store.getState().absence.isFailed).toBe(true);
+    expect(toastTexts()).toEqual([i18n('common.checkInternet')]);
   });
 
   it('skips entries that are not records and shows missing fields empty', async () => {

@@ -128,6 +128,87 @@ describe('create', () => {
   });
 });
 
+describe('a create repeated after its answer went missing', () => {
+  const first = local(2027, 8, 9);
+  const last = local(2027, 8, 10);
+  // Rows as the create form makes them: no ids, so each attempt names new days.
+  const days = () => [row(first), row(last, 0.5)];
+  const PAGE = '<!doctype html><html><body>Wi-Fi sign-in</body></html>';
+  const ofThePeriod = () =>
+    absenceData(server.state()).absences.filter(
+      (a) => a.startTime === first.toISOString() && a.personId === '1001',
+    );
+
+  it.each([
+    ['the answer is lost after the server stored it', { dropAfterHandling: true }, 1],
+    [
+      'a portal page answers after the server stored it',
+      { status: 200, afterHandling: true, text: PAGE },
+      1,
+    ],
+    ['the connection drops before the server', { drop: true }, 2],
+    ['a portal page answers before the server', { status: 200, text: PAGE }, 2],
+  ])('keeps one absence when %s', async (_name, fault, posts) => {
+    // A server that gives each created day its own id keeps a repeated create as a second one.
+    absenceData(server.state()).ownDayIds = true;
+    const s = makeScreenStore({ auth: { userId: '1001' } });
+    const create = () =>
+      s.store.dispatch(
+        absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
+      );
+    server.faults.push({ method: 'POST', path: PATH, times: 1, ...fault });
+    await create();
+    expect(s.store.getState().absence.isFailed).toBe(true);
+    await create();
+    expect(s.store.getState().absence.isFailed).toBe(false);
+    expect(s.types()).toContain(T.ABSENCE_TIME_RECORD_POST_SUCCESS);
+    expect(ofThePeriod()).toHaveLength(1);
+    expect(sent('POST')).toHaveLength(posts);
+    // The retry looked first; a create after that success goes straight to the server again.
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(last, last, HOLIDAY, '', 100, '08:00', [row(last)]),
+    );
+    const looks = server.requests.filter((r) => r.path === '/hourlog/getAbsence').length;
+    expect([looks, sent('POST').length]).toEqual([1, posts + 1]);
+  });
+
+  it('tells a different absence of the same days from the earlier create', async () => {
+    absenceData(server.state()).ownDayIds = true;
+    const s = makeScreenStore({ auth: { userId: '1001' } });
+    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
+    );
+    // Other hours: not the absence that may have been stored, so it is created.
+    await s.store.dispatch(
+      absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '06:00', days()),
+    );
+    expect(
+      ofThePeriod()
+        .map((a) => a.dailyHoursBySeconds)
+        .sort(),
+    ).toEqual([21600, 28800]);
+  });
+
+  it('sends nothing when the absences cannot be read before the repeat', async () => {
+    absenceData(server.state()).ownDayIds = true;
+    const s = makeScreenStore({ auth: { userId: '1001' } });
+    const create = () =>
+      s.store.dispatch(
+        absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
+      );
+    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    await create();
+    server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', times: 1, status: 500 });
+    await create();
+    expect(s.store.getState().absence).toMatchObject({ isFailed: true, error: 'SERVER_ERROR' });
+    expect(sent('POST')).toHaveLength(1);
+    await create();
+    expect(s.store.getState().absence.isFailed).toBe(false);
+    expect(ofThePeriod()).toHaveLength(1);
+  });
+});
+
 describe('the checks before any request', () => {
   const day = local(2027, 6, 1);
 
@@ -381,11 +462,15 @@ describe('list and delete', () => {
     ]);
   });
 
-  it('reads an answer that is not a list as no absences', async () => {
+  it('takes a record in place of the list for a failure and keeps the list shown', async () => {
     const s = makeScreenStore({ absence: { data: [{ id: 'old' } as AbsenceRecord] } });
     server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', status: 200, body: {} });
     await s.store.dispatch(absenceActions.fetchHistory());
-    expect(s.store.getState().absence.data).toEqual([]);
+    expect(s.actions.at(-1)).toEqual({
+      type: T.ABSENCE_FETCH_DATA_FAILED,
+      payload: { error: i18n('common.checkInternet') },
+    });
+    expect(s.store.getState().absence.data).toEqual([{ id: 'old' }]);
   });
 
   it('deletes an open absence and refuses a validated one', async () => {

@@ -36,7 +36,7 @@ import { api, errorMessage, isTextBody, type ApiResponse } from '../data/api';
 import { permissionAlert } from '../timerecording/permissionAlert';
 import type { AppDispatcher } from '../timerecording/types';
 import { absenceProblem, createRequest, updateRequest, type AbsenceForm } from './absenceRequest';
-import type { AbsenceDay, AbsenceRecord, TaskDto } from './absenceTypes';
+import type { AbsenceDay, AbsenceRecord, AbsenceRequest, TaskDto } from './absenceTypes';
 
 /**
  * The server answered with success. A 201 or 204 is as good as a 200: nothing of it is read. A
@@ -128,6 +128,12 @@ export function absenceDays(record: AbsenceRecord | null | undefined): AbsenceDa
 export const fetchHistory = () => async (dispatch: AppDispatcher) => {
   dispatch({ type: ABSENCE_FETCH_DATA });
   const answer = await api.getAbsence();
+  if (succeeded(answer) && !Array.isArray(answer.data)) {
+    // A record (or nothing) in place of the list is no answer of the list: not "no absences".
+    log('the absence list answer is not a list');
+    dispatch({ type: ABSENCE_FETCH_DATA_FAILED, payload: { error: failureText(answer) } });
+    return;
+  }
   settle(
     dispatch,
     answer,
@@ -150,6 +156,73 @@ function formOf(
   days: readonly AbsenceDay[] | null | undefined,
 ): AbsenceForm {
   return { start, end, reason, comment, workingPercentage, dailyHours, days: days ?? [] };
+}
+
+/**
+ * Users whose last create got no answer of the server's (a dropped connection, a time-out, a
+ * page from something in between): the server may hold that absence already.
+ */
+const createsInDoubt = new Set<string>();
+
+/** The answer did not come from the server, so whether it stored the request is unknown. */
+const inDoubt = (answer: ApiResponse) => answer.status === null || isTextBody(answer.data);
+
+const dayKeys = (days: readonly { at: unknown; rate: unknown; deleted: unknown }[]): string =>
+  days
+    .filter((d) => d.deleted !== true)
+    .map((d) => `${typeof d.at === 'string' ? Date.parse(d.at) : NaN}@${String(d.rate)}`)
+    .sort()
+    .join(',');
+
+/** Whether a listed absence is the one the create body asks for: reason, days and hours. */
+export function isSameAbsence(record: AbsenceRecord, body: AbsenceRequest): boolean {
+  const reason = (v: { id?: unknown } | null | undefined) =>
+    v && v.id !== null && v.id !== undefined ? String(v.id) : null;
+  const listed = recordsOf<{ startTime: unknown; dayPercentage: unknown; deleted: unknown }>(
+    record.subAbsences,
+    'absence day',
+  ).map((d) => ({ at: d.startTime, rate: d.dayPercentage, deleted: d.deleted }));
+  const asked = body.subAbsences.map((d) => ({
+    at: d.date,
+    rate: d.dayPercentage,
+    deleted: d.deleted,
+  }));
+  return (
+    reason(record.taskDto) === reason(body.taskDto) &&
+    record.dailyHoursBySeconds === body.dailyHoursBySeconds &&
+    record.workingPercentage === body.workingPercentage &&
+    listed.length > 0 &&
+    dayKeys(listed) === dayKeys(asked)
+  );
+}
+
+/**
+ * Creates an absence; after a create whose answer was lost, first looks whether the server
+ * holds it already, so a retry never makes a second one. When that cannot be read, nothing is
+ * sent: the user tries again later.
+ */
+async function createOnce(userId: string, body: AbsenceRequest): Promise<ApiResponse> {
+  if (createsInDoubt.has(userId)) {
+    const listed = await api.getAbsence();
+    if (!succeeded(listed)) return listed;
+    if (!Array.isArray(listed.data)) {
+      // Not the list: nothing can be said about the earlier create, so nothing is sent.
+      log('the absences could not be read before a repeated create');
+      return { ...listed, ok: false, status: null, problem: null, data: null };
+    }
+    const held = recordsOf<AbsenceRecord>(listed.data, 'absence').find((a) =>
+      isSameAbsence(a, body),
+    );
+    if (held) {
+      log('the earlier create of this absence had reached the server: ', held.id);
+      createsInDoubt.delete(userId);
+      return listed;
+    }
+  }
+  const answer = await api.createAbsenceTimeRecord(body);
+  if (inDoubt(answer)) createsInDoubt.add(userId);
+  else if (succeeded(answer)) createsInDoubt.delete(userId);
+  return answer;
 }
 
 async function save(
@@ -187,8 +260,9 @@ export const createTimeRecord =
     dailyHours: string,
     days: readonly AbsenceDay[],
   ) =>
-  (dispatch: AppDispatcher) => {
+  (dispatch: AppDispatcher, getState?: () => { auth?: { userId?: string | null } }) => {
     const form = formOf(start, end, reason, comment, workingPercentage, dailyHours, days);
+    const userId = getState?.().auth?.userId ?? '';
     return save(
       dispatch,
       form,
@@ -197,7 +271,7 @@ export const createTimeRecord =
         success: ABSENCE_TIME_RECORD_POST_SUCCESS,
         failed: ABSENCE_TIME_RECORD_POST_FAILED,
       },
-      () => api.createAbsenceTimeRecord(createRequest(form)),
+      () => createOnce(userId, createRequest(form)),
       'create',
     );
   };

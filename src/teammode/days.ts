@@ -68,3 +68,16 @@ export function atCurrentTime(value: Date | string | null | undefined, now = new
     now.getMilliseconds(),
   );
 }
+
+/**
+ * The day with a day on each side. A server in another zone places a batch on its own reading of
+ * the shift date, which can lie up to a day before or after the phone's day.
+ */
+export function aroundDay(value: Date | string | null | undefined): DayWindow {
+  const date = dateOf(value);
+  const before = new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1);
+  const after = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  const start = dayWindow(before).start;
+  const end = dayWindow(after).end;
+  return { start, end, startText: start.toISOString(), endText: end.toISOString() };
+}

@@ -7,7 +7,7 @@ import { api } from '../data/api';
 import { OK, realmService, type LaborRecordRow } from '../data/realmService';
 import { isStatus } from './answers';
 import { parseWorkerIds, sameId, type PendingBatchHours } from './crew';
-import type { DayWindow } from './days';
+import { aroundDay, type DayWindow } from './days';
 import type { LaborBatch, LaborMember, LaborSyncItem, TeamActivity, TeamWorker } from './types';
 
 const nothingIfEmpty = (v: string | null | undefined): string | null =>
@@ -53,7 +53,6 @@ export function batchOfRow(row: LaborRecordRow, crew: readonly TeamWorker[]): La
   };
 }
 
-/** The server's batches of a day, each marked uploaded; anything but a list reads as empty. */
 /** Batches by link id, for finding the server's copy of a phone row. */
 export const byLinkId = (batches: readonly LaborBatch[]): Map<string, LaborBatch> =>
   new Map(
@@ -62,6 +61,7 @@ export const byLinkId = (batches: readonly LaborBatch[]): Map<string, LaborBatch
       .map((b) => [b.linkId, b]),
   );
 
+/** The server's batches of a day, each marked uploaded; anything but a list reads as empty. */
 export function serverBatches(data: unknown): LaborBatch[] {
   return recordsOf<LaborBatch>(data, 'labour batch').map((b) => ({
     ...b,
@@ -99,10 +99,43 @@ export function sameContent(row: LaborRecordRow, server: LaborBatch): boolean {
 }
 
 /**
+ * The server's batches of the day and of the day on each side, by link id: where the server,
+ * in its own zone, may have placed a batch of the phone's day. Null when they cannot be read.
+ */
+export async function heldAround(window: DayWindow): Promise<Map<string, LaborBatch> | null> {
+  const around = aroundDay(window.start);
+  const answer = await api.fetchTmoLaborHistory(around.endText, around.startText);
+  if (!isStatus(answer, 200)) {
+    log('the batches around the day could not be read: ', answer.status, answer.problem);
+    return null;
+  }
+  return byLinkId(serverBatches(answer.data));
+}
+
+/**
+ * The server's copies of the user's pending rows of the day, by link id: those of the day's
+ * answer, and for the rows it does not hold, those around the day.
+ */
+export async function serverCopies(
+  day: readonly LaborBatch[],
+  userId: string,
+  window: DayWindow,
+): Promise<Map<string, LaborBatch>> {
+  const held = byLinkId(day);
+  const rows = pendingRows(userId, window.start, window.end);
+  if (rows.every((r) => held.has(r.linkId))) return held;
+  const around = await heldAround(window);
+  if (!around) return held;
+  for (const [id, batch] of held) around.set(id, batch);
+  return around;
+}
+
+/**
  * The server's batches of the day followed by the user's pending batches; each batch once. A
  * pending row that the server already holds (its answer was lost, or marking it failed) is
  * marked sent and shown from the server, unless it was changed since: then the phone's version
- * shows, pending, and goes with the next submit.
+ * shows, pending, and goes with the next submit. `held` are the server's copies by link id,
+ * also those it placed on a neighbouring day (they show on the phone's day).
  */
 export function mergeDay(
   server: readonly LaborBatch[],
@@ -110,28 +143,31 @@ export function mergeDay(
   start: Date,
   end: Date,
   crew: readonly TeamWorker[],
+  held: ReadonlyMap<string, LaborBatch> = byLinkId(server),
 ): MergedDay {
-  const held = byLinkId(server);
+  const inDay = new Set(server.map((b) => b.linkId));
   const replaced = new Set<string>();
+  const fromAround: LaborBatch[] = [];
   const local: LaborBatch[] = [];
   for (const row of pendingRows(userId, start, end)) {
     const copy = held.get(row.linkId);
     if (copy && sameContent(row, copy)) {
       const marked = realmService.updateUploadedLaborRecords(row.linkId);
       if (marked !== OK) log('marking a submitted batch failed: ', row.linkId, marked);
+      if (!inDay.has(row.linkId)) fromAround.push(copy);
       continue;
     }
     if (copy) replaced.add(row.linkId);
     local.push(batchOfRow(row, crew));
   }
   const kept = server.filter((b) => !replaced.has(b.linkId));
-  return { batches: [...kept, ...local], pendingCount: local.length };
+  return { batches: [...kept, ...fromAround, ...local], pendingCount: local.length };
 }
 
 /**
  * The user's pending hours of a day for the crew load, net of what the server already counts:
- * a batch whose submit answer was lost is on the server and in its hours. Without the day's
- * history every pending row counts.
+ * a batch whose submit answer was lost is on the server and in its hours. Without the server's
+ * batches every pending row counts.
  */
 export async function pendingHoursOfDay(
   userId: string,
@@ -139,9 +175,8 @@ export async function pendingHoursOfDay(
 ): Promise<PendingBatchHours[]> {
   const rows = pendingRows(userId, window.start, window.end);
   if (rows.length === 0) return [];
-  const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
-  if (!isStatus(answer, 200)) return rows;
-  const held = byLinkId(serverBatches(answer.data));
+  const held = await heldAround(window);
+  if (!held) return rows;
   const hours: PendingBatchHours[] = [];
   for (const row of rows) {
     const copy = held.get(row.linkId);

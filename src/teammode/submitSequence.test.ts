@@ -1,17 +1,33 @@
 /** @jest-environment node */
 // Random days of a foreman on a flaky connection: whatever the order of recording, editing,
 // submitting, loading, changing team and lost or refused answers, every batch ends up on the server
-// exactly once, with its last content and the team it was recorded for.
+// exactly once, with its last content and the team it was recorded for. The server keeps its own
+// zone (TEST_SERVER_TZ, Zurich by default) and the phone may be elsewhere (TEST_TZ).
 import fc from 'fast-check';
 
 import { teamModeData } from '../../devserver/routes/teammodeData';
-import { FOREMAN, foremanStore, freshStart, withTeamApp, type TestStore } from './testing/harness';
+import { wallTime } from '../../devserver/zone';
+import {
+  FOREMAN,
+  SERVER_ZONE,
+  foremanStore,
+  freshStart,
+  withTeamApp,
+  type TestStore,
+} from './testing/harness';
 
 const app = withTeamApp();
 const SYNC = '/hourlog/syncTimeRecordTeamMode';
 
 type Command =
-  | { kind: 'record'; workers: number[]; yesterday: boolean; seconds: number }
+  | {
+      kind: 'record';
+      workers: number[];
+      yesterday: boolean;
+      seconds: number;
+      /** Start as minutes of the day; none records a bare duration. */
+      startMinute: number | null;
+    }
   | { kind: 'edit'; pick: number; seconds: number }
   | { kind: 'submit'; yesterday: boolean }
   | { kind: 'team'; south: boolean; refused: boolean }
@@ -39,6 +55,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     workers: fc.uniqueArray(fc.integer({ min: 0, max: 3 }), { minLength: 1, maxLength: 4 }),
     yesterday: fc.boolean(),
     seconds: fc.integer({ min: 60, max: 36_000 }),
+    // Late starts lie on the next day of a server west of the phone.
+    startMinute: fc.option(fc.integer({ min: 0, max: 23 * 60 }), { nil: null }),
   }),
   fc.record({
     kind: fc.constant('edit' as const),
@@ -77,7 +95,37 @@ const dayOf = (yesterday: boolean) => {
   return d;
 };
 
-async function play(commands: Command[]): Promise<void> {
+const sameDay = (at: Date) => {
+  const server = wallTime(at, SERVER_ZONE);
+  return (
+    server.year === at.getFullYear() &&
+    server.month === at.getMonth() + 1 &&
+    server.day === at.getDate()
+  );
+};
+
+/**
+ * The clock of one sequence: a half hour of 2026 (summer time and winter time) at which the phone
+ * and the server see the same date, so that the server's hours of its today are the phone's.
+ */
+function clockAt(slot: number): Date {
+  const first = Date.UTC(2026, 0, 5);
+  for (let i = 0; i < 48; i += 1) {
+    const at = new Date(first + (slot + i) * 1_800_000);
+    if (sameDay(at)) return at;
+  }
+  throw new Error('the phone and the server never see the same date');
+}
+
+/** The shift's start and end on the chosen day, the end at most at 23:59. */
+function startAndEnd(day: Date, startMinute: number, seconds: number): [number, number] {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, startMinute);
+  const last = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59);
+  return [start.getTime(), Math.min(start.getTime() + seconds * 1000, last.getTime())];
+}
+
+async function play(slot: number, commands: Command[]): Promise<void> {
+  jest.setSystemTime(clockAt(slot));
   await freshStart(app);
   const data = teamModeData(app.server.state());
   data.batches = [];
@@ -99,25 +147,49 @@ async function play(commands: Command[]): Promise<void> {
     const t = s.state().teamora;
     if (c.kind === 'record') {
       const before = new Set(all().map((r) => r.linkId));
-      s.dispatch(
-        teamora.requestSaveLaborDuration(
-          c.workers.map((i) => crewIds[i]),
-          t.selectedProject,
-          t.selectedTeam,
-          null,
-          '',
-          null,
-          dayOf(c.yesterday),
-          FOREMAN.userId,
-          FOREMAN.fullName,
-          FOREMAN.accountId,
-          c.seconds,
-        ),
-      );
+      const day = dayOf(c.yesterday);
+      const workerIds = c.workers.map((i) => crewIds[i]);
+      let seconds = c.seconds;
+      if (c.startMinute === null) {
+        s.dispatch(
+          teamora.requestSaveLaborDuration(
+            workerIds,
+            t.selectedProject,
+            t.selectedTeam,
+            null,
+            '',
+            null,
+            day,
+            FOREMAN.userId,
+            FOREMAN.fullName,
+            FOREMAN.accountId,
+            c.seconds,
+          ),
+        );
+      } else {
+        const [start, end] = startAndEnd(day, c.startMinute, c.seconds);
+        seconds = (end - start) / 1000;
+        s.dispatch(
+          teamora.requestSaveLaborWithStartStopTime(
+            workerIds,
+            t.selectedProject,
+            t.selectedTeam,
+            null,
+            '',
+            null,
+            day,
+            FOREMAN.userId,
+            FOREMAN.fullName,
+            FOREMAN.accountId,
+            start,
+            end,
+          ),
+        );
+      }
       const row = all().find((r) => !before.has(r.linkId));
       if (!row) throw new Error('the batch was not stored');
       expected.set(row.linkId, {
-        seconds: c.seconds,
+        seconds,
         teamId: t.selectedTeam?.id ?? '',
         workerIds: c.workers.map((i) => crewIds[i]),
         today: !c.yesterday,
@@ -240,69 +312,138 @@ afterAll(() => {
 it(
   'every batch reaches the server exactly once, with its last content and its own team',
   async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(command, { maxLength: 25 }), (commands) => play(commands)),
-      {
-        numRuns: RUNS,
-        ...(SEED === undefined ? {} : { seed: SEED }),
-        examples: [
-          // The answer to a submit is lost, the batch is edited, then the day is loaded.
-          [
+    // Only the clock is pinned; the server's answers and the time-outs run on real timers.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.integer({ min: 0, max: 365 * 48 }),
+          fc.array(command, { maxLength: 25 }),
+          (slot, commands) => play(slot, commands),
+        ),
+        {
+          numRuns: RUNS,
+          ...(SEED === undefined ? {} : { seed: SEED }),
+          examples: [
+            // A late shift and a bare duration of today, sent and confirmed, then the crew.
             [
-              { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
-              { kind: 'fault', how: 'lost' },
-              { kind: 'submit', yesterday: false },
-              { kind: 'edit', pick: 0, seconds: 7200 },
-              { kind: 'load', yesterday: false, report: true },
+              200,
+              [
+                {
+                  kind: 'record',
+                  workers: [0],
+                  yesterday: false,
+                  seconds: 3600,
+                  startMinute: 1320,
+                },
+                { kind: 'record', workers: [1], yesterday: true, seconds: 900, startMinute: null },
+                { kind: 'submit', yesterday: false },
+                { kind: 'submit', yesterday: true },
+                { kind: 'crew' },
+                { kind: 'load', yesterday: false, report: true },
+              ],
+            ],
+            // The answer to a submit is lost, the batch is edited, then the day is loaded.
+            [
+              0,
+              [
+                {
+                  kind: 'record',
+                  workers: [0, 1],
+                  yesterday: false,
+                  seconds: 3600,
+                  startMinute: null,
+                },
+                { kind: 'fault', how: 'lost' },
+                { kind: 'submit', yesterday: false },
+                { kind: 'edit', pick: 0, seconds: 7200 },
+                { kind: 'load', yesterday: false, report: true },
+              ],
+            ],
+            // The same, with the crew loaded before the day.
+            [
+              0,
+              [
+                {
+                  kind: 'record',
+                  workers: [0, 1],
+                  yesterday: false,
+                  seconds: 3600,
+                  startMinute: null,
+                },
+                { kind: 'fault', how: 'lost' },
+                { kind: 'submit', yesterday: false },
+                { kind: 'crew' },
+                { kind: 'edit', pick: 0, seconds: 7200 },
+                { kind: 'crew' },
+              ],
+            ],
+            // The server stores the batch but a portal page answers; the batch is edited, then sent.
+            [
+              0,
+              [
+                {
+                  kind: 'record',
+                  workers: [0],
+                  yesterday: false,
+                  seconds: 1800,
+                  startMinute: null,
+                },
+                { kind: 'answer', body: 'page', stored: true },
+                { kind: 'submit', yesterday: false },
+                { kind: 'edit', pick: 0, seconds: 2400 },
+                { kind: 'crew' },
+              ],
+            ],
+            // An empty answer that nothing stored, then one that the server did store.
+            [
+              0,
+              [
+                { kind: 'record', workers: [1], yesterday: true, seconds: 900, startMinute: null },
+                { kind: 'answer', body: 'empty', stored: false },
+                { kind: 'submit', yesterday: true },
+                { kind: 'record', workers: [2], yesterday: true, seconds: 600, startMinute: null },
+                { kind: 'answer', body: 'emptyObject', stored: true },
+                { kind: 'submit', yesterday: true },
+                { kind: 'load', yesterday: true, report: true },
+              ],
+            ],
+            // A team change after recording, then a refused submit and a refused team change.
+            [
+              0,
+              [
+                { kind: 'record', workers: [2], yesterday: true, seconds: 600, startMinute: null },
+                { kind: 'team', south: true, refused: false },
+                { kind: 'fault', how: 'status' },
+                { kind: 'submit', yesterday: true },
+                { kind: 'team', south: false, refused: true },
+                { kind: 'record', workers: [3], yesterday: true, seconds: 900, startMinute: null },
+              ],
             ],
           ],
-          // The same, with the crew loaded before the day.
-          [
-            [
-              { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600 },
-              { kind: 'fault', how: 'lost' },
-              { kind: 'submit', yesterday: false },
-              { kind: 'crew' },
-              { kind: 'edit', pick: 0, seconds: 7200 },
-              { kind: 'crew' },
-            ],
-          ],
-          // The server stores the batch but a portal page answers; the batch is edited, then sent.
-          [
-            [
-              { kind: 'record', workers: [0], yesterday: false, seconds: 1800 },
-              { kind: 'answer', body: 'page', stored: true },
-              { kind: 'submit', yesterday: false },
-              { kind: 'edit', pick: 0, seconds: 2400 },
-              { kind: 'crew' },
-            ],
-          ],
-          // An empty answer that nothing stored, then one that the server did store.
-          [
-            [
-              { kind: 'record', workers: [1], yesterday: true, seconds: 900 },
-              { kind: 'answer', body: 'empty', stored: false },
-              { kind: 'submit', yesterday: true },
-              { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
-              { kind: 'answer', body: 'emptyObject', stored: true },
-              { kind: 'submit', yesterday: true },
-              { kind: 'load', yesterday: true, report: true },
-            ],
-          ],
-          // A team change after recording, then a refused submit and a refused team change.
-          [
-            [
-              { kind: 'record', workers: [2], yesterday: true, seconds: 600 },
-              { kind: 'team', south: true, refused: false },
-              { kind: 'fault', how: 'status' },
-              { kind: 'submit', yesterday: true },
-              { kind: 'team', south: false, refused: true },
-              { kind: 'record', workers: [3], yesterday: true, seconds: 900 },
-            ],
-          ],
-        ],
-      },
-    );
+        },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   },
   Math.max(180_000, RUNS * 1200),
 );

@@ -54,6 +54,7 @@ import {
 import { common } from '../core/common';
 import { isRecord, recordsOf } from '../core/common/records';
 import type { AppAction } from '../core/types';
+import { log } from '../core/log';
 import { api } from '../data/api';
 import { OK, realmService } from '../data/realmService';
 import { failed, is2xx, isStatus } from './answers';
@@ -178,6 +179,19 @@ export const getWorkersNotInTeam =
     );
     dispatch({ type: TMO_GET_WORKERS_NOT_IN_TEAM_SUCCESS, payload: { data: crewOrder(outside) } });
   };
+
+/**
+ * The workers outside the foreman's team, read only for names that no loaded list holds (a
+ * worker who left the crew); nothing is stored, and none when they cannot be read.
+ */
+export async function lookUpOutsideWorkers(): Promise<TeamWorker[]> {
+  const answer = await api.getWorkerNotInTeam();
+  if (!isStatus(answer, 200)) {
+    log('the outside workers could not be read: ', answer.status, answer.problem);
+    return [];
+  }
+  return workerList(answer.data);
+}
 
 /** Tells the server the foreman's new team; the session stores it once the server agrees. */
 export const updateTmoTeam =

@@ -44,7 +44,7 @@ import { OK, realmService } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { parseWorkerIds, sameId } from './crew';
 import { atCurrentTime, dayWindow, stepDay } from './days';
-import { byCreationTime, mergeDay, serverBatches } from './laborBatch';
+import { byCreationTime, mergeDay, serverBatches, serverCopies } from './laborBatch';
 import type {
   ActivityDto,
   AppDispatcher,
@@ -71,13 +71,9 @@ export const dateChanged =
     dispatch({ type: TMO_FETCH_LABOR_HISTORY, payload: { date: atCurrentTime(day) } });
     const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
     if (isStatus(answer, 200)) {
-      const merged = mergeDay(
-        serverBatches(answer.data),
-        userId,
-        window.start,
-        window.end,
-        crew ?? [],
-      );
+      const server = serverBatches(answer.data);
+      const held = await serverCopies(server, userId, window);
+      const merged = mergeDay(server, userId, window.start, window.end, crew ?? [], held);
       dispatch({
         type: TMO_FETCH_LABOR_HISTORY_SUCCESS,
         payload: { data: byCreationTime(merged.batches) },

@@ -512,6 +512,8 @@ describe('daily submit', () => {
     );
     await running;
     expect(realm().getLaborRecordByLinkId('p')?.uploaded).toBe(false);
+    // Not told as sent: the edit still waits on the phone.
+    expect(r()).toMatchObject({ isSubmitSuccess: false, unconfirmedCount: 1 });
     await submit();
     expect(data().batches.find((b) => b.linkId === 'p')).toMatchObject({
       durationInSeconds: 120,

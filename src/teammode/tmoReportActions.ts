@@ -26,17 +26,18 @@ import {
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import type { AppAction } from '../core/types';
-import { api, isTextBody, type ApiResponse } from '../data/api';
+import { api, isTextBody } from '../data/api';
 import { OK, realmService, type LaborRecordRow } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { dayTotals, memberOfDay, reportOrder, sameId } from './crew';
-import { atCurrentTime, dayWindow, stepDay } from './days';
+import { aroundDay, atCurrentTime, dayWindow, stepDay, type DayWindow } from './days';
 import {
   byLinkId,
   mergeDay,
   pendingRows,
   sameContent,
   serverBatches,
+  serverCopies,
   syncItemOfRow,
 } from './laborBatch';
 import type {
@@ -58,6 +59,18 @@ function lastSubmitTime(userId: string): Date | null {
   return time instanceof Date ? time : null;
 }
 
+/** The day's merge; without the server's answer (null) only what waits on the phone. */
+async function mergeWithServer(
+  server: LaborBatch[] | null,
+  userId: string,
+  window: DayWindow,
+  crew: readonly TeamWorker[] | null | undefined,
+) {
+  if (!server) return mergeDay([], userId, window.start, window.end, crew ?? []);
+  const held = await serverCopies(server, userId, window);
+  return mergeDay(server, userId, window.start, window.end, crew ?? [], held);
+}
+
 /** The report of one day: per-worker totals of the crew, in crew order, and the day's batches. */
 export const dateChangedInReportTmo =
   (
@@ -73,12 +86,11 @@ export const dateChangedInReportTmo =
     const lastTimeSubmitted = lastSubmitTime(userId);
     const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
     const ok = isStatus(answer, 200);
-    const merged = mergeDay(
-      ok ? serverBatches(answer.data) : [],
+    const merged = await mergeWithServer(
+      ok ? serverBatches(answer.data) : null,
       userId,
-      window.start,
-      window.end,
-      crew ?? [],
+      window,
+      crew,
     );
     const result = {
       data: reportOrder(dayTotals(merged.batches, crew ?? [])),
@@ -106,12 +118,11 @@ export const dateChangedReportTmo =
     dispatch({ type: TMO_FETCH_TIME_RECORD_LABOR_REPORT, payload: { date: atCurrentTime(day) } });
     const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
     const ok = isStatus(answer, 200);
-    const merged = mergeDay(
-      ok ? serverBatches(answer.data) : [],
+    const merged = await mergeWithServer(
+      ok ? serverBatches(answer.data) : null,
       userId,
-      window.start,
-      window.end,
-      crew ?? [],
+      window,
+      crew,
     );
     const result = {
       data: memberOfDay(dayTotals(merged.batches, crew ?? []), member),
@@ -134,22 +145,12 @@ function activitiesOf(
 }
 
 /**
- * The batches of the day that the server holds, by link id; empty when the history cannot be
- * read. The submit's answer says nothing about what was stored, so this is what counts.
- */
-function heldByServer(answer: ApiResponse<unknown>): Map<string, LaborBatch> {
-  if (!isStatus(answer, 200)) {
-    log('the day history could not be read after the submit: ', answer.status, answer.problem);
-    return new Map();
-  }
-  return byLinkId(serverBatches(answer.data));
-}
-
-/**
  * Sends every pending batch of the user for the shown day in one request. A batch is marked
- * sent only once the day's server history holds it as it was sent (unless it was changed
+ * sent only once the server's history holds it as it was sent (unless it was changed
  * meanwhile, so the change goes with the next submit); the others stay pending and go again
- * under the same id. A page or a text in place of the server's answer stored nothing.
+ * under the same id. The history is read around the day and matched by link id: a server in
+ * another zone places the batch on its own reading of the shift date. A page or a text in place
+ * of the server's answer stored nothing.
  */
 export const submitLaborReport =
   (userId: string, date: Date | string, selectedTeam: TeamDto | null | undefined) =>
@@ -168,24 +169,37 @@ export const submitLaborReport =
       failed(dispatch, answer, TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL);
       return;
     }
-    let held = new Map<string, LaborBatch>();
+    // The submit's answer says nothing about what was stored, so the history is what counts.
+    let held: Map<string, LaborBatch> | null = new Map();
     if (items.length > 0) {
-      const history = await api.fetchTmoLaborHistory(window.endText, window.startText);
+      const around = aroundDay(window.start);
+      const history = await api.fetchTmoLaborHistory(around.endText, around.startText);
       if (history.status === 401) {
         failed(dispatch, history, TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL);
         return;
       }
-      held = heldByServer(history);
+      if (isStatus(history, 200)) held = byLinkId(serverBatches(history.data));
+      else {
+        log('the history could not be read after the submit: ', history.status, history.problem);
+        held = null;
+      }
     }
     let unmarkedCount = 0;
     let unconfirmedCount = 0;
+    let uncheckedCount = 0;
     let markedCount = 0;
     for (const item of items) {
       const now = realmService.getLaborRecordByLinkId(item.id);
       if (!now) continue;
       const same = JSON.stringify(syncItemOfRow(now, activitiesOf(now, teams, selectedTeam)));
       if (same !== sent.get(item.id)) {
+        // Its change is not on the server: it stays pending, as an unconfirmed one does.
         log('batch changed while it was sent, it goes again: ', item.id);
+        unconfirmedCount += 1;
+        continue;
+      }
+      if (!held) {
+        uncheckedCount += 1;
         continue;
       }
       const copy = held.get(item.id);
@@ -203,10 +217,11 @@ export const submitLaborReport =
         dispatch({ type: TMO_LABOR_HISTORY_UPDATE_UPLOADED_FAIL, payload: { error: marked } });
       }
     }
-    if (unconfirmedCount > 0 && markedCount === 0 && unmarkedCount === 0) {
+    const outcome = { unmarkedCount, unconfirmedCount, uncheckedCount };
+    if (markedCount === 0 && unmarkedCount === 0 && unconfirmedCount + uncheckedCount > 0) {
       dispatch({
         type: TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL,
-        payload: { error: unconfirmedText(unconfirmedCount) },
+        payload: { error: submitOutcomeText(outcome), ...outcome },
       });
       return;
     }
@@ -214,13 +229,32 @@ export const submitLaborReport =
       realmService.createLastSubmittedTime(userId) === OK ? lastSubmitTime(userId) : null;
     dispatch({
       type: TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS,
-      payload: { data: stamped, unmarkedCount, unconfirmedCount },
+      payload: { data: stamped, ...outcome },
     });
   };
 
-/** The toast text for batches the server did not confirm: they stay on the phone. */
-export const unconfirmedText = (count: number): string =>
-  i18n('teamora.submitUnconfirmed', { count });
+export interface SubmitOutcome {
+  /** Held by the server but not marked sent on the phone. */
+  unmarkedCount: number;
+  /** Not held by the server as sent. */
+  unconfirmedCount: number;
+  /** Not known: the server's history could not be read after the post. */
+  uncheckedCount: number;
+}
+
+/**
+ * What a submit that left batches pending tells the foreman; null when every batch is on the
+ * server and marked sent. A history that could not be read says so: those batches are usually
+ * on the server, and the next day load checks.
+ */
+export function submitOutcomeText(o: SubmitOutcome): string | null {
+  if (o.uncheckedCount > 0) return i18n('teamora.submitUnchecked', { count: o.uncheckedCount });
+  if (o.unconfirmedCount > 0) {
+    return i18n('teamora.submitUnconfirmed', { count: o.unconfirmedCount });
+  }
+  if (o.unmarkedCount > 0) return i18n('teamora.markUploadedFail', { count: o.unmarkedCount });
+  return null;
+}
 
 export const getDetailMemberInfo = (worker: TeamWorker): AppAction => ({
   type: TMO_LABOR_REPORT_GET_DETAIL_MEMBER_INFO,

@@ -42,6 +42,8 @@ export interface TmoReportState {
   unmarkedCount: number;
   /** Batches the last submit sent that the server's history did not hold afterwards. */
   unconfirmedCount: number;
+  /** Batches the last submit sent whose server history could not be read afterwards. */
+  uncheckedCount: number;
 }
 
 export function tmoReportInitialState(): TmoReportState {
@@ -61,6 +63,7 @@ export function tmoReportInitialState(): TmoReportState {
     pendingCount: 0,
     unmarkedCount: 0,
     unconfirmedCount: 0,
+    uncheckedCount: 0,
   };
 }
 
@@ -114,6 +117,7 @@ export function tmoReport(state: TmoReportState | undefined, action: AppAction):
         isSubmitSuccess: null,
         unmarkedCount: 0,
         unconfirmedCount: 0,
+        uncheckedCount: 0,
       };
     case TMO_REPORT_SUBMIT_LABOR_REPORT_SUCCESS:
       return {
@@ -123,9 +127,17 @@ export function tmoReport(state: TmoReportState | undefined, action: AppAction):
         lastTimeSubmitted: timeOf(p.data),
         unmarkedCount: countOf(p.unmarkedCount),
         unconfirmedCount: countOf(p.unconfirmedCount),
+        uncheckedCount: countOf(p.uncheckedCount),
       };
     case TMO_REPORT_SUBMIT_LABOR_REPORT_FAIL:
-      return { ...s, error: errorOf(p), isLoading: false, isSubmitSuccess: false };
+      return {
+        ...s,
+        error: errorOf(p),
+        isLoading: false,
+        isSubmitSuccess: false,
+        unconfirmedCount: countOf(p.unconfirmedCount),
+        uncheckedCount: countOf(p.uncheckedCount),
+      };
     case TMO_LABOR_HISTORY_UPDATE_UPLOADED_FAIL:
       return { ...s, error: errorOf(p) };
     case TMO_LABOR_REPORT_GET_DETAIL_MEMBER_INFO:

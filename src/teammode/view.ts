@@ -1,7 +1,7 @@
 // What the team-mode screens derive from the slices for drawing.
 import { dt } from '../core/dt';
 import { isSelfBooking, sameId } from './crew';
-import type { LaborBatch, LaborMember, TeamWorker } from './types';
+import type { LaborBatch, LaborMember, TeamWorker, TmoId } from './types';
 
 export { canStepForward } from './days';
 export { isSelfBooking };
@@ -44,19 +44,37 @@ export interface ListedMember extends LaborMember {
   left: boolean;
 }
 
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The ids of the batch's departed workers that none of the known workers names. */
+export function unnamedMembers(
+  batch: LaborBatch | null | undefined,
+  known: readonly (Partial<TeamWorker> | null | undefined)[],
+): TmoId[] {
+  return (batch?.leftWorkerIds ?? []).filter(
+    (id) => !known.some((k) => sameId(k?.id, id) && textOrNull(k?.name) !== null),
+  );
+}
+
 /**
  * Every member a batch holds, sorted by name: the crew members it shows and those who have left
  * the crew. A stored row holds only the ids of those who left, so their names come from any
- * worker the app still knows (the workers outside the crew, the team lists); the id stands in
- * for an unknown name.
+ * worker the app still knows (the workers outside the crew, the team lists); `unknownName`
+ * stands in for a name that no list gives, never the id.
  */
 export function batchMembers(
   batch: LaborBatch | null | undefined,
   known: readonly (Partial<TeamWorker> | null | undefined)[],
+  unknownName: string,
 ): ListedMember[] {
   const left = (batch?.leftWorkerIds ?? []).map((id): ListedMember => {
-    const w = known.find((k) => sameId(k?.id, id));
-    return { id, fullName: w?.name || String(id), reference: w?.reference ?? null, left: true };
+    const w = known.find((k) => sameId(k?.id, id) && textOrNull(k?.name) !== null);
+    return {
+      id,
+      fullName: textOrNull(w?.name) ?? unknownName,
+      reference: textOrNull(w?.reference),
+      left: true,
+    };
   });
   const shown = (batch?.workers ?? []).map((m): ListedMember => ({ ...m, left: false }));
   return [...shown, ...left].sort((a, b) => (a.fullName ?? '').localeCompare(b.fullName ?? ''));

@@ -46,7 +46,7 @@ export function showToast({
   position = 'bottom',
   button,
   onClose,
-}: ToastRequest) {
+}: ToastRequest): number {
   const id = ++latest;
   setShown(true);
   Toast.show({
@@ -63,6 +63,12 @@ export function showToast({
     },
     props: { button } satisfies ToastProps,
   });
+  return id;
+}
+
+/** Takes a toast shown by `showToast` away early, unless a newer one has replaced it. */
+export function hideToast(id: number): void {
+  if (id === latest) Toast.hide();
 }
 
 const BACKGROUND: Record<ToastKind, string> = {

@@ -510,6 +510,9 @@ export const de = {
       'Der Bericht wurde gesendet, aber {{count}} Stapel konnten nicht als gesendet markiert werden. Sie werden beim nächsten Laden erneut geprüft',
     submitUnconfirmed:
       '{{count}} Stapel wurden vom Server nicht bestätigt. Sie bleiben auf dem Telefon und werden beim nächsten Senden erneut übermittelt',
+    formerMember: 'Ehemaliges Mitglied',
+    submitUnchecked:
+      'Der Bericht wurde gesendet, aber der Server konnte noch nicht gefragt werden, ob er {{count}} Stapel erhalten hat. Das nächste Laden des Tages prüft es erneut',
     menu: 'Menü',
     darkMode: 'Dunkelmodus',
     mainPage: 'Mannschaft',

@@ -511,6 +511,9 @@ export const en = {
       'The report was sent, but {{count}} batch(es) could not be marked as sent. They are checked again at the next load',
     submitUnconfirmed:
       '{{count}} batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
+    formerMember: 'Former member',
+    submitUnchecked:
+      'The report was sent, but the server could not be asked yet whether it holds {{count}} batch(es). The next load of the day checks again',
     menu: 'Menu',
     darkMode: 'Dark mode',
     mainPage: 'Crew',

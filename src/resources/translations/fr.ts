@@ -512,6 +512,9 @@ export const fr = {
       "Le rapport a été envoyé, mais {{count}} lot(s) n'ont pas pu être marqués comme envoyés. Ils seront vérifiés au prochain chargement",
     submitUnconfirmed:
       "{{count}} lot(s) n'ont pas été confirmés par le serveur. Ils restent sur le téléphone et partiront avec le prochain envoi",
+    formerMember: 'Ancien membre',
+    submitUnchecked:
+      "Le rapport a été envoyé, mais le serveur n'a pas encore pu être interrogé pour savoir s'il détient {{count}} lot(s). Le prochain chargement du jour vérifiera à nouveau",
     menu: 'Menu',
     darkMode: 'Mode sombre',
     mainPage: 'Équipe',

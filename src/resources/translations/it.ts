@@ -423,6 +423,9 @@ export const it = {
       'Il rapporto è stato inviato, ma non è stato possibile segnare {{count}} lotto/i come inviato/i. Saranno verificati al prossimo caricamento',
     submitUnconfirmed:
       '{{count}} lotto/i non confermato/i dal server. Restano sul telefono e saranno inviati con il prossimo invio',
+    formerMember: 'Ex membro',
+    submitUnchecked:
+      'Il rapporto è stato inviato, ma non è ancora stato possibile chiedere al server se ha ricevuto {{count}} lotto/i. Il prossimo caricamento del giorno verificherà di nuovo',
     menu: 'Menu',
     darkMode: 'Modalità scura',
     mainPage: 'Squadra',

@@ -73,6 +73,8 @@ const ITALIAN_TEAM_MODE = [
   'deleteFail',
   'markUploadedFail',
   'submitUnconfirmed',
+  'submitUnchecked',
+  'formerMember',
   'menu',
   'darkMode',
   'mainPage',
@@ -115,7 +117,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['absence', 31, 31, 31, 31],
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
-  ['teamora', 124, 123, 123, 52],
+  ['teamora', 126, 125, 125, 54],
   ['a11y', 14, 14, 14, 14],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
@@ -164,7 +166,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(481);
+    expect(englishKeys).toHaveLength(483);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });
@@ -196,9 +198,9 @@ describe('texts', () => {
     expect(differing).toEqual([]);
   });
 
-  it('names camel-case placeholders in twenty-five English texts', () => {
+  it('names camel-case placeholders in twenty-six English texts', () => {
     const withPlaceholders = englishKeys.filter((k) => placeholders(english.get(k)!).length > 0);
-    expect(withPlaceholders).toHaveLength(25);
+    expect(withPlaceholders).toHaveLength(26);
     const names = withPlaceholders.flatMap((k) => placeholders(english.get(k)!));
     expect(names.filter((n) => !/^\{\{[a-z][a-zA-Z0-9]*\}\}$/.test(n))).toEqual([]);
   });

@@ -91,12 +91,39 @@ describe('the batch screen', () => {
     expect(screen.getByTestId('record-add-members')).toBeTruthy();
   });
 
-  it('lists a departed worker whose name is unknown by his id, so count and list agree', () => {
+  it('looks a departed worker up among the outside workers when no loaded list names him', async () => {
+    const { batch, crew } = pendingBatch(['w-2', 'w-7']);
+    open(batch, crew);
+    await waitFor(() => expect(textOf('record-left-member-w-7')).toContain('Gina Moser'));
+    expect(textOf('record-left-member-w-7')).toContain('R-7');
+    const asked = suite.server.requests.filter((r) => r.path === '/teams/getWorkersNotInTeam');
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['no list knows him', undefined],
+    ['the outside workers cannot be read', 500],
+  ])('names a departed worker "Former member" when %s, never by his id', async (_, status) => {
+    if (status) {
+      suite.server.faults.push({ method: 'GET', path: '/teams/getWorkersNotInTeam', status });
+    }
     const { batch, crew } = pendingBatch();
     open(batch, crew);
+    await waitFor(() => expect(textOf('record-left-member-w-9')).toContain('Former member'));
+    expect(textOf('record-left-member-w-9')).not.toContain('w-9');
     expect(textOf('record-member-count')).toBe('3 active members');
-    expect(textOf('record-left-member-w-9')).toContain('w-9');
     expect(screen.queryAllByTestId(/^record-(left-)?member-w-/)).toHaveLength(3);
+  });
+
+  it('asks nobody when the loaded lists name every departed worker', async () => {
+    const { batch, crew } = pendingBatch(['w-7']);
+    const data = teamModeData(suite.server.state());
+    open(batch, crew, data.workers.filter((w) => w.id === 'w-7') as unknown as TeamWorker[]);
+    expect(textOf('record-left-member-w-7')).toContain('Gina Moser');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(suite.server.requests.filter((r) => r.path === '/teams/getWorkersNotInTeam')).toEqual(
+      [],
+    );
   });
 
   it('removes a member after the confirmation and keeps the departed worker stored', () => {

@@ -20,8 +20,8 @@ import { IcomoonIcon } from '../../resources/icons';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
 import * as tmoReportActions from '../tmoReportActions';
-import type { LaborBatch, LaborMember } from '../types';
-import { batchMembers } from '../view';
+import type { LaborBatch, LaborMember, TeamWorker } from '../types';
+import { batchMembers, unnamedMembers } from '../view';
 import {
   CentredDialog,
   DialogButton,
@@ -64,6 +64,19 @@ export function BatchRecordScreen() {
   const [fabOpen, setFabOpen] = useState(false);
   const [removing, setRemoving] = useState<{ keep: string[]; member: LaborMember } | null>(null);
   const [deleting, setDeleting] = useState(false);
+  // Departed workers whom no loaded list names are looked up among the outside workers, once.
+  const needsLookUp = unnamedMembers(batch, known).length > 0;
+  const [outside, setOutside] = useState<TeamWorker[] | null>(null);
+  useEffect(() => {
+    if (!needsLookUp || outside !== null) return;
+    let live = true;
+    void teamoraActions.lookUpOutsideWorkers().then((list) => {
+      if (live) setOutside(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needsLookUp, outside]);
 
   // Left for good: the add and remove results are cleared.
   useEffect(() => () => void dispatch(tmoHistoryActions.TMOHistoryResetRemoveWorker()), [dispatch]);
@@ -171,7 +184,12 @@ export function BatchRecordScreen() {
     }
   };
 
-  const listed = batchMembers(batch, known);
+  const listed = batchMembers(
+    batch,
+    [...known, ...(outside ?? [])],
+    // Blank while the outside list is asked, so no one shows as former who has a name there.
+    needsLookUp && outside === null ? '' : i18n('teamora.formerMember'),
+  );
   const count = listed.length;
   const created =
     hasText(batch?.creationDateFormatted) && hasText(batch?.creationTimeFormatted)

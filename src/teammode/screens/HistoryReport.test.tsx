@@ -6,6 +6,7 @@ import '../../timerecording/site/testApiUrl';
 import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { teamModeData } from '../../../devserver/routes/teammode';
 import { buildBatch } from '../../../devserver/routes/teammodeData';
@@ -175,12 +176,39 @@ describe('report tab', () => {
     expect(realmService.getLaborRecordByLinkId('local-1')?.uploaded).toBe(false);
   });
 
-  it('names the batches the server history lacks after a submit that it took', async () => {
+  /** The server's copy of a pending batch of `storePending`, placed at `shift`. */
+  function serverCopy(linkId: string, seconds: number, shift: Date) {
+    const data = teamModeData(suite.server.state());
+    return buildBatch(data, {
+      linkId,
+      shift,
+      created: new Date(),
+      creator: { id: '1003', fullName: 'Flo Foreman' },
+      durationInSeconds: seconds,
+      start: null,
+      end: null,
+      workerIds: ['w-1', 'w-4'],
+      teamId: data.teams[0].id,
+      projectId: data.projects[0].id,
+      taskId: data.activities[2].id,
+      wbsId: null,
+      comment: 'on the phone',
+      teamActivities: [],
+    });
+  }
+
+  /** Late last evening: where a server west of the phone puts a batch of today. */
+  const lastEvening = () => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 21, 30);
+  };
+
+  it('tells a part-confirmed submit by toast and banner alone; the load that confirms the rest clears both', async () => {
+    const hidden = jest.spyOn(Toast, 'hide');
     storePending('local-1');
     storePending('local-2', 1800);
     open('ReportTMO');
     await screen.findByTestId('tmo-report-banner-ready');
-    const data = teamModeData(suite.server.state());
     // The server keeps only the first batch; its answer says nothing either way.
     suite.server.faults.push({ method: 'POST', path: SYNC, status: 200, text: '', times: 1 });
     suite.server.faults.push({
@@ -188,34 +216,62 @@ describe('report tab', () => {
       path: '/hourlog/getHistoryTeamMode',
       status: 200,
       times: 1,
-      body: [
-        buildBatch(data, {
-          linkId: 'local-1',
-          shift: new Date(),
-          created: new Date(),
-          creator: { id: '1003', fullName: 'Flo Foreman' },
-          durationInSeconds: 5400,
-          start: null,
-          end: null,
-          workerIds: ['w-1', 'w-4'],
-          teamId: data.teams[0].id,
-          projectId: data.projects[0].id,
-          taskId: data.activities[2].id,
-          wbsId: null,
-          comment: 'on the phone',
-          teamActivities: [],
-        }),
-      ],
+      body: [serverCopy('local-1', 5400, new Date())],
     });
     fireEvent.press(screen.getByTestId('tmo-report-submit'));
-    await screen.findByTestId('tmo-report-sent');
-    expect(toastTexts(suite.toasts)).toEqual([
-      '1 batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
-    ]);
+    await waitFor(() =>
+      expect(toastTexts(suite.toasts)).toEqual([
+        '1 batch(es) are not confirmed by the server. They stay on the phone and go with the next submit',
+      ]),
+    );
+    await screen.findByTestId('tmo-report-banner-ready');
+    expect(screen.queryByTestId('tmo-report-sent')).toBeNull();
     expect(
       ['local-1', 'local-2'].map((id) => realmService.getLaborRecordByLinkId(id)?.uploaded),
     ).toEqual([true, false]);
+    expect(hidden).not.toHaveBeenCalled();
+    // The rest reaches the server after all, which files it under the evening before.
+    teamModeData(suite.server.state()).batches.push(serverCopy('local-2', 1800, lastEvening()));
+    fireEvent.press(screen.getByTestId('tmo-report-day-date'));
+    fireEvent.press(await screen.findByTestId('datetime-picker-confirm'));
+    await screen.findByTestId('tmo-report-banner-upToDate');
+    expect(hidden).toHaveBeenCalled();
+    expect(realmService.getLaborRecordByLinkId('local-2')?.uploaded).toBe(true);
+    expect(screen.queryByTestId('tmo-report-sent')).toBeNull();
+    hidden.mockRestore();
   });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'says the server could not be asked yet when the confirming read meets %s',
+    async (_, fault) => {
+      storePending('local-1');
+      open('ReportTMO');
+      await screen.findByTestId('tmo-report-banner-ready');
+      suite.server.faults.push({
+        method: 'GET',
+        path: '/hourlog/getHistoryTeamMode',
+        times: 1,
+        ...fault,
+      });
+      fireEvent.press(screen.getByTestId('tmo-report-submit'));
+      await waitFor(() =>
+        expect(toastTexts(suite.toasts)).toEqual([
+          'The report was sent, but the server could not be asked yet whether it holds 1 batch(es). The next load of the day checks again',
+        ]),
+      );
+      expect(screen.queryByTestId('tmo-report-sent')).toBeNull();
+      expect(screen.getByTestId('tmo-report-banner-ready')).toBeTruthy();
+      expect(realmService.getLaborRecordByLinkId('local-1')?.uploaded).toBe(false);
+      // The next day load asks again and finds the batch on the server.
+      fireEvent.press(screen.getByTestId('tmo-report-day-date'));
+      fireEvent.press(await screen.findByTestId('datetime-picker-confirm'));
+      await screen.findByTestId('tmo-report-banner-upToDate');
+      expect(realmService.getLaborRecordByLinkId('local-1')?.uploaded).toBe(true);
+    },
+  );
 
   it('colours the hours by worked against daily seconds', async () => {
     storePending('exact', 21_600);

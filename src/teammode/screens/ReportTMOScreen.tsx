@@ -1,7 +1,7 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal } from '../../core/FocusReturnModal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -20,7 +20,7 @@ import { DayPicker } from '../../core/components/DayPicker';
 import { PageTabs } from '../components/PageTabs';
 import { paletteOf, useDarkMode, type TeamPalette } from '../components/palette';
 import { TeamModeFrame } from '../components/TeamModeFrame';
-import { resultToast } from '../components/toasts';
+import { hideToast, resultToast } from '../components/toasts';
 import { useResultFlag } from '../components/useResultFlag';
 import { openDrawer, useLoadOnFocus, useNav } from './useTeamNavigation';
 
@@ -308,20 +308,29 @@ export function ReportTMOScreen() {
     (st) => st.tmoReport.isReload && !!st.tmoReport.date,
     (st) => load(st.tmoReport.date, ''),
   );
+  // The toast of a submit that left batches pending: a load that confirms them takes it away.
+  const leftToast = useRef<number | null>(null);
   useResultFlag(
     (st) => st.tmoReport.isSubmitSuccess,
     () => {
       const st = store.getState().tmoReport;
+      const left = tmoReportActions.submitOutcomeText(st);
+      // The sent dialog only when the server holds every batch; else the toast and the banner.
+      if (left === null) setSent(true);
+      else leftToast.current = resultToast('danger', left);
       load(st.date, '');
-      setSent(true);
-      if (st.unconfirmedCount > 0) {
-        resultToast('danger', tmoReportActions.unconfirmedText(st.unconfirmedCount));
-      } else if (st.unmarkedCount > 0) {
-        resultToast('danger', i18n('teamora.markUploadedFail', { count: st.unmarkedCount }));
-      }
     },
-    () => resultToast('danger', store.getState().tmoReport.error),
+    () => {
+      const st = store.getState().tmoReport;
+      const id = resultToast('danger', st.error);
+      leftToast.current = st.uncheckedCount + st.unconfirmedCount > 0 ? id : null;
+    },
   );
+  useEffect(() => {
+    if (pending || r.isLoading || leftToast.current === null) return;
+    hideToast(leftToast.current);
+    leftToast.current = null;
+  }, [pending, r.isLoading]);
 
   const leave = (route: 'Teamora' | 'HistoryTMO') => {
     dispatch(tmoReportActions.onClickNavigateTMO());

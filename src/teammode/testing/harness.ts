@@ -29,6 +29,12 @@ export interface TeamApp {
   m: TeamModules;
 }
 
+/**
+ * The server's zone: Zurich, like the phone's default in tests; TEST_TZ moves the phone elsewhere,
+ * TEST_SERVER_TZ the server.
+ */
+export const SERVER_ZONE = process.env.TEST_SERVER_TZ || 'Europe/Zurich';
+
 /** The foreman of the seed, as the session slice holds him. */
 export const FOREMAN = {
   userId: '1003',
@@ -43,7 +49,11 @@ export function withTeamApp(): TeamApp {
   beforeAll(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    app.server = await startDevServer({ quiet: true, modules: [sessionRoutes, teamModeRoutes] });
+    app.server = await startDevServer({
+      quiet: true,
+      modules: [sessionRoutes, teamModeRoutes],
+      timeZone: SERVER_ZONE,
+    });
     const saved = process.env.API_URL;
     process.env.API_URL = app.server.apiUrl;
     jest.isolateModules(() => {
