@@ -7,7 +7,7 @@ import type {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { DrawerMenu } from './DrawerMenu';
 import { mainLandmark } from './mainLandmark';
@@ -90,12 +90,19 @@ export function backToInitialEntry<Action extends NavigationAction>(
   };
 }
 
+/**
+ * The browser's Back retraces the entries opened; a phone's Back leaves any entry for the
+ * initial one.
+ */
+export const drawerBack = { retracesEntries: (): boolean => Platform.OS === 'web' };
+
 export function DrawerNavigator() {
+  const web = drawerBack.retracesEntries();
   return (
     <Drawer.Navigator
       initialRouteName={DRAWER_INITIAL_ROUTE}
-      backBehavior="fullHistory"
-      UNSTABLE_router={backToInitialEntry}
+      backBehavior={web ? 'fullHistory' : 'initialRoute'}
+      UNSTABLE_router={web ? backToInitialEntry : undefined}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
       screenOptions={{
         headerShown: false,

@@ -23,6 +23,7 @@ import { rootReducer } from '../rootReducer';
 import type { AppStore } from '../store';
 import type { AppAction } from '../../core/types';
 import { goToDrawerRoute } from '../../core/navigation/navigate';
+import { drawerBack } from './DrawerNavigator';
 import { RootNavigator } from './RootNavigator';
 import { ToastHost } from '../../core/navigation/toast';
 
@@ -81,6 +82,7 @@ function setup(user: User = { activeHourlog: true, teamModeEnable: false }) {
 
 beforeAll(() => quietConsole());
 beforeEach(() => initDatabase({ persistence: null }));
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => closeDatabase());
 
 describe('route tree', () => {
@@ -96,7 +98,13 @@ describe('route tree', () => {
     expect(ref.canGoBack()).toBe(false);
   });
 
-  it('steps back through the drawer entries in the order they were opened', async () => {
+  // The browser's Back retraces the entries; a phone's Back goes to the live map (jest runs as a
+  // phone).
+  it.each([
+    ['web', ['Tracking', 'Report', 'Tracking']],
+    ['a phone', ['Tracking']],
+  ] as const)('on %s steps back from the drawer entries to %j', async (os, expected) => {
+    jest.spyOn(drawerBack, 'retracesEntries').mockReturnValue(os === 'web');
     const { ref, step, enter, openDrawer, press } = setup();
     await enter('Tracking');
     for (const id of ['Report', 'Tracking', 'TimeRecording']) {
@@ -108,7 +116,24 @@ describe('route tree', () => {
       await step(() => ref.goBack());
       backs.push(ref.getCurrentRoute()?.name);
     }
-    expect(backs).toEqual(['Tracking', 'Report', 'Tracking']);
+    expect(backs).toEqual(expected);
+  });
+
+  it.each([
+    ['web', 'Report'],
+    ['a phone', 'Tracking'],
+  ] as const)('on %s Change password goes back to %s after its result toast', async (os, to) => {
+    jest.spyOn(drawerBack, 'retracesEntries').mockReturnValue(os === 'web');
+    const { store, ref, step, enter, openDrawer, press } = setup();
+    await enter('Tracking');
+    for (const id of ['Report', 'ChangePassword']) {
+      await openDrawer();
+      await press(`drawer-item-${id}`);
+    }
+    expect(ref.getCurrentRoute()?.name).toBe('ChangePassword');
+    await step(() => store.dispatch({ type: T.CHANGE_PASSWORD_SUCCESS }));
+    await press('toast-button');
+    expect(ref.getCurrentRoute()?.name).toBe(to);
   });
 
   it('opens a route that several stacks hold in the asking stack', async () => {
