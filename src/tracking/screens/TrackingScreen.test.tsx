@@ -95,7 +95,7 @@ describe('TrackingScreen', () => {
     expect(s.types()).toContain(T.LIVE_TRACKING_RESET);
   });
 
-  it('stops the map while another screen is in front and loads it again on return', async () => {
+  it('stops the map while another screen is in front and loads it again on return, its panel kept', async () => {
     const s = open({}, { CreateSite: BackStub });
     await loaded(s);
     const objects = () => fx.server.requests.filter((r) => r.path === '/tracking/trackingObjects');
@@ -104,15 +104,18 @@ describe('TrackingScreen', () => {
     fireEvent.press(screen.getByTestId('header-plus'));
     await waitFor(() => expect(screen.getByTestId('back-stub')).toBeTruthy());
     await settle();
-    // The reset ends the refresh loop; the map is not loaded behind the other screen.
-    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
+    // The pause ends the refresh loop; the map is not loaded behind the other screen, and its
+    // state stays.
+    expect(count(s, T.LIVE_TRACKING_PAUSE)).toBe(1);
     expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(1);
+    expect(s.state().isOpenGeozoneList).toBe(true);
     fireEvent.press(screen.getByTestId('back-stub'));
     await waitFor(() => expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(2));
     await loaded(s);
     expect(objects()).toHaveLength(2);
     expect(fx.server.requests.filter((r) => r.path === '/places')).toHaveLength(2);
-    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
+    expect(screen.getByTestId('panel-geozone-list')).toBeTruthy();
+    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(0);
   });
 
   it('drops a map load answered after the map closed, so no refresh loop starts', async () => {

@@ -163,20 +163,29 @@ export function TrackingScreen() {
     setTimeout(focusMap, FOCUS_DELAY_MS);
   }, [focusMap]);
 
-  // Loaded each time the map comes to the front, and reset when another screen (the fleet
-  // dashboard, a form) takes it: the refresh loop runs only while the map is seen.
+  // Loaded each time the map comes to the front; the refresh loop runs only while the map is
+  // seen. Another screen in front (the fleet dashboard, a form) keeps the panels as they were.
   useFocusEffect(
     useCallback(() => {
       const { settings, loading, accessRestricted } = latest.current;
       if (settings && !loading) {
         dispatch(trackingActions.getTrackingObjects(settings, accessRestricted));
       }
-      dispatch(trackingActions.getGeozones());
+      void Promise.resolve(dispatch(trackingActions.getGeozones())).then(() => {
+        // A geozone list left open comes back nearest first, as it was.
+        if (latest.current.isOpenGeozoneList) dispatch(trackingActions.sortGeozones());
+      });
       dispatch(trackingActions.getVehicleCategories());
       return () => {
-        dispatch(trackingActions.resetMap());
+        dispatch(trackingActions.pauseMap());
       };
     }, [dispatch]),
+  );
+  useEffect(
+    () => () => {
+      dispatch(trackingActions.resetMap());
+    },
+    [dispatch],
   );
 
   useAnswerChanges(view, dispatch, focusAnimated);
