@@ -10,7 +10,6 @@ import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { DrawerMenu } from './DrawerMenu';
-import { mainLandmark } from './mainLandmark';
 import {
   DRAWER_INITIAL_ROUTE,
   DRAWER_ROUTES,
@@ -18,6 +17,7 @@ import {
   type StackEntry,
 } from '../../core/navigation/routeNames';
 import { screens } from './routes';
+import { entryLayout, screenLayout } from './screenBoundary';
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 const Stack = createStackNavigator<ParamListBase>();
@@ -36,7 +36,7 @@ function makeStack(entry: StackEntry) {
       <Stack.Navigator
         initialRouteName={entry}
         screenOptions={noHeader}
-        screenLayout={mainLandmark}
+        screenLayout={screenLayout}
       >
         {DRAWER_STACKS[entry].map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
@@ -104,6 +104,7 @@ export function DrawerNavigator() {
       backBehavior={web ? 'fullHistory' : 'initialRoute'}
       UNSTABLE_router={web ? backToInitialEntry : undefined}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
+      screenLayout={entryLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -116,7 +117,7 @@ export function DrawerNavigator() {
           name={name}
           component={entryScreens[name]}
           // Entries without a stack of their own are screens: they take the landmark here.
-          layout={name === 'Report' || name === 'ChangePassword' ? mainLandmark : undefined}
+          layout={name === 'Report' || name === 'ChangePassword' ? screenLayout : undefined}
         />
       ))}
     </Drawer.Navigator>

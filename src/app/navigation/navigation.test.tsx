@@ -36,6 +36,20 @@ jest.mock('react-native-worklets', () =>
   ),
 );
 
+// The fleet dashboard fails to draw while this is set.
+let mockReportFails = false;
+jest.mock('../../tracking/report/ReportScreen', () => {
+  const actual = jest.requireActual('../../tracking/report/ReportScreen');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ReportScreen: (props: object) => {
+      if (mockReportFails) throw new Error('drawn wrong');
+      return createElement(actual.ReportScreen, props);
+    },
+  };
+});
+
 type User = { activeHourlog: boolean; teamModeEnable: boolean };
 
 function setup(user: User = { activeHourlog: true, teamModeEnable: false }) {
@@ -82,7 +96,10 @@ function setup(user: User = { activeHourlog: true, teamModeEnable: false }) {
 
 beforeAll(() => quietConsole());
 beforeEach(() => initDatabase({ persistence: null }));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockReportFails = false;
+});
 afterAll(() => closeDatabase());
 
 describe('route tree', () => {
@@ -143,6 +160,42 @@ describe('route tree', () => {
     expect(ref.getCurrentRoute()?.name).toBe('CreateSite');
     await step(() => ref.goBack(), 600);
     expect(ref.getCurrentRoute()?.name).toBe('Tracking');
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows the error in its place with the way to the drawer and a new try of that screen', async () => {
+    mockReportFails = true;
+    const { ref, enter, openDrawer, press } = setup();
+    await enter('Tracking');
+    await openDrawer();
+    await press('drawer-item-Report');
+    expect(ref.getCurrentRoute()?.name).toBe('Report');
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(screen.getByTestId('screen-error-back')).toBeTruthy();
+    // The menu opens the drawer, whose entries still lead away.
+    await press('screen-error-menu');
+    expect(screen.getByTestId('drawer-item-Logout')).toBeTruthy();
+    await press('drawer-item-Tracking');
+    expect(screen.getByTestId('screen-Tracking')).toBeTruthy();
+    await openDrawer();
+    await press('drawer-item-Report');
+    mockReportFails = false;
+    await press('screen-error-retry');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('screen-Report')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('Report');
+  });
+
+  it('goes Back to the screen before', async () => {
+    mockReportFails = true;
+    const { ref, enter, openDrawer, press } = setup();
+    await enter('Tracking');
+    await openDrawer();
+    await press('drawer-item-Report');
+    await press('screen-error-back');
+    expect(ref.getCurrentRoute()?.name).toBe('Tracking');
+    expect(screen.getByTestId('screen-Tracking')).toBeTruthy();
   });
 });
 

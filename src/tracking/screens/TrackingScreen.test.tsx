@@ -23,6 +23,20 @@ import {
 } from '../../timerecording/picker/screenTesting';
 import { TrackingScreen } from './TrackingScreen';
 
+// The overview list fails to draw while this is set.
+let mockOverviewFails = false;
+jest.mock('../panels/OverviewList', () => {
+  const actual = jest.requireActual('../panels/OverviewList');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    OverviewList: (props: object) => {
+      if (mockOverviewFails) throw new Error('drawn wrong');
+      return createElement(actual.OverviewList, props);
+    },
+  };
+});
+
 const SETTINGS = defaultMapSettings() as unknown as MapFilterSettings;
 const PERMITTED = { settings: { geozones: { create: 'VISIBLE' } } };
 // The seeded circle "Main depot": 150 m around this point.
@@ -116,6 +130,24 @@ describe('TrackingScreen', () => {
     expect(fx.server.requests.filter((r) => r.path === '/places')).toHaveLength(2);
     expect(screen.getByTestId('panel-geozone-list')).toBeTruthy();
     expect(count(s, T.LIVE_TRACKING_RESET)).toBe(0);
+  });
+
+  it('shows a panel that fails to draw as an error in its box, with its close and a new try', async () => {
+    const s = open();
+    await loaded(s);
+    mockOverviewFails = true;
+    fireEvent.press(screen.getByTestId('footer-overview'));
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    // The map and its frame stay.
+    expect(screen.getByTestId('tracking-map')).toBeTruthy();
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-error-close'));
+    expect(s.state().isOpenOverview).toBe(false);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('footer-overview'));
+    mockOverviewFails = false;
+    fireEvent.press(screen.getByTestId('screen-error-retry'));
+    expect(screen.getByTestId('panel-overview')).toBeTruthy();
   });
 
   it('drops a map load answered after the map closed, so no refresh loop starts', async () => {
