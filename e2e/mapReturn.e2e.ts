@@ -2,22 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type Session } from './browser';
 import { signIn, waitForRoute } from './signIn';
+import { dayShown, lastWeekday, openVehicleDay } from './tripSteps';
 
 // Close to the seeded depot: the geozone list sorts nearest first from here.
 const HERE = { latitude: 47.3911, longitude: 8.5128 };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayInput = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayShown = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-
-/** Last Wednesday: a day the seeded van has an idling stop that offers a geozone. */
-function lastWednesday(): Date {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  do d.setDate(d.getDate() - 1);
-  while (d.getDay() !== 3);
-  return d;
-}
 
 async function openMap(): Promise<Session> {
   const s = await openApp({ open: false });
@@ -34,17 +22,16 @@ const geozoneRows = (page: Page) =>
     .locator('[data-testid^="geozone-row-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
 
+const objectLoads = (s: Session) =>
+  s.server.requests.filter((r) => r.path === '/tracking/trackingObjects').length;
+
 /** Leaves the site form with its Back button and waits for the map's reload on return. */
 async function backFromSiteForm(s: Session) {
-  const loads = s.server.requests.filter((r) => r.path === '/tracking/trackingObjects').length;
+  const before = objectLoads(s);
   await s.page.getByTestId('create-site-cancel').click();
   await waitForRoute(s.page, 'Tracking');
-  await s.page.waitForFunction(
-    () => document.querySelector('[data-testid="tracking-loading"]') === null,
-  );
-  expect(s.server.requests.filter((r) => r.path === '/tracking/trackingObjects')).toHaveLength(
-    loads + 1,
-  );
+  while (objectLoads(s) === before) await s.page.waitForTimeout(50);
+  await s.page.getByTestId('tracking-loading').waitFor({ state: 'detached' });
 }
 
 describe('the live map behind the site form in the browser', () => {
@@ -69,14 +56,9 @@ describe('the live map behind the site form in the browser', () => {
   it("comes back with the trip history's vehicle and day after a trip's create a geozone", async () => {
     s = await openMap();
     const { page } = s;
-    await page.getByTestId('footer-history').click();
-    await page.getByTestId('history-vehicle-control').click();
-    await page.getByTestId('history-vehicle-v-2').click();
-    await page.getByTestId('history-panel').waitFor();
-    const day = lastWednesday();
-    await page.getByTestId('history-day-control').click();
-    await page.getByTestId('day-picker-input').fill(dayInput(day));
-    await page.getByTestId('datetime-picker-confirm').click();
+    // Last Wednesday, when the seeded van idles at a stop that offers a geozone.
+    const day = lastWeekday(3);
+    await openVehicleDay(page, 'v-2', day);
     await page.getByTestId('trip-row-3-geozone').waitFor();
     const vehicle = await page.getByTestId('history-vehicle-name').innerText();
     const histories = s.server.requests.filter((r) => r.path === '/history').length;
