@@ -38,17 +38,15 @@ jest.mock('react-native-worklets', () =>
 
 // The fleet dashboard fails to draw while this is set.
 let mockReportFails = false;
-jest.mock('../../tracking/report/ReportScreen', () => {
-  const actual = jest.requireActual('../../tracking/report/ReportScreen');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    ReportScreen: (props: object) => {
-      if (mockReportFails) throw new Error('drawn wrong');
-      return createElement(actual.ReportScreen, props);
-    },
-  };
-});
+jest.mock('../../tracking/report/ReportScreen', () =>
+  jest
+    .requireActual('../../core/testing/failingComponent')
+    .failingComponent(
+      jest.requireActual('../../tracking/report/ReportScreen'),
+      'ReportScreen',
+      () => mockReportFails,
+    ),
+);
 
 type User = { activeHourlog: boolean; teamModeEnable: boolean };
 
@@ -164,15 +162,19 @@ describe('route tree', () => {
 });
 
 describe('a screen that fails to draw', () => {
-  it('shows the error in its place with the way to the drawer and a new try of that screen', async () => {
+  const openFailingReport = async () => {
     mockReportFails = true;
-    const { ref, enter, openDrawer, press } = setup();
-    await enter('Tracking');
-    await openDrawer();
-    await press('drawer-item-Report');
-    expect(ref.getCurrentRoute()?.name).toBe('Report');
+    const opened = setup();
+    await opened.enter('Tracking');
+    await opened.openDrawer();
+    await opened.press('drawer-item-Report');
+    expect(opened.ref.getCurrentRoute()?.name).toBe('Report');
     expect(screen.getByTestId('screen-error')).toBeTruthy();
-    expect(screen.getByTestId('screen-error-back')).toBeTruthy();
+    return opened;
+  };
+
+  it('shows the error in its place with the way to the drawer and a new try of that screen', async () => {
+    const { ref, openDrawer, press } = await openFailingReport();
     // The menu opens the drawer, whose entries still lead away.
     await press('screen-error-menu');
     expect(screen.getByTestId('drawer-item-Logout')).toBeTruthy();
@@ -188,11 +190,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('goes Back to the screen before', async () => {
-    mockReportFails = true;
-    const { ref, enter, openDrawer, press } = setup();
-    await enter('Tracking');
-    await openDrawer();
-    await press('drawer-item-Report');
+    const { ref, press } = await openFailingReport();
     await press('screen-error-back');
     expect(ref.getCurrentRoute()?.name).toBe('Tracking');
     expect(screen.getByTestId('screen-Tracking')).toBeTruthy();

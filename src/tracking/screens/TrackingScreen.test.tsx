@@ -25,17 +25,15 @@ import { TrackingScreen } from './TrackingScreen';
 
 // The overview list fails to draw while this is set.
 let mockOverviewFails = false;
-jest.mock('../panels/OverviewList', () => {
-  const actual = jest.requireActual('../panels/OverviewList');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    OverviewList: (props: object) => {
-      if (mockOverviewFails) throw new Error('drawn wrong');
-      return createElement(actual.OverviewList, props);
-    },
-  };
-});
+jest.mock('../panels/OverviewList', () =>
+  jest
+    .requireActual('../../core/testing/failingComponent')
+    .failingComponent(
+      jest.requireActual('../panels/OverviewList'),
+      'OverviewList',
+      () => mockOverviewFails,
+    ),
+);
 
 const SETTINGS = defaultMapSettings() as unknown as MapFilterSettings;
 const PERMITTED = { settings: { geozones: { create: 'VISIBLE' } } };
