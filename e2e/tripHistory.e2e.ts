@@ -4,19 +4,7 @@ import { tripHistoryOf } from '../devserver/routes/fleetHistory';
 import { trackingData } from '../devserver/routes/tracking';
 import { openApp, screenshot, type Session } from './browser';
 import { signIn } from './signIn';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayInput = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayShown = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-
-/** The last given weekday before today (0 Sunday ... 6 Saturday). */
-function lastWeekday(weekday: number): Date {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  do d.setDate(d.getDate() - 1);
-  while (d.getDay() !== weekday);
-  return d;
-}
+import { dayShown, lastWeekday, openVehicleDay, pickDay } from './tripSteps';
 
 async function openMap(locale = 'en-US'): Promise<Session> {
   const s = await openApp({ locale });
@@ -46,12 +34,6 @@ async function fitted(page: Page) {
     before,
   );
   await page.waitForTimeout(400);
-}
-
-async function pickDay(page: Page, day: Date) {
-  await page.getByTestId('history-day-control').click();
-  await page.getByTestId('day-picker-input').fill(dayInput(day));
-  await page.getByTestId('datetime-picker-confirm').click();
 }
 
 const historyRequests = (s: Session) => s.server.requests.filter((r) => r.path === '/history');
@@ -143,12 +125,8 @@ describe('trip history in the browser', () => {
   it('offers a geozone at a long stop after idling and creates it there', async () => {
     s = await openMap();
     const { page } = s;
-    await page.getByTestId('footer-history').click();
-    await page.getByTestId('history-vehicle-control').click();
-    await page.getByTestId('history-vehicle-v-2').click();
-    await page.getByTestId('history-panel').waitFor();
     // Today may have no trips yet: take the last Wednesday.
-    await pickDay(page, lastWeekday(3));
+    await openVehicleDay(page, 'v-2', lastWeekday(3));
     await page.getByTestId('trip-row-3-geozone').waitFor();
     // The same day as the server made it.
     const asked = historyRequests(s).at(-1)!;

@@ -1,5 +1,5 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { i18n } from './i18n';
 import { logError } from './log';
@@ -16,6 +16,12 @@ export interface ErrorBoundaryProps {
   where: string;
   /** A screen's navigation: the view then offers Back when there is a screen to go back to. */
   navigation?: BackNavigation;
+  /** Offered as the menu button: a screen of the drawer keeps the way to the drawer. */
+  onMenu?: () => void;
+  /** A panel's own way out (its close), offered in place of Back. */
+  onClose?: () => void;
+  /** Where the message stands; a whole page when not given. */
+  style?: StyleProp<ViewStyle>;
   /** Called before the children are drawn again (a lazy screen fetches its code anew). */
   onRetry?: () => void;
   children?: ReactNode;
@@ -25,33 +31,31 @@ interface State {
   error: unknown;
 }
 
-function ErrorView(props: { onRetry: () => void; onBack?: () => void }) {
+interface Way {
+  key: string;
+  label: string;
+  onPress: () => void;
+}
+
+function ErrorView(props: { ways: Way[]; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.page} testID="screen-error">
+    <View style={props.style ?? styles.page} testID="screen-error">
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="assertive">
         {i18n('common.screenError')}
       </Text>
       <View style={styles.buttons}>
-        {props.onBack ? (
+        {props.ways.map((way) => (
           <Pressable
-            testID="screen-error-back"
+            key={way.key}
+            testID={`screen-error-${way.key}`}
             accessibilityRole="button"
-            accessibilityLabel={i18n('common.back')}
-            onPress={props.onBack}
+            accessibilityLabel={way.label}
+            onPress={way.onPress}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>{i18n('common.back')}</Text>
+            <Text style={styles.buttonText}>{way.label}</Text>
           </Pressable>
-        ) : null}
-        <Pressable
-          testID="screen-error-retry"
-          accessibilityRole="button"
-          accessibilityLabel={i18n('common.tryAgain')}
-          onPress={props.onRetry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{i18n('common.tryAgain')}</Text>
-        </Pressable>
+        ))}
       </View>
     </View>
   );
@@ -82,9 +86,14 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
     this.props.navigation?.goBack();
   };
 
+  private close = () => {
+    this.props.onClose?.();
+    this.setState({ error: null });
+  };
+
   render(): ReactNode {
     if (!this.state.error) return this.props.children;
-    const { navigation } = this.props;
+    const { navigation, onMenu, onClose } = this.props;
     const canGoBack = (() => {
       try {
         return navigation?.canGoBack() === true;
@@ -92,7 +101,12 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
         return false;
       }
     })();
-    return <ErrorView onRetry={this.retry} onBack={canGoBack ? this.back : undefined} />;
+    const ways: Way[] = [];
+    if (onMenu) ways.push({ key: 'menu', label: i18n('a11y.menu'), onPress: onMenu });
+    if (onClose) ways.push({ key: 'close', label: i18n('common.close'), onPress: this.close });
+    else if (canGoBack) ways.push({ key: 'back', label: i18n('common.back'), onPress: this.back });
+    ways.push({ key: 'retry', label: i18n('common.tryAgain'), onPress: this.retry });
+    return <ErrorView ways={ways} style={this.props.style} />;
   }
 }
 

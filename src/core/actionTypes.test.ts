@@ -13,8 +13,8 @@ const entries = Object.entries(actionTypes);
 const values = Object.values(actionTypes) as string[];
 
 describe('actionTypes table', () => {
-  it('holds 365 entries, each also exported under its own name', () => {
-    expect(entries).toHaveLength(365);
+  it('holds 366 entries, each also exported under its own name', () => {
+    expect(entries).toHaveLength(366);
     const exported = Object.entries(actionTypesModule).filter(([, v]) => typeof v === 'string');
     expect(Object.fromEntries(exported)).toEqual(actionTypes);
   });

@@ -49,6 +49,28 @@ describe('showAlert in the browser', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it('shows the same alert once while it is up, and again once answered', () => {
+    const logout = jest.fn();
+    const sessionAlert = () =>
+      webAlert('Error', 'No access', [{ text: 'OK', onPress: logout }], { cancelable: false });
+    render(<AlertHost />);
+    act(() => {
+      sessionAlert();
+      sessionAlert();
+      webAlert('Error', 'Other text', [{ text: 'OK' }]);
+      sessionAlert();
+    });
+    fireEvent.press(screen.getByText('OK'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Other text');
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    act(() => sessionAlert());
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('No access');
+    fireEvent.press(screen.getByText('OK'));
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+
   it('gives an alert without buttons one to close it', () => {
     render(<AlertHost />);
     act(() => webAlert('Info', '', []));

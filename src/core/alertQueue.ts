@@ -21,7 +21,20 @@ function publish(next: readonly QueuedAlert[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+const sameAlert = (a: Omit<QueuedAlert, 'key'>, b: Omit<QueuedAlert, 'key'>) =>
+  a.title === b.title &&
+  a.message === b.message &&
+  a.cancelable === b.cancelable &&
+  a.buttons.length === b.buttons.length &&
+  a.buttons.every((button, i) => button.text === b.buttons[i].text);
+
+/**
+ * Queues an alert; one that says the same as an alert still up or waiting is not queued again
+ * (several requests answered 401 at once ask for one session alert).
+ */
 export function enqueueAlert(alert: Omit<QueuedAlert, 'key'>): number {
+  const waiting = queue.find((queued) => sameAlert(queued, alert));
+  if (waiting) return waiting.key;
   const key = nextKey;
   nextKey += 1;
   publish([...queue, { ...alert, key }]);

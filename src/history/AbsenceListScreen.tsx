@@ -15,7 +15,7 @@ import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../core/constant
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
-import { goToRootRoute } from '../core/navigation/navigate';
+import { useLeaveOnSessionEnd } from '../session/useLeaveOnSessionEnd';
 import { showToast } from '../core/navigation/toast';
 import { LoadingOverlay } from '../session/LoadingOverlay';
 import { TimeRecordingFrame } from '../timerecording/screens/TimeRecordingFrame';
@@ -212,7 +212,6 @@ export function AbsenceListScreen() {
   const isFailed = useSelector((s: RootState) => s.absence.isFailed);
   const deleteSuccess = useSelector((s: RootState) => s.absence.deleteSuccess);
   const reload = useSelector((s: RootState) => s.absence.reload);
-  const unauthorized = useSelector((s: RootState) => s.auth.unauthorized);
 
   useEffect(() => {
     void dispatch(absenceActions.fetchHistory());
@@ -230,7 +229,7 @@ export function AbsenceListScreen() {
       duration: TOAST_DURATION_LONG,
     }),
   );
-  useTurnsTrue(unauthorized, () => goToRootRoute(navigation, 'Login'));
+  useLeaveOnSessionEnd(navigation);
   useTurnsTrue(reload, () => void dispatch(absenceActions.fetchHistory()));
 
   const deleteAbsence = (record: AbsenceRecord) => {

@@ -15,7 +15,7 @@ import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../core/constant
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
 import { logError } from '../core/log';
-import { goToRootRoute } from '../core/navigation/navigate';
+import { useLeaveOnSessionEnd } from '../session/useLeaveOnSessionEnd';
 import { showToast } from '../core/navigation/toast';
 import type { ReportRecord } from '../data/service/types';
 import { LoadingOverlay } from '../session/LoadingOverlay';
@@ -41,7 +41,6 @@ export type HistoryTab = 'report' | 'dashboard';
 
 const selectScreen = (s: RootState) => ({
   userId: s.auth.userId ?? '',
-  unauthorized: s.auth.unauthorized,
   useTask: s.timeRecording.useTask,
   useCustomer: s.timeRecording.useCustomer,
   useSite: s.timeRecording.useSite,
@@ -98,6 +97,7 @@ function PeriodText({ view }: { view: ScreenView }) {
 /** The worker's own records of a period, as a grouped list or a pie chart. */
 export function HistoryScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useLeaveOnSessionEnd(navigation);
   const route = useRoute();
   const tab: HistoryTab =
     (route.params as { tab?: string } | undefined)?.tab === 'dashboard' ? 'dashboard' : 'report';
@@ -181,7 +181,6 @@ export function HistoryScreen() {
         position: 'bottom',
       });
     }
-    if (view.unauthorized && !prev.unauthorized) goToRootRoute(navigation, 'Login');
     if ((view.reload && !prev.reload) || (!view.syncing && prev.syncing)) reloadPeriod();
   }, [view, store, navigation, reloadPeriod]);
 

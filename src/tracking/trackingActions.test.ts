@@ -125,6 +125,7 @@ describe('filter change', () => {
 
   it.each([
     ['resetMap', 'LIVE_TRACKING_RESET'],
+    ['pauseMap', 'LIVE_TRACKING_PAUSE'],
     ['sortGeozones', 'LIVE_TRACKING_SORT_GEOZONE'],
   ] as const)('%s dispatches %s', async (name, type) => {
     const from = fx.bench.actions.length;

@@ -42,6 +42,7 @@ import {
   LIVE_TRACKING_OPEN_ROUTING,
   LIVE_TRACKING_OVERVIEW_SEARCH,
   LIVE_TRACKING_OVERVIEW_SEARCH_RESET,
+  LIVE_TRACKING_PAUSE,
   LIVE_TRACKING_RESET,
   LIVE_TRACKING_SORT_GEOZONE,
   PERSON_SETTING_UPDATE,
@@ -260,6 +261,15 @@ export const getVehicleCategories =
 export const resetMap = () => (dispatch: AppDispatcher) => {
   mapOpening += 1;
   dispatch({ type: LIVE_TRACKING_RESET });
+};
+
+/**
+ * Another screen comes in front of the map: the refresh loop ends and a load under way is
+ * dropped, but panels, choices and markers stay for the return.
+ */
+export const pauseMap = () => (dispatch: AppDispatcher) => {
+  mapOpening += 1;
+  dispatch({ type: LIVE_TRACKING_PAUSE });
 };
 
 export const sortGeozones = () => (dispatch: AppDispatcher) => {
@@ -498,6 +508,7 @@ export const trackingActions = Object.freeze({
   getGeozones,
   getVehicleCategories,
   resetMap,
+  pauseMap,
   sortGeozones,
   fetchTrackingMap,
   refreshMapSuccess,

@@ -340,6 +340,16 @@ describe('tracking slice', () => {
     },
   );
 
+  it('LIVE_TRACKING_PAUSE keeps the map as it is, only a load under way ends', () => {
+    const shown = run([
+      loaded([object('a')], true),
+      { type: 'LIVE_TRACKING_OPEN_INFOR', payload: { item: object('a') } },
+      { type: 'LIVE_TRACKING_ONLOAD' },
+    ]);
+    expect(shown.loading).toBe(true);
+    expect(tracking(shown, { type: 'LIVE_TRACKING_PAUSE' })).toEqual({ ...shown, loading: false });
+  });
+
   it('takes only the three map types', () => {
     const terrain = tracking(initialTrackingState, {
       type: 'LIVE_TRACKING_MAP_TYPE_CHANGED',

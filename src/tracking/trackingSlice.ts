@@ -42,6 +42,7 @@ import {
   LIVE_TRACKING_OPEN_ROUTING,
   LIVE_TRACKING_OVERVIEW_SEARCH,
   LIVE_TRACKING_OVERVIEW_SEARCH_RESET,
+  LIVE_TRACKING_PAUSE,
   LIVE_TRACKING_RESET,
   USER_LOGOUT_REQUESTED,
 } from '../core/actionTypes';
@@ -242,6 +243,9 @@ export function tracking(
           : state.dataSearch,
       };
     }
+    // A load dropped behind another screen: the map loads again on its return.
+    case LIVE_TRACKING_PAUSE:
+      return { ...state, loading: false };
     case LIVE_TRACKING_ONLOAD_FAILED:
       return { ...state, loading: false, error: textOf(p.error), isFailed: true };
     case LIVE_TRACKING_GET_GEOZONE:

@@ -7,10 +7,9 @@ import type {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { DrawerMenu } from './DrawerMenu';
-import { mainLandmark } from './mainLandmark';
 import {
   DRAWER_INITIAL_ROUTE,
   DRAWER_ROUTES,
@@ -18,6 +17,7 @@ import {
   type StackEntry,
 } from '../../core/navigation/routeNames';
 import { screens } from './routes';
+import { entryLayout, screenLayout } from './screenBoundary';
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 const Stack = createStackNavigator<ParamListBase>();
@@ -36,7 +36,7 @@ function makeStack(entry: StackEntry) {
       <Stack.Navigator
         initialRouteName={entry}
         screenOptions={noHeader}
-        screenLayout={mainLandmark}
+        screenLayout={screenLayout}
       >
         {DRAWER_STACKS[entry].map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
@@ -90,13 +90,21 @@ export function backToInitialEntry<Action extends NavigationAction>(
   };
 }
 
+/**
+ * The browser's Back retraces the entries opened; a phone's Back leaves any entry for the
+ * initial one.
+ */
+export const drawerBack = { retracesEntries: (): boolean => Platform.OS === 'web' };
+
 export function DrawerNavigator() {
+  const web = drawerBack.retracesEntries();
   return (
     <Drawer.Navigator
       initialRouteName={DRAWER_INITIAL_ROUTE}
-      backBehavior="fullHistory"
-      UNSTABLE_router={backToInitialEntry}
+      backBehavior={web ? 'fullHistory' : 'initialRoute'}
+      UNSTABLE_router={web ? backToInitialEntry : undefined}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
+      screenLayout={entryLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -109,7 +117,7 @@ export function DrawerNavigator() {
           name={name}
           component={entryScreens[name]}
           // Entries without a stack of their own are screens: they take the landmark here.
-          layout={name === 'Report' || name === 'ChangePassword' ? mainLandmark : undefined}
+          layout={name === 'Report' || name === 'ChangePassword' ? screenLayout : undefined}
         />
       ))}
     </Drawer.Navigator>

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { STARTER_KIT_ROUTES } from '../../core/navigation/routeNames';
-import { mainLandmark } from './mainLandmark';
 import { screens } from './routes';
+import { wizardScreenLayout } from './screenBoundary';
 
 const WizardStack = createStackNavigator<ParamListBase>();
 
@@ -13,7 +13,7 @@ export function StarterKitFrom() {
     <WizardStack.Navigator
       initialRouteName="StarterKit"
       screenOptions={{ headerShown: false, headerMode: 'float' }}
-      screenLayout={mainLandmark}
+      screenLayout={wizardScreenLayout}
     >
       {STARTER_KIT_ROUTES.map((name) => (
         <WizardStack.Screen key={name} name={name} component={screens[name]} />

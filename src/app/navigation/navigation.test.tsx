@@ -23,6 +23,7 @@ import { rootReducer } from '../rootReducer';
 import type { AppStore } from '../store';
 import type { AppAction } from '../../core/types';
 import { goToDrawerRoute } from '../../core/navigation/navigate';
+import { drawerBack } from './DrawerNavigator';
 import { RootNavigator } from './RootNavigator';
 import { ToastHost } from '../../core/navigation/toast';
 
@@ -33,6 +34,18 @@ jest.mock('react-native-worklets', () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('path').resolve('node_modules/react-native-worklets/lib/module/mock.js'),
   ),
+);
+
+// The fleet dashboard fails to draw while this is set.
+let mockReportFails = false;
+jest.mock('../../tracking/report/ReportScreen', () =>
+  jest
+    .requireActual('../../core/testing/failingComponent')
+    .failingComponent(
+      jest.requireActual('../../tracking/report/ReportScreen'),
+      'ReportScreen',
+      () => mockReportFails,
+    ),
 );
 
 type User = { activeHourlog: boolean; teamModeEnable: boolean };
@@ -81,6 +94,10 @@ function setup(user: User = { activeHourlog: true, teamModeEnable: false }) {
 
 beforeAll(() => quietConsole());
 beforeEach(() => initDatabase({ persistence: null }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockReportFails = false;
+});
 afterAll(() => closeDatabase());
 
 describe('route tree', () => {
@@ -96,7 +113,13 @@ describe('route tree', () => {
     expect(ref.canGoBack()).toBe(false);
   });
 
-  it('steps back through the drawer entries in the order they were opened', async () => {
+  // The browser's Back retraces the entries; a phone's Back goes to the live map (jest runs as a
+  // phone).
+  it.each([
+    ['web', ['Tracking', 'Report', 'Tracking']],
+    ['a phone', ['Tracking']],
+  ] as const)('on %s steps back from the drawer entries to %j', async (os, expected) => {
+    jest.spyOn(drawerBack, 'retracesEntries').mockReturnValue(os === 'web');
     const { ref, step, enter, openDrawer, press } = setup();
     await enter('Tracking');
     for (const id of ['Report', 'Tracking', 'TimeRecording']) {
@@ -108,7 +131,24 @@ describe('route tree', () => {
       await step(() => ref.goBack());
       backs.push(ref.getCurrentRoute()?.name);
     }
-    expect(backs).toEqual(['Tracking', 'Report', 'Tracking']);
+    expect(backs).toEqual(expected);
+  });
+
+  it.each([
+    ['web', 'Report'],
+    ['a phone', 'Tracking'],
+  ] as const)('on %s Change password goes back to %s after its result toast', async (os, to) => {
+    jest.spyOn(drawerBack, 'retracesEntries').mockReturnValue(os === 'web');
+    const { store, ref, step, enter, openDrawer, press } = setup();
+    await enter('Tracking');
+    for (const id of ['Report', 'ChangePassword']) {
+      await openDrawer();
+      await press(`drawer-item-${id}`);
+    }
+    expect(ref.getCurrentRoute()?.name).toBe('ChangePassword');
+    await step(() => store.dispatch({ type: T.CHANGE_PASSWORD_SUCCESS }));
+    await press('toast-button');
+    expect(ref.getCurrentRoute()?.name).toBe(to);
   });
 
   it('opens a route that several stacks hold in the asking stack', async () => {
@@ -118,6 +158,42 @@ describe('route tree', () => {
     expect(ref.getCurrentRoute()?.name).toBe('CreateSite');
     await step(() => ref.goBack(), 600);
     expect(ref.getCurrentRoute()?.name).toBe('Tracking');
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  const openFailingReport = async () => {
+    mockReportFails = true;
+    const opened = setup();
+    await opened.enter('Tracking');
+    await opened.openDrawer();
+    await opened.press('drawer-item-Report');
+    expect(opened.ref.getCurrentRoute()?.name).toBe('Report');
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    return opened;
+  };
+
+  it('shows the error in its place with the way to the drawer and a new try of that screen', async () => {
+    const { ref, openDrawer, press } = await openFailingReport();
+    // The menu opens the drawer, whose entries still lead away.
+    await press('screen-error-menu');
+    expect(screen.getByTestId('drawer-item-Logout')).toBeTruthy();
+    await press('drawer-item-Tracking');
+    expect(screen.getByTestId('screen-Tracking')).toBeTruthy();
+    await openDrawer();
+    await press('drawer-item-Report');
+    mockReportFails = false;
+    await press('screen-error-retry');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('screen-Report')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('Report');
+  });
+
+  it('goes Back to the screen before', async () => {
+    const { ref, press } = await openFailingReport();
+    await press('screen-error-back');
+    expect(ref.getCurrentRoute()?.name).toBe('Tracking');
+    expect(screen.getByTestId('screen-Tracking')).toBeTruthy();
   });
 });
 

@@ -13,6 +13,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../app/store';
+import { ErrorBoundary } from '../../core/ErrorBoundary';
 import { i18n } from '../../core/i18n';
 import type { TextKey } from '../../resources/translations/types';
 import { IcomoonIcon } from '../../resources/icons';
@@ -227,7 +228,7 @@ export function TeamModeFrame(props: TeamModeFrameProps) {
             keyboardShouldPersistTaps="handled"
             testID="tmo-frame-content"
           >
-            {props.children}
+            <ErrorBoundary where="the screen's content">{props.children}</ErrorBoundary>
           </ScrollView>
           {props.overlay}
         </View>

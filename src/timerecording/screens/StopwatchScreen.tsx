@@ -13,7 +13,7 @@ import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../../core/const
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
 import { useRisingFlags } from '../../core/useRisingFlags';
-import { goToRootRoute } from '../../core/navigation/navigate';
+import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
 import { showToast, type ToastKind } from '../../core/navigation/toast';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
@@ -81,6 +81,7 @@ export function warningAlert(text: string): void {
 /** The worker's stopwatch: start and stop now or at a picked time, and the record's choices. */
 export function StopwatchScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useLeaveOnSessionEnd(navigation);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const view = useSelector(selectView, shallowEqual);
@@ -162,7 +163,6 @@ export function StopwatchScreen() {
         resumeStopwatch();
       },
     ],
-    [(st) => st.auth.unauthorized, () => goToRootRoute(navigation, 'Login')],
     [
       (st) => st.timeRecording.reload,
       () => {

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme';
 import { AppLogo } from '../../core/AppLogo';
 import { frameColors, frameStyles } from './frameStyles';
+import { ErrorBoundary } from '../../core/ErrorBoundary';
 import { i18n, type TextKey } from '../../core/i18n';
 
 // Read once when the code loads; turning the phone keeps it.
@@ -134,7 +135,7 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
         >
           {props.scrolls === false ? (
             <View style={frameStyles.content} testID="frame-content">
-              {props.children}
+              <ErrorBoundary where="the screen's content">{props.children}</ErrorBoundary>
             </View>
           ) : (
             <ScrollView
@@ -144,7 +145,7 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
               scrollEnabled
               testID="frame-content"
             >
-              {props.children}
+              <ErrorBoundary where="the screen's content">{props.children}</ErrorBoundary>
             </ScrollView>
           )}
         </KeyboardAvoidingView>

@@ -113,7 +113,7 @@ describe('live-map refresh loop', () => {
     ]);
   });
 
-  it.each(['LIVE_TRACKING_RESET', 'USER_LOGOUT_REQUESTED'])(
+  it.each(['LIVE_TRACKING_RESET', 'LIVE_TRACKING_PAUSE', 'USER_LOGOUT_REQUESTED'])(
     'a refresh still under way at %s changes nothing',
     async (end) => {
       await signIn();

@@ -2,6 +2,7 @@ import { call, flush, fork, put, race, select, take } from 'redux-saga/effects';
 
 import {
   LIVE_TRACKING_ONLOAD_SUCCESS,
+  LIVE_TRACKING_PAUSE,
   LIVE_TRACKING_RESET,
   USER_LOGOUT_REQUESTED,
 } from '../../core/actionTypes';
@@ -94,7 +95,7 @@ function* refreshEvery(snapshot: MapSnapshot): Flow {
 
 /**
  * Watcher of the live-map refresh loop: one loop at a time, from a successful map load until the
- * map closes or the user signs out. Ending the loop cancels the refreshes still under way, so a
+ * map closes, goes behind another screen or the user signs out. Ending the loop cancels the refreshes still under way, so a
  * late answer can't bring markers back to a closed map; the loads queued meanwhile are dropped.
  */
 export function* listenRefreshMap(): Flow {
@@ -103,7 +104,7 @@ export function* listenRefreshMap(): Flow {
     yield take(queue);
     const snapshot = (yield select(mapSnapshot)) as MapSnapshot;
     yield race({
-      stop: take([LIVE_TRACKING_RESET, USER_LOGOUT_REQUESTED]),
+      stop: take([LIVE_TRACKING_RESET, LIVE_TRACKING_PAUSE, USER_LOGOUT_REQUESTED]),
       loop: call(refreshEvery, snapshot),
     });
     yield flush(queue);

@@ -6,6 +6,7 @@ import { Dimensions, Platform, Pressable, ScrollView, StatusBar, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../core/AppLogo';
+import { ErrorBoundary } from '../../core/ErrorBoundary';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
 import { IconicIcon } from '../../resources/icons';
@@ -213,7 +214,7 @@ export function MainHeader(props: MainHeaderProps) {
           scrollEnabled
           testID="main-header-content"
         >
-          {props.children}
+          <ErrorBoundary where="the screen's content">{props.children}</ErrorBoundary>
         </ScrollView>
         {props.footerOption ? (
           <View style={[frameStyles.footerWrapper, frameStyles.footer]} accessibilityRole="tablist">

@@ -13,7 +13,7 @@ import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { TOAST_DURATION_SUPER_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
-import { goToRootRoute } from '../../core/navigation/navigate';
+import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
 import { showToast } from '../../core/navigation/toast';
 import { useTurnsTrue } from '../../history/useTurnsTrue';
 import { CategoryIcon } from '../../resources/categoryIcon';
@@ -27,7 +27,6 @@ import { reportStyles as styles } from './reportStyles';
 
 const selectView = (s: RootState) => ({
   accessRestricted: s.auth.accessRestricted,
-  unauthorized: s.auth.unauthorized,
   loading: s.report.loading,
   data: s.report.data,
   isShowVehicleControl: s.report.isShowVehicleControl,
@@ -65,7 +64,7 @@ export function ReportScreen() {
       button: i18n('common.ok'),
     }),
   );
-  useTurnsTrue(view.unauthorized, () => goToRootRoute(navigation, 'Login'));
+  useLeaveOnSessionEnd(navigation);
 
   const vehicleName = view.selectedVehicle?.assetName;
   const filterBar = (

@@ -23,6 +23,18 @@ import {
 } from '../../timerecording/picker/screenTesting';
 import { TrackingScreen } from './TrackingScreen';
 
+// The overview list fails to draw while this is set.
+let mockOverviewFails = false;
+jest.mock('../panels/OverviewList', () =>
+  jest
+    .requireActual('../../core/testing/failingComponent')
+    .failingComponent(
+      jest.requireActual('../panels/OverviewList'),
+      'OverviewList',
+      () => mockOverviewFails,
+    ),
+);
+
 const SETTINGS = defaultMapSettings() as unknown as MapFilterSettings;
 const PERMITTED = { settings: { geozones: { create: 'VISIBLE' } } };
 // The seeded circle "Main depot": 150 m around this point.
@@ -95,7 +107,7 @@ describe('TrackingScreen', () => {
     expect(s.types()).toContain(T.LIVE_TRACKING_RESET);
   });
 
-  it('stops the map while another screen is in front and loads it again on return', async () => {
+  it('stops the map while another screen is in front and loads it again on return, its panel kept', async () => {
     const s = open({}, { CreateSite: BackStub });
     await loaded(s);
     const objects = () => fx.server.requests.filter((r) => r.path === '/tracking/trackingObjects');
@@ -104,15 +116,36 @@ describe('TrackingScreen', () => {
     fireEvent.press(screen.getByTestId('header-plus'));
     await waitFor(() => expect(screen.getByTestId('back-stub')).toBeTruthy());
     await settle();
-    // The reset ends the refresh loop; the map is not loaded behind the other screen.
-    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
+    // The pause ends the refresh loop; the map is not loaded behind the other screen, and its
+    // state stays.
+    expect(count(s, T.LIVE_TRACKING_PAUSE)).toBe(1);
     expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(1);
+    expect(s.state().isOpenGeozoneList).toBe(true);
     fireEvent.press(screen.getByTestId('back-stub'));
     await waitFor(() => expect(count(s, T.LIVE_TRACKING_ONLOAD)).toBe(2));
     await loaded(s);
     expect(objects()).toHaveLength(2);
     expect(fx.server.requests.filter((r) => r.path === '/places')).toHaveLength(2);
-    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(1);
+    expect(screen.getByTestId('panel-geozone-list')).toBeTruthy();
+    expect(count(s, T.LIVE_TRACKING_RESET)).toBe(0);
+  });
+
+  it('shows a panel that fails to draw as an error in its box, with its close and a new try', async () => {
+    const s = open();
+    await loaded(s);
+    mockOverviewFails = true;
+    fireEvent.press(screen.getByTestId('footer-overview'));
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    // The map and its frame stay.
+    expect(screen.getByTestId('tracking-map')).toBeTruthy();
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-error-close'));
+    expect(s.state().isOpenOverview).toBe(false);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('footer-overview'));
+    mockOverviewFails = false;
+    fireEvent.press(screen.getByTestId('screen-error-retry'));
+    expect(screen.getByTestId('panel-overview')).toBeTruthy();
   });
 
   it('drops a map load answered after the map closed, so no refresh loop starts', async () => {

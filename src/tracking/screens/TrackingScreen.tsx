@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import type { AppDispatch } from '../../app/store';
 import { TRACKING_HISTORY_RESET } from '../../core/actionTypes';
 import { common } from '../../core/common';
 import { DEFAULT_PADDING, TOAST_DURATION_LONG } from '../../core/constants';
+import { ErrorBoundary } from '../../core/ErrorBoundary';
 import { i18n } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { showToast } from '../../core/navigation/toast';
@@ -99,6 +100,19 @@ type View_ = ReturnType<typeof selectView>;
 const dangerToast = (text: string) =>
   showToast({ text, type: 'danger', duration: TOAST_DURATION_LONG, position: 'bottom' });
 
+/** A panel that fails to draw shows the error in its place, with its close and a new try. */
+function Panel(props: { name: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      where={`the ${props.name} panel`}
+      onClose={props.onClose}
+      style={styles.panelError}
+    >
+      {props.children}
+    </ErrorBoundary>
+  );
+}
+
 /** Changes between two renders that the screen answers, in the order it answers them. */
 function useAnswerChanges(view: View_, dispatch: AppDispatch, focusAnimated: () => void) {
   const previous = useRef<View_ | null>(null);
@@ -163,20 +177,29 @@ export function TrackingScreen() {
     setTimeout(focusMap, FOCUS_DELAY_MS);
   }, [focusMap]);
 
-  // Loaded each time the map comes to the front, and reset when another screen (the fleet
-  // dashboard, a form) takes it: the refresh loop runs only while the map is seen.
+  // Loaded each time the map comes to the front; the refresh loop runs only while the map is
+  // seen. Another screen in front (the fleet dashboard, a form) keeps the panels as they were.
   useFocusEffect(
     useCallback(() => {
       const { settings, loading, accessRestricted } = latest.current;
       if (settings && !loading) {
         dispatch(trackingActions.getTrackingObjects(settings, accessRestricted));
       }
-      dispatch(trackingActions.getGeozones());
+      void Promise.resolve(dispatch(trackingActions.getGeozones())).then(() => {
+        // A geozone list left open comes back nearest first, as it was.
+        if (latest.current.isOpenGeozoneList) dispatch(trackingActions.sortGeozones());
+      });
       dispatch(trackingActions.getVehicleCategories());
       return () => {
-        dispatch(trackingActions.resetMap());
+        dispatch(trackingActions.pauseMap());
       };
     }, [dispatch]),
+  );
+  useEffect(
+    () => () => {
+      dispatch(trackingActions.resetMap());
+    },
+    [dispatch],
   );
 
   useAnswerChanges(view, dispatch, focusAnimated);
@@ -276,6 +299,10 @@ export function TrackingScreen() {
     dispatch(trackingActions.openGeozoneList());
   };
 
+  const closeHistory = () => dispatch(trackingActions.closeHistory());
+  const closeGeozoneInfo = () =>
+    dispatch(trackingActions.closeGeozoneInfor(latest.current.isOpenGeozoneList));
+
   const count = view.data.length;
   const content = busy ? (
     <View style={styles.overlay} testID="tracking-loading">
@@ -337,57 +364,79 @@ export function TrackingScreen() {
           </Pressable>
         </View>
       </View>
-      {view.isOpenHistory ? <HistoryControlBar /> : null}
-      {view.isOpenHistory ? <TripHistoryOverlays chooserHeight={WINDOW.height - 90} /> : null}
+      {view.isOpenHistory ? (
+        <Panel name="trip history" onClose={closeHistory}>
+          <HistoryControlBar />
+          <TripHistoryOverlays chooserHeight={WINDOW.height - 90} />
+        </Panel>
+      ) : null}
       {view.selectedItem && view.isOpen ? (
-        <TrackingObjectInfo
-          selectedItem={view.selectedItem}
-          data={view.originData}
-          dateTimeFormat={`${view.dateFormat} ${view.timeFormat}`}
-          timeZone={view.timeZone}
-          onPressClose={() => dispatch(trackingActions.closeInfor())}
-          onPressAddress={() =>
-            void redirectToMap(view.selectedItem?.latitude, view.selectedItem?.longitude)
-          }
-        />
+        <Panel name="object" onClose={() => dispatch(trackingActions.closeInfor())}>
+          <TrackingObjectInfo
+            selectedItem={view.selectedItem}
+            data={view.originData}
+            dateTimeFormat={`${view.dateFormat} ${view.timeFormat}`}
+            timeZone={view.timeZone}
+            onPressClose={() => dispatch(trackingActions.closeInfor())}
+            onPressAddress={() =>
+              void redirectToMap(view.selectedItem?.latitude, view.selectedItem?.longitude)
+            }
+          />
+        </Panel>
       ) : null}
       {view.selectedGeozone && view.isOpenGeozoneInfor ? (
-        <GeozoneInfo
-          selectedGeozone={view.selectedGeozone}
-          country={view.country}
-          onPressClose={() => dispatch(trackingActions.closeGeozoneInfor(view.isOpenGeozoneList))}
-          onPressAddress={() => {
-            const at = geozoneAnchor(view.selectedGeozone);
-            if (at) void redirectToMap(at.latitude, at.longitude);
-          }}
-        />
+        <Panel name="geozone" onClose={closeGeozoneInfo}>
+          <GeozoneInfo
+            selectedGeozone={view.selectedGeozone}
+            country={view.country}
+            onPressClose={closeGeozoneInfo}
+            onPressAddress={() => {
+              const at = geozoneAnchor(view.selectedGeozone);
+              if (at) void redirectToMap(at.latitude, at.longitude);
+            }}
+          />
+        </Panel>
       ) : null}
-      {view.isOpenOverview ? <OverviewList map={mapRef} onOpenInfo={openPopup} /> : null}
+      {view.isOpenOverview ? (
+        <Panel name="overview" onClose={() => dispatch(trackingActions.closeOverview())}>
+          <OverviewList map={mapRef} onOpenInfo={openPopup} />
+        </Panel>
+      ) : null}
       {view.isOpenFilter && view.settings ? (
-        <TrackingFilter
-          allGroupsSelected={view.settings.allGroupsSelected}
-          showGeozones={view.settings.showGeozones}
-          showVehicles={view.settings.showVehicles}
-          showWorkers={view.settings.showWorkers}
-          showMobileassets={view.settings.showMobileassets}
-          showMachines={view.settings.showMachines}
-          showStandalones={view.settings.showStandalones}
-        />
+        <Panel name="filter" onClose={() => dispatch(trackingActions.closeFilter())}>
+          <TrackingFilter
+            allGroupsSelected={view.settings.allGroupsSelected}
+            showGeozones={view.settings.showGeozones}
+            showVehicles={view.settings.showVehicles}
+            showWorkers={view.settings.showWorkers}
+            showMobileassets={view.settings.showMobileassets}
+            showMachines={view.settings.showMachines}
+            showStandalones={view.settings.showStandalones}
+          />
+        </Panel>
       ) : null}
-      {view.isOpenGeozoneList ? <GeozoneList map={mapRef} onOpenInfo={openGeozone} /> : null}
+      {view.isOpenGeozoneList ? (
+        <Panel name="geozone list" onClose={() => dispatch(trackingActions.closeGeozoneList())}>
+          <GeozoneList map={mapRef} onOpenInfo={openGeozone} />
+        </Panel>
+      ) : null}
       {nearestCreated ? (
         <View style={view.isOpenNearest ? styles.nearestBox : styles.hiddenBox}>
-          <NearestSearch />
+          <Panel name="nearest" onClose={() => dispatch(trackingActions.closeNearest())}>
+            <NearestSearch />
+          </Panel>
         </View>
       ) : null}
       {view.selectedCluster && view.isOpenCluster ? (
-        <ClusterInfo
-          cluster={view.selectedCluster}
-          mapRef={mapRef}
-          onPressClose={() => dispatch(trackingActions.closeClusterInfor())}
-          openGeozoneInfo={openGeozone}
-          openTrackingObjectInfo={openPopup}
-        />
+        <Panel name="cluster" onClose={() => dispatch(trackingActions.closeClusterInfor())}>
+          <ClusterInfo
+            cluster={view.selectedCluster}
+            mapRef={mapRef}
+            onPressClose={() => dispatch(trackingActions.closeClusterInfor())}
+            openGeozoneInfo={openGeozone}
+            openTrackingObjectInfo={openPopup}
+          />
+        </Panel>
       ) : null}
     </View>
   );

@@ -51,4 +51,16 @@ export const trackingStyles = StyleSheet.create({
   focusCount: { fontSize: 13, marginLeft: 2, color: '#212121' },
   nearestBox: { ...StyleSheet.absoluteFill, zIndex: 50 },
   hiddenBox: { display: 'none' },
+  // Where a panel that failed to draw says so, as a box at the top of the map.
+  panelError: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    padding: 16,
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    zIndex: 60,
+    elevation: 6,
+  },
 });
