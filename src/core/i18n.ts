@@ -117,7 +117,7 @@ I18nManager.allowRTL(true);
 export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   const { locale, ...values } = options;
   // The wizard may ask for a language whose table has not arrived: English until it has.
-  if (locale) requestLanguage(locale);
+  if (locale) void requestLanguage(locale);
   try {
     const text: unknown = lookup.t(key as string, {
       lngs: candidateLanguages(locale || deviceLocale),
@@ -153,10 +153,23 @@ function loadLanguage(language: LanguageKey): Promise<void> {
   return pending;
 }
 
-function requestLanguage(tag: string): void {
+function requestLanguage(tag: string): Promise<void> {
   const language = tag.split(/[-_]/)[0].toLowerCase();
   if ((LANGUAGES as readonly string[]).includes(language))
-    void loadLanguage(language as LanguageKey);
+    return loadLanguage(language as LanguageKey);
+  return Promise.resolve();
+}
+
+/** True once the table of the language `tag` names is there (English for a language without). */
+export function hasTextsIn(tag: string): boolean {
+  const language = tag.split(/[-_]/)[0].toLowerCase();
+  if (!(LANGUAGES as readonly string[]).includes(language)) return true;
+  return lookup.hasResourceBundle(language, 'translation');
+}
+
+/** Fetches the table of the language `tag` names; resolves once it is there or failed. */
+export function whenTextsReadyIn(tag: string): Promise<void> {
+  return requestLanguage(tag);
 }
 
 /** True once the device language's table is there. */
