@@ -92,7 +92,8 @@ function placeholderValues(values: Omit<I18nOptions, 'locale'>): Record<string, 
 }
 
 const lookup = i18next.createInstance();
-// Tables being fetched, by language (the web build fetches all but English).
+// Tables being fetched, by language (the web build bundles English only, and fetches the others
+// when they are asked for).
 const loading = new Map<LanguageKey, Promise<void>>();
 void lookup.init({
   resources: Object.fromEntries(
@@ -180,11 +181,6 @@ export function hasDeviceTexts(): boolean {
 /** Resolves once the device language's table is there; at once where every table is bundled. */
 export function whenTextsReady(): Promise<void> {
   return loadLanguage(getTextLanguage() as LanguageKey);
-}
-
-/** Fetches the tables not there yet (the onboarding wizard may ask for any language). */
-export function loadTextTables(): Promise<void> {
-  return Promise.all(LANGUAGES.map(loadLanguage)).then(() => undefined);
 }
 
 export function getCurrentLocale(): string {
