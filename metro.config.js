@@ -45,9 +45,20 @@ const MDI_NAMES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// expo-font's web loader rewrites one style sheet per new font, which makes the browser fetch every
+// loaded font again (and lose them all while offline); the app's loader adds one face per font.
+const WEB_FONT_LOADER = path.join(__dirname, 'src', 'platform', 'webFontLoader.ts');
+const EXPO_FONT_BUILD = path.join('node_modules', 'expo-font', 'build') + path.sep;
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    moduleName === './ExpoFontLoader' &&
+    context.originModulePath.includes(EXPO_FONT_BUILD)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_FONT_LOADER };
+  }
   if (MDI_NAMES.has(moduleName)) {
     return { type: 'sourceFile', filePath: MDI_SUBSET };
   }

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // The live map at fleet scale: 10,000 objects clustered and drawn. In Node, the cluster map's
-// first clustering (both indexes and the entries of the first region) next to supercluster's bare
-// load of the same points; in Chromium, the time from the objects' answer to the first frame that
-// shows their clusters, with the bare load of the same run beside it.
+// first clustering (both indexes and the entries of the first region, each drawn as a one-letter
+// text rather than the app's markers) next to supercluster's bare load of the same points; in
+// Chromium, the time from the objects' answer to the first frame that shows their clusters, with
+// a cold bare Leaflet page doing the same work beside it.
 import { render, waitFor } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -145,33 +146,38 @@ const BARE_MAP_IN_PAGE = `async ({ answer, radius, zoom }) => {
     await frame();
     return { ms: performance.now() - t0, markers: clusters.length };
   };
-  await run();
-  const out = [];
-  for (let i = 0; i < 5; i += 1) out.push(await run());
-  return out.sort((a, b) => a.ms - b.ms);
+  return run();
 }`;
 
 /**
  * A bare page doing the live map's work on the same answer: parse it, cluster it with
  * supercluster, draw one Leaflet marker per cluster or object of the view at the app's zoom, and
- * wait for the frame that shows them. Leaflet and supercluster come from their own bundles.
+ * wait for the frame that shows them. Leaflet and supercluster come from their own bundles. Each
+ * run is a fresh page in a fresh context, as each of the app's runs is: nothing is warm.
  */
 async function bareMapInChromium(
   s: Awaited<ReturnType<typeof openApp>>,
   answer: string,
   zoom: number,
+  runs: number,
 ): Promise<BareFrame> {
-  const page = await s.context.newPage();
-  await page.setViewportSize({ width: WIDTH, height: HEIGHT });
-  await page.setContent(`<div id="map" style="width:${WIDTH}px;height:${HEIGHT}px"></div>`);
   const modules = path.join(__dirname, '..', 'node_modules');
-  await page.addStyleTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.css') });
-  await page.addScriptTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.js') });
-  await page.addScriptTag({ path: path.join(modules, 'supercluster', 'dist', 'supercluster.js') });
   const input = JSON.stringify({ answer, radius: 0.045 * WIDTH, zoom });
-  const runs = (await page.evaluate(`(${BARE_MAP_IN_PAGE})(${input})`)) as BareFrame[];
-  await page.close();
-  return runs[2];
+  const out: BareFrame[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await s.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+    const page = await context.newPage();
+    await page.setContent(`<div id="map" style="width:${WIDTH}px;height:${HEIGHT}px"></div>`);
+    await page.addStyleTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.css') });
+    await page.addScriptTag({ path: path.join(modules, 'leaflet', 'dist', 'leaflet.js') });
+    await page.addScriptTag({
+      path: path.join(modules, 'supercluster', 'dist', 'supercluster.js'),
+    });
+    out.push((await page.evaluate(`(${BARE_MAP_IN_PAGE})(${input})`)) as BareFrame);
+    await context.close();
+  }
+  out.sort((a, b) => a.ms - b.ms);
+  return out[Math.floor(out.length / 2)];
 }
 
 /** Chromium: from the end of the objects' answer to the first frame with clusters or markers. */
@@ -231,7 +237,10 @@ async function firstFrameInChromium(runs: number): Promise<ChromiumFigures | nul
       );
       await context.close();
     }
-    return { frames: times.sort((a, b) => a - b), bare: await bareMapInChromium(s, answer, zoom) };
+    return {
+      frames: times.sort((a, b) => a - b),
+      bare: await bareMapInChromium(s, answer, zoom, runs),
+    };
   } finally {
     await s.close();
   }
@@ -245,7 +254,8 @@ it('clusters and draws 10,000 objects', async () => {
   const reference = { name: 'supercluster bare load (Node)', value: bare };
   report('Live map: 10,000 objects', [
     {
-      name: 'cluster map: first clustering and drawing (Node)',
+      // Markers and clusters are drawn as one-letter texts here, not as the app's markers.
+      name: 'cluster map: first clustering, letters for markers (Node)',
       value: ours,
       unit: 'ms',
       reference,
@@ -257,7 +267,7 @@ it('clusters and draws 10,000 objects', async () => {
             value: browser.frames[1],
             unit: 'ms',
             reference: {
-              name: `bare Leaflet page: parse, cluster, ${browser.bare.markers} markers (Chromium)`,
+              name: `cold bare Leaflet page: parse, cluster, ${browser.bare.markers} markers (Chromium, median of 3)`,
               value: browser.bare.ms,
             },
           },

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // First screen and sign-in in Chromium, next to a blank Expo web app built in the same run.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -122,6 +122,12 @@ async function firstScreen(url: string, testId: string, rate: number): Promise<F
 const total = (bytes: Record<string, number>): number =>
   Object.values(bytes).reduce((sum, n) => sum + n, 0);
 
+// The first signed-in screen has drawn: the route has changed and its screen's code has arrived.
+const SIGNED_IN_SHOWN = () =>
+  document.title !== '' &&
+  document.title !== 'Login' &&
+  !document.querySelector('[data-testid="screen-loading"]');
+
 /** Median ms from pressing sign-in until the first screen after it has drawn. */
 async function signIn(url: string, rate: number): Promise<number> {
   const browser = await launchBrowser();
@@ -137,15 +143,7 @@ async function signIn(url: string, rate: number): Promise<number> {
       await page.getByTestId('login-password').fill('demo1234');
       const t0 = await page.evaluate(() => performance.now());
       await page.getByTestId('login-button').click();
-      // The route has changed and its screen's code has arrived and drawn.
-      await page.waitForFunction(
-        () =>
-          document.title !== '' &&
-          document.title !== 'Login' &&
-          !document.querySelector('[data-testid="screen-loading"]'),
-        null,
-        { timeout: 60000, polling: 'raf' },
-      );
+      await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 60000, polling: 'raf' });
       times.push((await page.evaluate(() => performance.now())) - t0);
       await context.close();
     }
@@ -155,6 +153,75 @@ async function signIn(url: string, rate: number): Promise<number> {
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
+
+/** Median ms from the start of a reload until the stored session's first screen has drawn. */
+async function resumeAfterReload(url: string): Promise<number> {
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-username').fill('demo', { timeout: 60000 });
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-button').click();
+    await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 60000, polling: 'raf' });
+    // The database reaches the browser's storage a moment after the sign-in.
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < RUNS + 1; i++) {
+      await page.reload();
+      await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 60000, polling: 'raf' });
+      const ms = await page.evaluate(() => performance.now());
+      if (i > 0) times.push(ms);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const SLOW_RUNS = 3;
+
+/**
+ * Median ms from pressing Sign in, the moment the form appears, until the first signed-in screen
+ * has drawn, over a link of 150 ms round trip and 1.6 Mbit/s down (750 kbit/s up).
+ */
+async function signInOnSlowLink(url: string): Promise<number> {
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 1_600_000 / 8,
+        uploadThroughput: 750_000 / 8,
+      });
+      await page.goto(url, { timeout: 120000 });
+      await page.getByTestId('login-username').fill('demo', { timeout: 120000 });
+      await page.getByTestId('login-password').fill('demo1234');
+      const t0 = await page.evaluate(() => performance.now());
+      await page.getByTestId('login-button').click();
+      await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 120000, polling: 'raf' });
+      times.push((await page.evaluate(() => performance.now())) - t0);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+// A web build of the app before a change (say, of main), exported by hand into a folder of its
+// own; its figures stand beside this build's where both do the same thing.
+const BEFORE = process.env.BENCH_BEFORE_WEB;
 
 test('start-up: first screen and sign-in next to a blank Expo web app', async () => {
   const appDist = path.join(OUT, 'app-web');
@@ -216,6 +283,37 @@ test('start-up: first screen and sign-in next to a blank Expo web app', async ()
         name: `sign-in to first screen, CPU ${rate}x slower`,
         value: await signIn(app.url + '/', rate),
         unit: 'ms',
+      });
+    }
+    const before =
+      BEFORE && existsSync(path.join(BEFORE, 'index.html'))
+        ? await startDevServer({ webRoot: BEFORE, quiet: true })
+        : undefined;
+    try {
+      const beside = async (name: string, measure: (url: string) => Promise<number>) => {
+        const value = await measure(app.url + '/');
+        figures.push({
+          name,
+          value,
+          unit: 'ms',
+          ...(before
+            ? { reference: { name: 'build before', value: await measure(before.url + '/') } }
+            : {}),
+        });
+      };
+      await beside('reload with a stored session: first signed-in screen', resumeAfterReload);
+      await beside(
+        `press Sign in as the form appears, 150 ms RTT, 1.6 Mbit/s (median of ${SLOW_RUNS})`,
+        signInOnSlowLink,
+      );
+    } finally {
+      await before?.close();
+    }
+    if (!before) {
+      figures.push({
+        name: 'no build before: set BENCH_BEFORE_WEB to compare',
+        value: 0,
+        unit: '',
       });
     }
     report('Start-up in Chromium (median of 5)', figures);

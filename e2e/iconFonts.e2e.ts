@@ -5,6 +5,7 @@ import {
   quorlanGlyphMap,
 } from '../src/resources/fonts/glyphMaps';
 import { mdiGlyphMap } from '../src/resources/fonts/mdiGlyphMap';
+import { openAbsences } from './absenceSteps';
 import { openApp, screenshot, type Session } from './browser';
 
 const FONTS = [
@@ -13,6 +14,15 @@ const FONTS = [
   ['icomoon', icomoonGlyphMap],
   ['fi', fiGlyphMap],
 ] as const;
+
+const materialGlyphs: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+const simpleLineGlyphs: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/SimpleLineIcons.json');
 
 // The app's subset of Material Community Icons, glyph name -> code.
 const MDI_CODES = Object.values(mdiGlyphMap);
@@ -86,5 +96,89 @@ describe('icon fonts in the browser build', () => {
     for (const r of result) {
       expect(r).toEqual({ family: r.family, loaded: true, drawnFromFont: r.total, total: r.total });
     }
+  });
+});
+
+// Each icon family the page knows, with the state of its faces ("loaded", "error", ...).
+const FACES_IN_PAGE = `(() => {
+  const out = {};
+  for (const face of document.fonts) {
+    const family = face.family.replace(/"/g, '');
+    (out[family] = out[family] || []).push(face.status);
+  }
+  return out;
+})()`;
+
+// Whether each family draws its own outline for the given glyph, as the screen shows it now.
+const DRAWS_IN_PAGE = `(rows) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 64;
+  canvas.height = 64;
+  const ctx = canvas.getContext('2d');
+  const pixels = (font, ch) => {
+    ctx.clearRect(0, 0, 64, 64);
+    ctx.font = font;
+    ctx.fillText(ch, 4, 48);
+    return Array.from(ctx.getImageData(0, 0, 64, 64).data).join(',');
+  };
+  return rows.map((row) => ({
+    family: row.family,
+    drawn: pixels('40px "' + row.family + '"', row.char) !== pixels('40px serif', row.char),
+  }));
+}`;
+
+describe('icon fonts without a connection', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it('keeps the loaded fonts when a screen asks for a font offline, and fetches it once online', async () => {
+    s = await openApp();
+    const { page, server } = s;
+    await openAbsences(page, server);
+    // The menu, the tab bar, the stopwatch's rows and a custom font loaded at start.
+    const used = [
+      { family: 'material-community', char: String.fromCodePoint(MDI_CODES[0]) },
+      { family: 'material', char: String.fromCodePoint(materialGlyphs.people) },
+      { family: 'simple-line-icons', char: String.fromCodePoint(simpleLineGlyphs.bubble) },
+      { family: 'fi', char: String.fromCodePoint(fiGlyphMap.glyphs[0].code) },
+    ];
+    const registered = used.map((row) => row.family);
+    await page.waitForFunction(REGISTERED_IN_PAGE, registered, { timeout: 20000 });
+    await page.waitForFunction(`document.fonts.status === 'loaded'`);
+    // The absence form and its reason picker draw fonts nothing before them used.
+    const before = (await page.evaluate(FACES_IN_PAGE)) as Record<string, string[]>;
+    const unused = ['entypo', 'ionicons'].filter((family) => !before[family]?.includes('loaded'));
+    expect(unused.length).toBeGreaterThan(0);
+
+    await s.context.setOffline(true);
+    await page.getByTestId('frame-plus').locator('visible=true').click();
+    await page.getByTestId('absence-form-create').waitFor();
+    await page.getByTestId('absence-form-reason').click();
+    await page.getByTestId('picker-item-t-190').waitFor();
+    await page.waitForTimeout(1500);
+    const offline = (await page.evaluate(FACES_IN_PAGE)) as Record<string, string[]>;
+    // What was loaded stays loaded: no face of theirs failed, nothing replaced them.
+    for (const [family, states] of Object.entries(before)) {
+      if (states.includes('loaded'))
+        expect({ family, states: offline[family] }).toEqual({ family, states });
+    }
+    expect(await page.evaluate(`(${DRAWS_IN_PAGE})(${JSON.stringify(used)})`)).toEqual(
+      used.map((row) => ({ family: row.family, drawn: true })),
+    );
+
+    await s.context.setOffline(false);
+    // Back online, the fonts that could not be fetched arrive without a reload.
+    await page.waitForFunction(
+      `((families) => families.every((family) => [...document.fonts].some((face) =>
+        face.family.replace(/"/g, '') === family && face.status === 'loaded')))`,
+      unused,
+      { timeout: 15000 },
+    );
+    await page.getByTestId('picker-item-t-190').click();
+    await page.getByTestId('absence-form-reason-name').waitFor();
+    await screenshot(page, 'icon-fonts-after-offline');
+    expect(await page.evaluate(`(${DRAWS_IN_PAGE})(${JSON.stringify(used)})`)).toEqual(
+      used.map((row) => ({ family: row.family, drawn: true })),
+    );
   });
 });

@@ -98,6 +98,28 @@ describe('sign-in in the browser', () => {
     expect(received(s.server, 'POST', '/mobileAuth')).toHaveLength(0);
   });
 
+  it('shows the logo and a spinner while a stored session resumes, never the form', async () => {
+    s = await openApp();
+    await signIn(s.page, 'demo', 'demo1234', 'Tracking');
+    await s.page.waitForTimeout(1000);
+    // Every screen the reload draws, in order, until the signed-in one.
+    await s.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      const ids = ['session-resuming', 'login-username', 'login-button'];
+      new MutationObserver(() => {
+        for (const id of ids) {
+          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await s.page.reload();
+    await waitForRoute(s.page, 'Tracking');
+    const seen = await s.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(seen).toEqual(['session-resuming']);
+    expect(s.errors).toEqual([]);
+  });
+
   it('shows the form for a stored session of another app version', async () => {
     s = await openApp();
     await signIn(s.page, 'demo', 'demo1234', 'Tracking');

@@ -21,11 +21,12 @@ import { TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { colors } from '../core/theme';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { disableFontScaling } from '../core/fontScaling';
-import { hasDeviceTexts, i18n, loadTextTables, whenTextsReady } from '../core/i18n';
+import { hasDeviceTexts, i18n, whenTextsReady } from '../core/i18n';
 import { logError } from '../core/log';
 import { showToast } from '../core/navigation/toast';
 import { configureAppStore, type ConfiguredStore } from './store';
 import { firstScreenDrawn } from './afterFirstScreen';
+import { preloadLazyScreens } from './navigation/lazyScreen';
 
 /** The lock that makes one browser tab at a time the owner of the local database. */
 export const DATABASE_LOCK = 'hourlog-local-database';
@@ -35,6 +36,8 @@ type DatabaseState = 'opening' | 'elsewhere' | 'ready' | 'failed' | 'retrying';
 
 interface DatabaseStart {
   opened: Promise<void>;
+  /** Settles once the open has finished or another tab was found to hold the database. */
+  settled: Promise<void>;
   /** Calls `listener` (at once if it already happened) when another tab holds the database. */
   onElsewhere(listener: () => void): void;
 }
@@ -48,14 +51,19 @@ interface DatabaseStart {
 function startDatabase(): DatabaseStart {
   let elsewhere = false;
   let listener: (() => void) | undefined;
+  let heldElsewhere: () => void = () => undefined;
+  const foundElsewhere = new Promise<void>((resolve) => (heldElsewhere = resolve));
   const lock = firstScreenDrawn.then(() =>
     tabLock.acquire(DATABASE_LOCK, () => {
       elsewhere = true;
+      heldElsewhere();
       listener?.();
     }),
   );
+  const opened = openDatabaseAfter(lock);
   return {
-    opened: openDatabaseAfter(lock),
+    opened,
+    settled: Promise.race([opened.catch(() => undefined), foundElsewhere]),
     onElsewhere(next) {
       listener = next;
       if (elsewhere) next();
@@ -207,16 +215,18 @@ export function AppRoot() {
   const texts = useTexts();
   const { state: databaseState, retry: retryDatabase } = useDatabase(database);
   const databaseFailed = databaseState === 'failed' || databaseState === 'retrying';
-  // The icon fonts and the other text tables come after the first screen; each icon also loads
-  // its own font when it mounts, so nothing waits for this.
+  // On a slow link what the next screen needs goes first: the database engine and the signed-in
+  // code, then the icon fonts. Each icon also loads its own font when it mounts, so nothing waits
+  // for this. Another language's texts are fetched when that language is asked for.
   useEffect(() => {
-    void firstScreenDrawn.then(() => {
-      void loadTextTables();
-      loadAsync({ ...iconFonts, ...MaterialCommunityIcons.font }).catch((error: unknown) =>
-        logError('Loading the icon fonts failed: ', String(error)),
+    void firstScreenDrawn
+      .then(() => Promise.allSettled([database.settled, preloadLazyScreens()]))
+      .then(() =>
+        loadAsync({ ...iconFonts, ...MaterialCommunityIcons.font }).catch((error: unknown) =>
+          logError('Loading the icon fonts failed: ', String(error)),
+        ),
       );
-    });
-  }, []);
+  }, [database]);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>

@@ -266,10 +266,14 @@ describe('tables fetched as chunks (the web build)', () => {
     const loadTable = jest.fn((language: string) => Promise.resolve(tables[language]));
     const lookup = browserWith('de-CH', loadTable);
     await lookup.whenTextsReady();
+    expect(lookup.hasTextsIn('fr')).toBe(false);
     expect(lookup.i18n('common.checkInternet', { locale: 'fr' })).toBe(en.common.checkInternet);
-    await lookup.loadTextTables();
+    await lookup.whenTextsReadyIn('fr');
+    expect(lookup.hasTextsIn('fr')).toBe(true);
     expect(lookup.i18n('common.checkInternet', { locale: 'fr' })).toBe(fr.common.checkInternet);
     expect(lookup.i18n('common.checkInternet')).toBe(de.common.checkInternet);
+    // Only the languages asked for: the device's and the wizard's.
+    expect(loadTable.mock.calls).toEqual([['de'], ['fr']]);
   });
 
   it('asks again for a table that could not be fetched (offline at start)', async () => {

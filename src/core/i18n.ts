@@ -92,7 +92,8 @@ function placeholderValues(values: Omit<I18nOptions, 'locale'>): Record<string, 
 }
 
 const lookup = i18next.createInstance();
-// Tables being fetched, by language (the web build fetches all but English).
+// Tables being fetched, by language (the web build bundles English only, and fetches the others
+// when they are asked for).
 const loading = new Map<LanguageKey, Promise<void>>();
 void lookup.init({
   resources: Object.fromEntries(
@@ -117,7 +118,7 @@ I18nManager.allowRTL(true);
 export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   const { locale, ...values } = options;
   // The wizard may ask for a language whose table has not arrived: English until it has.
-  if (locale) requestLanguage(locale);
+  if (locale) void requestLanguage(locale);
   try {
     const text: unknown = lookup.t(key as string, {
       lngs: candidateLanguages(locale || deviceLocale),
@@ -153,10 +154,23 @@ function loadLanguage(language: LanguageKey): Promise<void> {
   return pending;
 }
 
-function requestLanguage(tag: string): void {
+function requestLanguage(tag: string): Promise<void> {
   const language = tag.split(/[-_]/)[0].toLowerCase();
   if ((LANGUAGES as readonly string[]).includes(language))
-    void loadLanguage(language as LanguageKey);
+    return loadLanguage(language as LanguageKey);
+  return Promise.resolve();
+}
+
+/** True once the table of the language `tag` names is there (English for a language without). */
+export function hasTextsIn(tag: string): boolean {
+  const language = tag.split(/[-_]/)[0].toLowerCase();
+  if (!(LANGUAGES as readonly string[]).includes(language)) return true;
+  return lookup.hasResourceBundle(language, 'translation');
+}
+
+/** Fetches the table of the language `tag` names; resolves once it is there or failed. */
+export function whenTextsReadyIn(tag: string): Promise<void> {
+  return requestLanguage(tag);
 }
 
 /** True once the device language's table is there. */
@@ -167,11 +181,6 @@ export function hasDeviceTexts(): boolean {
 /** Resolves once the device language's table is there; at once where every table is bundled. */
 export function whenTextsReady(): Promise<void> {
   return loadLanguage(getTextLanguage() as LanguageKey);
-}
-
-/** Fetches the tables not there yet (the onboarding wizard may ask for any language). */
-export function loadTextTables(): Promise<void> {
-  return Promise.all(LANGUAGES.map(loadLanguage)).then(() => undefined);
 }
 
 export function getCurrentLocale(): string {

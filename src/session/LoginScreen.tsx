@@ -1,12 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { Platform, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { APP_VERSION, TOAST_DURATION_LONG } from '../core/constants';
+import { colors } from '../core/theme';
 import { i18n } from '../core/i18n';
-import { log } from '../core/log';
+import { log, logError } from '../core/log';
 import { goToDrawerRoute, goToRootRoute } from '../core/navigation/navigate';
 import { showToast } from '../core/navigation/toast';
 import { useRisingFlags } from '../core/useRisingFlags';
@@ -33,6 +34,9 @@ const START_DELAY_MS = Platform.OS === 'ios' ? 50 : 0;
 
 type SignIn = 'idle' | 'running' | 'done';
 
+const resumable = (session: RootState['auth']): boolean =>
+  Boolean(session.token) && session.currentAppVersion === APP_VERSION;
+
 export function LoginScreen() {
   const auth = useSelector((s: RootState) => s.auth);
   const dispatch = useDispatch<AppDispatch>();
@@ -42,6 +46,8 @@ export function LoginScreen() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const signIn = useRef<SignIn>('idle');
   const prevAuth = useRef(auth);
+  // A stored session goes on by itself once the database is open: no form to type into meanwhile.
+  const [resuming, setResuming] = useState(() => resumable(store.getState().auth));
 
   const later = useCallback((run: () => void) => {
     if (START_DELAY_MS === 0) {
@@ -68,6 +74,8 @@ export function LoginScreen() {
           goToDrawerRoute(navigation, target);
           return;
         }
+        // No start route here (offline without time booking): the form stays.
+        setResuming(false);
         showToast({
           text: i18n('common.checkInternet'),
           type: 'danger',
@@ -106,7 +114,7 @@ export function LoginScreen() {
     dispatch(clearState());
     const session = store.getState().auth;
     log(`LOGIN FORM USER = ${session.userId}, unauthorized = ${session.unauthorized}`);
-    if (session.token && session.currentAppVersion === APP_VERSION) {
+    if (session.token && resumable(session)) {
       api.setToken(session.token, session.userId ?? '');
       // The resume reads the Users row; start-up opens the database after the first frame.
       realmService
@@ -118,6 +126,11 @@ export function LoginScreen() {
           if (!mounted.current) return;
           if (connected) dispatch(startGetCurrentUser());
           loadLastView();
+        })
+        .catch((error: unknown) => {
+          // The form, then: the user can still sign in.
+          logError('Resuming the session failed: ', String(error));
+          if (mounted.current) setResuming(false);
         });
     }
     return () => {
@@ -194,6 +207,19 @@ export function LoginScreen() {
     (value: string, valid: boolean) => dispatch(passwordChanged(value, valid)),
     [dispatch],
   );
+
+  if (resuming) {
+    return (
+      <LogoPage testID="session-resuming" loading={false}>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={i18n('common.loading')}
+          style={styles.resuming}
+        />
+      </LogoPage>
+    );
+  }
 
   return (
     <LogoPage testID="login-screen" loading={auth.isAuthenticating || auth.isLoadLastView}>

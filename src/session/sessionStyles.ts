@@ -54,6 +54,7 @@ export const bigButtonStyles = StyleSheet.create({
 
 export const loginStyles = StyleSheet.create({
   form: { minHeight: '30%', justifyContent: 'center' },
+  resuming: { marginTop: 48 },
   button: { ...bigButton, backgroundColor: brand.primary },
   link: {
     marginTop: 15,

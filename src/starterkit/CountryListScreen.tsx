@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { COUNTRIES, type CountryEntry } from '../core/constants';
 import { i18n } from '../core/i18n';
+import { useTextsIn } from '../core/useTextsIn';
 import type { RootState } from '../app/rootReducer';
 import type { AppDispatch } from '../app/store';
 import { PickerHeader } from '../timerecording/picker/PickerHeader';
@@ -59,6 +60,7 @@ export function CountryListScreen() {
   const { countryFilter, isFilter, filterText, addressCountry, locale } = useSelector(
     (s: RootState) => s.starterKit,
   );
+  useTextsIn(locale);
 
   // However the list is left, it opens next time on all countries and an empty search.
   useEffect(

@@ -15,6 +15,7 @@ import {
   TOAST_DURATION_LONG,
 } from '../core/constants';
 import { i18n } from '../core/i18n';
+import { useTextsIn } from '../core/useTextsIn';
 import { goToDrawerRoute } from '../core/navigation/navigate';
 import { showToast } from '../core/navigation/toast';
 import type { AppAction } from '../core/types';
@@ -81,6 +82,7 @@ export function StarterKitScreen() {
   const shown = useRef(kit);
 
   const locale = kit.locale || session.language || '';
+  useTextsIn(locale);
   const t = wizardText(locale);
   const greetingName = kit.firstName || session.fullName || '';
 

@@ -103,9 +103,10 @@ afterAll(() => closeDatabase());
 describe('route tree', () => {
   it('starts on the sign-in form and switches into the drawer without history', async () => {
     const { ref, step, enter } = setup();
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    // The store holds a session: the sign-in route shows it resuming, not the form.
+    expect(screen.getByTestId('session-resuming')).toBeTruthy();
     await enter('Report');
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.queryByTestId('session-resuming')).toBeNull();
     expect(screen.getByTestId('screen-Report')).toBeTruthy();
     expect(ref.canGoBack()).toBe(true); // back leads to the initial entry, not to Login
     await step(() => ref.goBack());
