@@ -224,9 +224,17 @@ describe('absences in the browser', () => {
     const ofThePeriod = () =>
       absenceData(server.state()).absences.filter((a) => a.startTime === zurichIso(week[0]));
 
-    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    // The server stores it, but a Wi-Fi portal's page comes back in place of its answer.
+    server.faults.push({
+      method: 'POST',
+      path: PATH,
+      times: 1,
+      status: 200,
+      afterHandling: true,
+      text: '<!doctype html><html><body>Wi-Fi sign-in</body></html>',
+    });
     await createHoliday();
-    await toastShows(page, 'NETWORK_ERROR');
+    await toastShows(page, 'Please check your internet connection!');
     expect(ofThePeriod()).toHaveLength(1);
     // Let the local database reach IndexedDB before the page goes.
     await page.waitForTimeout(1000);
