@@ -205,6 +205,53 @@ describe('absences in the browser', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('after a create whose answer was lost and a reload, saving again makes no second absence', async () => {
+    s = await openApp();
+    const { page, server } = s;
+    // A server that gives each created day its own id keeps a repeated create as a second one.
+    absenceData(server.state()).ownDayIds = true;
+    await openAbsences(page, server);
+    const week = weekOfNextMonth();
+    const createHoliday = async () => {
+      await page.getByTestId('frame-plus').locator('visible=true').click();
+      await page.getByTestId('absence-form-create').waitFor();
+      await page.getByTestId('absence-form-reason').click();
+      await page.getByTestId('picker-item-t-190').click();
+      await page.getByTestId('absence-form-reason-name').waitFor();
+      await pickPeriod(s, week[0], week[1]);
+      await page.getByTestId('absence-form-save').click();
+    };
+    const ofThePeriod = () =>
+      absenceData(server.state()).absences.filter((a) => a.startTime === zurichIso(week[0]));
+
+    // The server stores it, but a Wi-Fi portal's page comes back in place of its answer.
+    server.faults.push({
+      method: 'POST',
+      path: PATH,
+      times: 1,
+      status: 200,
+      afterHandling: true,
+      text: '<!doctype html><html><body>Wi-Fi sign-in</body></html>',
+    });
+    await createHoliday();
+    await toastShows(page, 'Please check your internet connection!');
+    expect(ofThePeriod()).toHaveLength(1);
+    // Let the local database reach IndexedDB before the page goes.
+    await page.waitForTimeout(1000);
+
+    await page.reload();
+    await page.getByTestId('stopwatch-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('frame-tab-absence').locator('visible=true').click();
+    await page.getByTestId('absence-list-screen').waitFor();
+    await page.getByTestId('absence-loading').waitFor({ state: 'detached' });
+    await createHoliday();
+    // The save read the list first and found the earlier create there: nothing more is sent.
+    await toastShows(page, 'Created successfully');
+    expect(received(server, 'POST', PATH)).toHaveLength(1);
+    expect(ofThePeriod()).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  });
+
   it('shows the screens in German', async () => {
     s = await openApp({ locale: 'de-CH' });
     const { page, server } = s;

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { i18n, type LookupKey } from '../core/i18n';
 import { ToastHost } from '../core/navigation/toast';
+import { SCHEMA_VERSION } from '../data/db';
 import {
   fakeLaborRecord,
   fakeTimeRecord,
@@ -88,7 +89,7 @@ describe('notice of what became of a replaced stored database', () => {
     insert('LaborRecords', fakeLaborRecord({ uploaded: false }));
     await closeDatabase();
     const raw = await sqlite.open('hourlog.db', { persistence });
-    raw.exec('PRAGMA user_version = 31');
+    raw.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     raw.close();
     await raw.flush();
     await initDatabase({ persistence });

@@ -90,6 +90,8 @@ export class LocalDatabaseService {
   readonly getLastFormAndLastSync = accounts.getLastFormAndLastSync;
   readonly updateLastForm = accounts.updateLastForm;
   readonly updateUserLastSyncTime = accounts.updateUserLastSyncTime;
+  readonly isAbsenceCreateInDoubt = accounts.isAbsenceCreateInDoubt;
+  readonly setAbsenceCreateInDoubt = accounts.setAbsenceCreateInDoubt;
   readonly createTmoSettings = accounts.createTmoSettings;
   readonly getTmoSettingsByUserId = accounts.getTmoSettingsByUserId;
 

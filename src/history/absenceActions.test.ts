@@ -9,6 +9,8 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import * as T from '../core/actionTypes';
 import { i18n } from '../core/i18n';
 import { api } from '../data/api';
+import { closeDatabase, initDatabase } from '../data/db';
+import { fakeUser, insert } from '../data/db/fixtures';
 import { captureAlerts, makeScreenStore } from '../timerecording/picker/screenTesting';
 import { absenceActions, absenceDays, loadEditAbsence } from './absenceActions';
 import type { AbsenceDay, AbsenceRecord, TaskDto } from './absenceTypes';
@@ -24,8 +26,13 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startDevServer({ port: TEST_API_PORT, quiet: true });
 });
-afterAll(() => server.close());
-beforeEach(() => {
+afterAll(async () => {
+  await closeDatabase();
+  await server.close();
+});
+beforeEach(async () => {
+  await initDatabase({ persistence: null });
+  insert('Users', fakeUser({ userId: '1001', username: 'demo' }));
   server.reset();
   server.state().tokens.set('absence-token', '1001');
   api.setToken('absence-token', '1001');

@@ -33,6 +33,7 @@ import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import { api, errorMessage, isTextBody, type ApiResponse } from '../data/api';
+import { realmService } from '../data/realmService';
 import { permissionAlert } from '../timerecording/permissionAlert';
 import type { AppDispatcher } from '../timerecording/types';
 import { absenceProblem, createRequest, updateRequest, type AbsenceForm } from './absenceRequest';
@@ -158,12 +159,6 @@ function formOf(
   return { start, end, reason, comment, workingPercentage, dailyHours, days: days ?? [] };
 }
 
-/**
- * Users whose last create got no answer of the server's (a dropped connection, a time-out, a
- * page from something in between): the server may hold that absence already.
- */
-const createsInDoubt = new Set<string>();
-
 /** The answer did not come from the server, so whether it stored the request is unknown. */
 const inDoubt = (answer: ApiResponse) => answer.status === null || isTextBody(answer.data);
 
@@ -202,7 +197,10 @@ export function isSameAbsence(record: AbsenceRecord, body: AbsenceRequest): bool
  * sent: the user tries again later.
  */
 async function createOnce(userId: string, body: AbsenceRequest): Promise<ApiResponse> {
-  if (createsInDoubt.has(userId)) {
+  // Kept on the user's row, so a retry after a restart of the app looks first too.
+  const known = userId !== '';
+  const looked = known && realmService.isAbsenceCreateInDoubt(userId);
+  if (looked) {
     const listed = await api.getAbsence();
     if (!succeeded(listed)) return listed;
     if (!Array.isArray(listed.data)) {
@@ -215,13 +213,15 @@ async function createOnce(userId: string, body: AbsenceRequest): Promise<ApiResp
     );
     if (held) {
       log('the earlier create of this absence had reached the server: ', held.id);
-      createsInDoubt.delete(userId);
+      realmService.setAbsenceCreateInDoubt(userId, false);
       return listed;
     }
   }
   const answer = await api.createAbsenceTimeRecord(body);
-  if (inDoubt(answer)) createsInDoubt.add(userId);
-  else if (succeeded(answer)) createsInDoubt.delete(userId);
+  // No answer of the server's (a dropped connection, a time-out, a page from something in
+  // between): it may hold the absence already.
+  if (known && inDoubt(answer)) realmService.setAbsenceCreateInDoubt(userId, true);
+  else if (looked && succeeded(answer)) realmService.setAbsenceCreateInDoubt(userId, false);
   return answer;
 }
 

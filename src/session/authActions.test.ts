@@ -148,6 +148,18 @@ describe('userRequestLogout', () => {
     const offline = await signIn('demo', 'demo1234', false);
     expect(offline).toMatchObject({ ok: true, state: { userId: '1001', token: '' } });
   });
+
+  it("clears that user's note of an absence create in doubt, and only his", async () => {
+    const { rec } = await signIn('demo', 'demo1234');
+    const other = await signIn('viewer', 'viewer1234');
+    realmService.setAbsenceCreateInDoubt('1001', true);
+    realmService.setAbsenceCreateInDoubt(String(other.state.userId), true);
+    rec.dispatch(actions().userRequestLogout());
+    expect([
+      realmService.isAbsenceCreateInDoubt('1001'),
+      realmService.isAbsenceCreateInDoubt(String(other.state.userId)),
+    ]).toEqual([false, true]);
+  });
 });
 
 describe('current user', () => {

@@ -17,6 +17,7 @@ export interface SessionDeps {
     | 'getUserByUsername'
     | 'updateUserLogin'
     | 'forgetSessionToken'
+    | 'setAbsenceCreateInDoubt'
   >;
   selection: Pick<typeof selectionStorage, 'removeCustomer' | 'removeSite' | 'removeTask'>;
 }

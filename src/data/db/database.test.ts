@@ -29,9 +29,9 @@ beforeEach(() => initDatabase({ persistence: null }));
 afterAll(() => closeDatabase());
 
 describe('schema', () => {
-  it('opens with the nine tables at version 30', () => {
+  it('opens with the nine tables at version 31', () => {
     expect(db.isOpen).toBe(true);
-    expect(db.schemaVersion).toBe(30);
+    expect(db.schemaVersion).toBe(31);
     expect(TABLE_NAMES).toEqual([
       'Users',
       'TmoSetting',
@@ -341,7 +341,15 @@ describe('opening a stored file', () => {
   async function newerFile() {
     const persistence = memoryPersistence();
     await initDatabase({ persistence });
-    insert('Users', fakeUser({ userId: 'u', username: 'worker', lastSyncTime: SYNCED }));
+    insert(
+      'Users',
+      fakeUser({
+        userId: 'u',
+        username: 'worker',
+        lastSyncTime: SYNCED,
+        absenceCreateInDoubt: true,
+      }),
+    );
     insert(
       'TimeRecords',
       fakeTimeRecord({
@@ -380,11 +388,11 @@ describe('opening a stored file', () => {
   }
 
   it.each([
-    ['an older version', olderFile],
-    ['a newer version', newerFile],
+    ['an older version', olderFile, false],
+    ['a newer version', newerFile, true],
   ])(
     'keeps the unsent records and the accounts of a file of %s, without the sync time',
-    async (_, write) => {
+    async (_, write, inDoubt) => {
       const persistence = await write();
       const { log } = quietConsole();
       await initDatabase({ persistence });
@@ -409,7 +417,13 @@ describe('opening a stored file', () => {
       ]);
       // Offline sign-in still works; the next one pulls as a first use.
       expect(db.select('Users')).toEqual([
-        expect.objectContaining({ userId: 'u', username: 'worker', lastSyncTime: null }),
+        expect.objectContaining({
+          userId: 'u',
+          username: 'worker',
+          lastSyncTime: null,
+          // A create in doubt stays noted: the next create looks first.
+          absenceCreateInDoubt: inDoubt,
+        }),
       ]);
       for (const table of ['TimeRecordChange', 'Sites', 'TmoSetting'] as const) {
         expect(db.select(table)).toEqual([]);
@@ -439,18 +453,6 @@ describe('opening a stored file', () => {
       expect(db.select('TimeRecords')).toHaveLength(3);
     },
   );
-
-  it('keeps every row of a version-30 file across close and open', async () => {
-    const persistence = memoryPersistence();
-    await initDatabase({ persistence });
-    insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'stays' }));
-    insert('Users', fakeUser({ userId: 'u' }));
-    await closeDatabase();
-    await initDatabase({ persistence });
-    expect(db.first('TimeRecords')?.comment).toBe('stays');
-    expect(db.select('Users')).toHaveLength(1);
-    expect(SCHEMA_VERSION).toBe(30);
-  });
 
   it('starts empty when the stored bytes are no database, keeping them under another name', async () => {
     const persistence = memoryPersistence();

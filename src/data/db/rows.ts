@@ -17,6 +17,11 @@ export interface UserRow {
   teamModeEnable: boolean;
   lastSyncTime: Date | null;
   lastForm: string;
+  /**
+   * The user's last absence create got no answer of the server's: it may hold that absence, so
+   * the next create looks first.
+   */
+  absenceCreateInDoubt: boolean;
 }
 
 export interface TmoSettingRow {

@@ -17,7 +17,7 @@ export interface TableSpec<T extends TableName = TableName> {
   readonly indexes?: readonly (readonly (keyof Rows[T] & string)[])[];
 }
 
-export const SCHEMA_VERSION = 30;
+export const SCHEMA_VERSION = 31;
 
 const req = (type: FieldType, def?: FieldDefault): FieldSpec =>
   def === undefined ? { type, optional: false } : { type, optional: false, default: def };
@@ -43,6 +43,7 @@ const users: TableSpec<'Users'> = {
     teamModeEnable: req('flag', false),
     lastSyncTime: opt('date'),
     lastForm: req('text', ''),
+    absenceCreateInDoubt: req('flag', false),
   },
 };
 

@@ -148,6 +148,23 @@ describe('user row updates', () => {
     realmService.updateUserLastSyncTime('u1', new Date(5000));
     expect(realmService.getLastSyncTime('u1')).toEqual(new Date(5000));
   });
+
+  it('note an absence create in doubt per user, over a new sign-in, and never for a stranger', () => {
+    signIn('one');
+    signIn('two', 'token-2', 'u2', 'bea');
+    expect(realmService.isAbsenceCreateInDoubt('u1')).toBe(false);
+    realmService.setAbsenceCreateInDoubt('u1', true);
+    signIn('one', 'token-3');
+    expect([
+      realmService.isAbsenceCreateInDoubt('u1'),
+      realmService.isAbsenceCreateInDoubt('u2'),
+    ]).toEqual([true, false]);
+    realmService.setAbsenceCreateInDoubt('stranger', true);
+    expect(realmService.isAbsenceCreateInDoubt('stranger')).toBe(false);
+    expect(db.select('Users', { where: eq('userId', 'stranger') })).toEqual([]);
+    realmService.setAbsenceCreateInDoubt('u1', false);
+    expect(realmService.isAbsenceCreateInDoubt('u1')).toBe(false);
+  });
 });
 
 describe('time-recording settings', () => {

@@ -177,6 +177,27 @@ export function updateUserLastSyncTime(userId: string, time: DateInput): void {
   cacheWrite(() => db.upsert('Users', { userId, lastSyncTime: time }), 'updateUserLastSyncTime: ');
 }
 
+/**
+ * Whether the user's last absence create went without the server's answer. A read that fails
+ * answers yes: looking first costs one list read, a second absence costs the user a correction.
+ */
+export function isAbsenceCreateInDoubt(userId: string): boolean {
+  try {
+    return db.first('Users', { where: eq('userId', userId) })?.absenceCreateInDoubt ?? false;
+  } catch (error) {
+    logError('isAbsenceCreateInDoubt: ', errorText(error));
+    return true;
+  }
+}
+
+/** Notes or clears an absence create in doubt on the user's row; nothing without a row. */
+export function setAbsenceCreateInDoubt(userId: string, inDoubt: boolean): void {
+  cacheWrite(
+    () => db.upsert('Users', { userId, absenceCreateInDoubt: inDoubt }),
+    'setAbsenceCreateInDoubt: ',
+  );
+}
+
 export function createTmoSettings(
   userId: string,
   geocodingActive: boolean | null | undefined,
