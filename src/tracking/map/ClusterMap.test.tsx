@@ -4,7 +4,7 @@ import { LayoutAnimation, Pressable, Text } from 'react-native';
 import Supercluster from 'supercluster';
 
 import { Marker } from '../../platform/mapView';
-import type { Geozone, MapItem } from '../trackingTypes';
+import type { Geozone, PlacedItem } from '../trackingTypes';
 import { ClusterMap, type ClusterMapProps } from './ClusterMap';
 import type { ClusterRecord, MapCluster } from './clusterTypes';
 
@@ -12,7 +12,7 @@ const ZURICH = { latitude: 47.38, longitude: 8.54 };
 // Far out: the clustering takes the lowest zoom and everything near Zurich is one cluster.
 const WIDE = { ...ZURICH, latitudeDelta: 60, longitudeDelta: 60 };
 
-function items(n: number, spread = 0.01): MapItem[] {
+function items(n: number, spread = 0.01): PlacedItem[] {
   return Array.from({ length: n }, (_, i) => {
     const latitude = ZURICH.latitude + ((i % 17) * spread) / 17;
     const longitude = ZURICH.longitude + ((i % 13) * spread) / 13;
@@ -41,7 +41,7 @@ const polygon: Geozone = {
   ],
 };
 
-type Props = Partial<ClusterMapProps> & { data: MapItem[] };
+type Props = Partial<ClusterMapProps> & { data: PlacedItem[] };
 
 function renderMap(props: Props) {
   const ref = createRef<ClusterMap>();
@@ -147,7 +147,7 @@ describe('ClusterMap', () => {
 
   it('draws only what lies in the box around the region', async () => {
     const near = items(1);
-    const far: MapItem = {
+    const far: PlacedItem = {
       data: { id: 'far', latitude: 40, longitude: -74 },
       coordinate: { latitude: 40, longitude: -74 },
     };
@@ -227,7 +227,7 @@ describe('ClusterMap', () => {
       .spyOn(LayoutAnimation, 'configureNext')
       .mockImplementation(() => undefined);
     const close = { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-    const far = (id: string, longitude: number): MapItem => ({
+    const far = (id: string, longitude: number): PlacedItem => ({
       data: { id, latitude: ZURICH.latitude, longitude },
       coordinate: { latitude: ZURICH.latitude, longitude },
     });
@@ -250,7 +250,7 @@ describe('ClusterMap', () => {
       return <Text testID={`m-${id}`} />;
     }
     const close = { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-    const at = (id: string, longitude: number): MapItem => ({
+    const at = (id: string, longitude: number): PlacedItem => ({
       data: { id, latitude: ZURICH.latitude, longitude },
       coordinate: { latitude: ZURICH.latitude, longitude },
     });

@@ -75,7 +75,10 @@ export function OverviewList(props: {
   );
 
   const itemSelected = (item: MapItem) => {
-    props.map.current?.mapview?.animateCamera({ center: item.coordinate, zoom: 15 });
+    // An object without a position opens its panel where the map is.
+    if (item.coordinate) {
+      props.map.current?.mapview?.animateCamera({ center: item.coordinate, zoom: 15 });
+    }
     props.onOpenInfo(item.data);
   };
 

@@ -4,7 +4,7 @@ import { Marker } from '../../platform/mapView';
 import { GeozoneShape } from '../map/GeozoneShape';
 import { StatusMarker } from '../map/StatusMarker';
 import { MARKER_PLACEMENT } from '../map/clusterSymbols';
-import type { Geozone, MapItem, TrackingObject } from '../trackingTypes';
+import type { Geozone, PlacedItem, TrackingObject } from '../trackingTypes';
 
 /** The category icon of an object's own kind. */
 export function categoryIconOf(object: TrackingObject): string | null | undefined {
@@ -22,7 +22,7 @@ export function ObjectMarker({
   item,
   onPress,
 }: {
-  item: MapItem;
+  item: PlacedItem;
   onPress: (object: TrackingObject) => void;
 }) {
   const object = item.data;
@@ -51,7 +51,7 @@ export function GeozoneOnMap({
   item,
   onPress,
 }: {
-  item: MapItem<Geozone>;
+  item: PlacedItem<Geozone>;
   onPress: (geozone: Geozone) => void;
 }) {
   return <GeozoneShape geozone={item.data} onPressGeozone={onPress} />;

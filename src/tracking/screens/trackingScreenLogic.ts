@@ -2,6 +2,7 @@ import { common } from '../../core/common';
 import type { MapFilterSettings } from '../../data/api';
 import type { UserPermissions } from '../../session/authSlice';
 import type { LatLng, MapPressEvent, MapRegion } from '../../platform/mapView';
+import { placedCoordinates } from '../mapItems';
 import type { Geozone, LatLngPoint, MapType } from '../trackingTypes';
 
 /** The map type the map-type button switches to. */
@@ -87,10 +88,10 @@ export function focusCoordinates(input: {
   isShowingHistory: boolean;
   isOpenHistory: boolean;
   coordinates: readonly LatLng[];
-  data: readonly { coordinate: LatLng }[];
+  data: readonly { coordinate: LatLng | null }[];
 }): LatLng[] {
   if (input.isShowingHistory && input.isOpenHistory && input.coordinates.length > 0) {
     return [...input.coordinates];
   }
-  return input.data.map((item) => item.coordinate);
+  return placedCoordinates(input.data);
 }
