@@ -25,9 +25,10 @@ export function recordsOf<T>(list: unknown, what?: string): T[] {
 
 /**
  * A text field of the server as the screens show it: a text as it is, anything else (missing,
- * null, a number, a record, a list) as the empty text.
+ * null, a number, a record, a list) as the fallback, the empty text unless given.
  */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+export const textOf = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
 
 /** A record field of the server, or null when it holds anything else. */
 export const recordOf = <T extends object = RecordLike>(value: unknown): T | null =>

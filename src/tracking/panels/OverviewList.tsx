@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { textOf } from '../../core/common/records';
 import { overviewSearch } from '../trackingActions';
 import type { MapItem, TrackingObject } from '../trackingTypes';
 import { InfoRow, StatusDot } from './infoRows';
@@ -27,7 +28,7 @@ export function OverviewRow(props: {
         accessibilityRole={props.onPressName ? 'button' : undefined}
         onPress={props.onPressName}
       >
-        {o.name ?? ''}
+        {textOf(o.name)}
       </Text>
       <InfoRow icon={<StatusDot status={o.status} />}>{statusLine(o, props.timeZone)}</InfoRow>
       <ObjectDetailRows

@@ -2,7 +2,7 @@ import { common } from '../../core/common';
 import type { MapFilterSettings } from '../../data/api';
 import type { UserPermissions } from '../../session/authSlice';
 import type { LatLng, MapPressEvent, MapRegion } from '../../platform/mapView';
-import { placedCoordinates } from '../mapItems';
+import { geozoneAnchor, placedCoordinates } from '../mapItems';
 import type { Geozone, LatLngPoint, MapType } from '../trackingTypes';
 
 /** The map type the map-type button switches to. */
@@ -69,15 +69,13 @@ export function circlesHit(event: MapPressEvent, geozones: readonly Geozone[]): 
   const { coordinate, action } = event.nativeEvent ?? {};
   if (action === 'marker-press' || !coordinate) return [];
   return geozones.filter((geozone) => {
-    if (geozone.type !== 'circle' || !Array.isArray(geozone.points) || !geozone.points[0]) {
-      return false;
-    }
-    const [latitude, longitude] = geozone.points[0];
+    const centre = geozone.type === 'circle' ? geozoneAnchor(geozone) : null;
+    if (!centre) return false;
     const metres = common.calculateDistanceBetweenCoordinates(
       coordinate.latitude,
       coordinate.longitude,
-      latitude,
-      longitude,
+      centre.latitude,
+      centre.longitude,
     );
     return metres <= Number(geozone.radius);
   });
