@@ -1,4 +1,5 @@
 // What the team-mode screens derive from the slices for drawing.
+import { recordsOf } from '../core/common/records';
 import { dt } from '../core/dt';
 import { isSelfBooking, sameId } from './crew';
 import type { LaborBatch, LaborMember, TeamWorker } from './types';
@@ -37,7 +38,8 @@ export function secondsState(worker: Partial<TeamWorker> | null | undefined): Ho
 
 /** A batch's members, those who have left the crew included. */
 export const batchMemberCount = (batch: LaborBatch | null | undefined): number =>
-  (batch?.workers?.length ?? 0) + (batch?.leftWorkerIds?.length ?? 0);
+  recordsOf(batch?.workers).length +
+  (Array.isArray(batch?.leftWorkerIds) ? batch.leftWorkerIds.length : 0);
 
 /** A member as the batch screen lists it; `left` for a worker who has left the crew. */
 export interface ListedMember extends LaborMember {
