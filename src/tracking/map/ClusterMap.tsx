@@ -201,7 +201,9 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
     const zones: GeozoneItem[] = [];
     for (const geozone of geozones) {
       const first = Array.isArray(geozone.points) ? geozone.points[0] : undefined;
-      const at = Array.isArray(first) ? positionOf({ latitude: first[0], longitude: first[1] }) : null;
+      const at = Array.isArray(first)
+        ? positionOf({ latitude: first[0], longitude: first[1] })
+        : null;
       if (at) zones.push({ data: geozone, coordinate: at });
     }
     this.geozoneIndex.load(zones.map((item) => itemToGeoJSONFeature(item, accessor)));
