@@ -270,7 +270,7 @@ describe('the team history with odd fields', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it('shows a batch whose texts are records with those texts empty', async () => {
+  it('shows a batch whose texts are records with those texts empty, in the list and its screen', async () => {
     s = await openApp({ open: false });
     const batch = teamModeData(s.server.state()).batches.find((b) => b.linkId === 'seed-today-1')!;
     Object.assign(batch, {
@@ -278,6 +278,9 @@ describe('the team history with odd fields', () => {
       creationTimeFormatted: 7,
       createdByPerson: { id: batch.createdByPerson.id, fullName: { first: 'Fran' } },
       durationInSeconds: 'long',
+      project: { ...batch.project, name: { en: 'Bridge' } },
+      task: { id: batch.task.id, name: 5 },
+      workers: batch.workers.map((w, i) => (i === 0 ? { ...w, fullName: { first: 'Kim' } } : w)),
     });
     await s.page.goto(s.server.url + '/');
     await openTeamMode(s.page);
@@ -288,6 +291,15 @@ describe('the team history with odd fields', () => {
     const shown = await row.innerText();
     expect(shown).not.toMatch(JUNK_TEXT);
     expect(shown).toContain('00:00');
+
+    await row.click();
+    await waitForRoute(s.page, 'Record');
+    const screen = visible(s.page, 'record-screen');
+    await screen.waitFor();
+    expect(await screen.innerText()).not.toMatch(JUNK_TEXT);
+    // An empty text has no size, so it is looked up without the visibility filter.
+    await expect(s.page.getByTestId('record-activity').last().textContent()).resolves.toBe('');
+    await expect(screen.innerText()).resolves.toContain('Carla Rossi');
     await expect(s.page.getByTestId('screen-error').count()).resolves.toBe(0);
     expect(s.errors).toEqual([]);
   });

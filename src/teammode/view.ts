@@ -1,5 +1,5 @@
 // What the team-mode screens derive from the slices for drawing.
-import { recordsOf } from '../core/common/records';
+import { recordsOf, textOf } from '../core/common/records';
 import { dt } from '../core/dt';
 import { isSelfBooking, sameId } from './crew';
 import type { LaborBatch, LaborMember, TeamWorker } from './types';
@@ -56,12 +56,24 @@ export function batchMembers(
   batch: LaborBatch | null | undefined,
   known: readonly (Partial<TeamWorker> | null | undefined)[],
 ): ListedMember[] {
-  const left = (batch?.leftWorkerIds ?? []).map((id): ListedMember => {
+  const leftIds = Array.isArray(batch?.leftWorkerIds) ? batch.leftWorkerIds : [];
+  const left = leftIds.map((id): ListedMember => {
     const w = known.find((k) => sameId(k?.id, id));
-    return { id, fullName: w?.name || String(id), reference: w?.reference ?? null, left: true };
+    return {
+      id,
+      fullName: textOf(w?.name) || String(id),
+      reference: w?.reference ?? null,
+      left: true,
+    };
   });
-  const shown = (batch?.workers ?? []).map((m): ListedMember => ({ ...m, left: false }));
-  return [...shown, ...left].sort((a, b) => (a.fullName ?? '').localeCompare(b.fullName ?? ''));
+  // Members as the server sent them: names and references that are no texts show empty.
+  const shown = recordsOf<LaborMember>(batch?.workers).map((m): ListedMember => ({
+    ...m,
+    fullName: textOf(m.fullName),
+    reference: textOf(m.reference),
+    left: false,
+  }));
+  return [...shown, ...left].sort((a, b) => textOf(a.fullName).localeCompare(textOf(b.fullName)));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
