@@ -4,13 +4,14 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
 import type { AppDispatch } from '../app/store';
 import { showAlert } from '../core/alert';
+import { recordOf, recordsOf, textOf } from '../core/common/records';
 import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { dt } from '../core/dt';
 import { i18n } from '../core/i18n';
@@ -44,7 +45,7 @@ export function statusLine(record: AbsenceRecord): string {
   return [
     i18n('absence.status'),
     i18n('history.validatedBy'),
-    record.validatedByPersonFullName ?? '',
+    textOf(record.validatedByPersonFullName),
     i18n('history.on'),
     dt.getDate(record.validatedDateTime),
     i18n('history.at'),
@@ -89,7 +90,7 @@ function ActionButton(props: {
 function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
   const locked = record.timeRecordStatusEnum === VALIDATED;
   const id = record.id;
-  const reason = record.taskDto?.name;
+  const reason = recordOf<{ name?: unknown }>(record.taskDto)?.name;
   const body = (
     <View
       testID={`absence-row-${id}`}
@@ -111,10 +112,10 @@ function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
       <Text style={styles.period} testID={`absence-period-${id}`}>
         {`${i18n('absence.from')} ${shown(record.startingDate)} ${i18n('absence.to')} ${shown(record.endingDate)}`}
       </Text>
-      {reason !== null && reason !== undefined ? (
+      {typeof reason === 'string' ? (
         <Line label={`${i18n('absence.reason')}:`} value={reason} testID={`absence-reason-${id}`} />
       ) : null}
-      {record.comment !== null && record.comment !== undefined && record.comment !== '' ? (
+      {textOf(record.comment) !== '' ? (
         <Line
           label={`${i18n('absence.description')}:`}
           value={record.comment}
@@ -190,9 +191,9 @@ function AbsenceRow({ record, index, onEdit, onDelete }: RowProps) {
 const keyOf = (record: AbsenceRecord, index: number) =>
   record.id !== null && record.id !== undefined ? String(record.id) : `#${index}`;
 
-/** A field as shown: a missing one is empty, never "undefined". */
+/** A date or count field as received: a text or a number; anything else is empty. */
 const shown = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
+  typeof value === 'number' ? String(value) : textOf(value);
 
 function ListTitle() {
   return (
@@ -207,7 +208,9 @@ export function AbsenceListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const data = useSelector((s: RootState) => s.absence.data);
+  const list = useSelector((s: RootState) => s.absence.data);
+  // An entry that is no record has nothing to show.
+  const data = useMemo(() => recordsOf<AbsenceRecord>(list), [list]);
   const loading = useSelector((s: RootState) => s.absence.loading);
   const isFailed = useSelector((s: RootState) => s.absence.isFailed);
   const deleteSuccess = useSelector((s: RootState) => s.absence.deleteSuccess);

@@ -349,6 +349,17 @@ describe('edit preparation and the add list', () => {
     expect(h).toMatchObject({ comment: 'c', date: new Date(2024, 2, 12, 8) });
   });
 
+  it('skips branches that hold no list of records, and still finds the others', () => {
+    const roots = [
+      null,
+      { id: 'ac-odd', name: 'Odd', allChildren: 5 },
+      { id: 'ac-text', name: 'Text', allChildren: 'abc' },
+      { id: 'ac-root', name: 'Root', allChildren: [7, { id: 'ac-leaf', allChildren: {} }] },
+    ] as never;
+    s.dispatch(app.m.history.onClickEditRecordHIStoryTMO(batch('ac-leaf', null), roots, null));
+    expect(s.state().tmoHistory.selectedActivity?.id).toBe('ac-leaf');
+  });
+
   it('finds a WBS element on the second level and nothing for an unknown activity', () => {
     s.dispatch(
       app.m.history.onClickEditRecordHIStoryTMO(

@@ -36,6 +36,7 @@ import {
   TMO_NAVIGATE_RESET_DATE,
   TMO_NAVIGATE_TEAMORA,
 } from '../core/actionTypes';
+import { recordsOf } from '../core/common/records';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import type { AppAction } from '../core/types';
@@ -267,13 +268,15 @@ export function findInTree<T extends TreeNode<T>>(
   const look = (node: T | null | undefined) => {
     if (node && sameId(node.id, id)) found = node;
   };
-  for (const root of roots ?? []) look(root);
-  for (const root of roots ?? []) {
-    for (const child of root?.allChildren ?? []) look(child);
+  // Only records count as nodes: a branch holding anything else ends there.
+  const nodes = (list: unknown) => recordsOf<T>(list);
+  for (const root of nodes(roots)) look(root);
+  for (const root of nodes(roots)) {
+    for (const child of nodes(root.allChildren)) look(child);
   }
-  for (const root of roots ?? []) {
-    for (const child of root?.allChildren ?? []) {
-      for (const grandchild of child?.allChildren ?? []) look(grandchild);
+  for (const root of nodes(roots)) {
+    for (const child of nodes(root.allChildren)) {
+      for (const grandchild of nodes(child.allChildren)) look(grandchild);
     }
   }
   return found;

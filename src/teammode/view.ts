@@ -1,4 +1,5 @@
 // What the team-mode screens derive from the slices for drawing.
+import { recordsOf, textOf } from '../core/common/records';
 import { dt } from '../core/dt';
 import { isSelfBooking, sameId } from './crew';
 import type { LaborBatch, LaborMember, TeamWorker, TmoId } from './types';
@@ -37,22 +38,25 @@ export function secondsState(worker: Partial<TeamWorker> | null | undefined): Ho
 
 /** A batch's members, those who have left the crew included. */
 export const batchMemberCount = (batch: LaborBatch | null | undefined): number =>
-  (batch?.workers?.length ?? 0) + (batch?.leftWorkerIds?.length ?? 0);
+  recordsOf(batch?.workers).length + leftIdsOf(batch).length;
 
 /** A member as the batch screen lists it; `left` for a worker who has left the crew. */
 export interface ListedMember extends LaborMember {
   left: boolean;
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const nameOrNull = (v: unknown): string | null => textOf(v) || null;
+
+const leftIdsOf = (batch: LaborBatch | null | undefined): TmoId[] =>
+  Array.isArray(batch?.leftWorkerIds) ? batch.leftWorkerIds : [];
 
 /** The ids of the batch's departed workers that none of the known workers names. */
 export function unnamedMembers(
   batch: LaborBatch | null | undefined,
   known: readonly (Partial<TeamWorker> | null | undefined)[],
 ): TmoId[] {
-  return (batch?.leftWorkerIds ?? []).filter(
-    (id) => !known.some((k) => sameId(k?.id, id) && textOrNull(k?.name) !== null),
+  return leftIdsOf(batch).filter(
+    (id) => !known.some((k) => sameId(k?.id, id) && nameOrNull(k?.name) !== null),
   );
 }
 
@@ -67,17 +71,23 @@ export function batchMembers(
   known: readonly (Partial<TeamWorker> | null | undefined)[],
   unknownName: string,
 ): ListedMember[] {
-  const left = (batch?.leftWorkerIds ?? []).map((id): ListedMember => {
-    const w = known.find((k) => sameId(k?.id, id) && textOrNull(k?.name) !== null);
+  const left = leftIdsOf(batch).map((id): ListedMember => {
+    const w = known.find((k) => sameId(k?.id, id) && nameOrNull(k?.name) !== null);
     return {
       id,
-      fullName: textOrNull(w?.name) ?? unknownName,
-      reference: textOrNull(w?.reference),
+      fullName: nameOrNull(w?.name) ?? unknownName,
+      reference: nameOrNull(w?.reference),
       left: true,
     };
   });
-  const shown = (batch?.workers ?? []).map((m): ListedMember => ({ ...m, left: false }));
-  return [...shown, ...left].sort((a, b) => (a.fullName ?? '').localeCompare(b.fullName ?? ''));
+  // Members as the server sent them: names and references that are no texts show empty.
+  const shown = recordsOf<LaborMember>(batch?.workers).map((m): ListedMember => ({
+    ...m,
+    fullName: textOf(m.fullName),
+    reference: textOf(m.reference),
+    left: false,
+  }));
+  return [...shown, ...left].sort((a, b) => textOf(a.fullName).localeCompare(textOf(b.fullName)));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -54,6 +54,33 @@ describe('mapViewOf', () => {
     expect(Math.abs(view.region.longitude)).toBeCloseTo(180, 6);
   });
 
+  it('lists objects without a usable position with no coordinate, and centres on the others', () => {
+    const odd = (id: string, latitude: unknown, longitude: unknown) =>
+      ({ id, trackingObjectType: 'vehicle', latitude, longitude }) as unknown as TrackingObject;
+    const view = mapViewOf(
+      [
+        at('a', 10, 20),
+        odd('missing', undefined, undefined),
+        odd('null', null, null),
+        odd('text', '10', '20'),
+        odd('range', 91, 20),
+        odd('nan', Number.NaN, 20),
+      ],
+      null,
+      null,
+    );
+    expect(view.items.map((i) => [i.data.id, i.coordinate])).toEqual([
+      ['a', { latitude: 10, longitude: 20 }],
+      ['missing', null],
+      ['null', null],
+      ['text', null],
+      ['range', null],
+      ['nan', null],
+    ]);
+    expect(view.region.latitude).toBeCloseTo(10, 9);
+    expect(view.region.longitude).toBeCloseTo(20, 9);
+  });
+
   it.each([[[]], [null], [[at('p', 1, 1, { privateMode: true })]]])(
     '%j gives no items and the default centre',
     (objects) => {
@@ -63,4 +90,12 @@ describe('mapViewOf', () => {
       });
     },
   );
+
+  it('centres on the default when no kept object has a position', () => {
+    const lost = { id: 'x', trackingObjectType: 'vehicle', latitude: null } as never;
+    expect(mapViewOf([lost], null, null).region).toEqual({
+      latitude: 46.5320286,
+      longitude: 6.5414454,
+    });
+  });
 });

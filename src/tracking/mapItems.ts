@@ -1,4 +1,5 @@
 import { common } from '../core/common';
+import { positionOf } from '../core/common/geo';
 import type { AccessRestrictionLike, MapFilterSettingsLike } from '../core/common';
 import {
   DEFAULT_REGION,
@@ -23,10 +24,17 @@ export function mapViewOf(
     .filterTrackingData(objects, settings, accessRestricted)
     .map((object): MapItem => ({
       data: object,
-      coordinate: { latitude: object.latitude, longitude: object.longitude },
+      coordinate: positionOf(object),
     }));
-  const centre = common.getCenterFromDegrees(items.map((item) => item.coordinate));
+  const centre = common.getCenterFromDegrees(placedCoordinates(items));
   return { items, region: centre ?? { ...DEFAULT_REGION } };
+}
+
+/** The positions of the items that have one, in order. */
+export function placedCoordinates(items: readonly { coordinate: LatLngPoint | null }[]) {
+  const out: LatLngPoint[] = [];
+  for (const item of items) if (item.coordinate) out.push(item.coordinate);
+  return out;
 }
 
 /** Deep equality where lists count in order and records by their fields in any order. */

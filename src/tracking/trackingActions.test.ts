@@ -14,6 +14,28 @@ const { actions, dispatch, tracking, signIn, load, since, alertSpy } = fx;
 const ids = (items: { data: { id: unknown } }[]) =>
   items.map((item) => String(item.data.id)).sort();
 
+describe('the vehicles handed to the trip history', () => {
+  it('take a name and an icon only where the object has a text', () => {
+    const { vehiclesOf } = require('./trackingActions') as typeof import('./trackingActions');
+    const objects = [
+      {
+        id: 'v-a',
+        trackingObjectType: 'vehicle',
+        name: 'Van',
+        vehicleCategoryDto: { icon: 'fi-x' },
+      },
+      { id: 'v-b', trackingObjectType: 'vehicle', name: { first: 'Van' }, vehicleCategoryDto: 5 },
+      { id: 'v-c', trackingObjectType: 'vehicle', vehicleCategoryDto: { icon: { glyph: 'x' } } },
+      { id: 'w-a', trackingObjectType: 'worker', name: 'Dana' },
+    ] as unknown as TrackingObject[];
+    expect(vehiclesOf(objects)).toEqual([
+      { id: 'v-a', name: 'Van', icon: 'fi-x' },
+      { id: 'v-b', name: undefined, icon: null },
+      { id: 'v-c', name: undefined, icon: null },
+    ]);
+  });
+});
+
 describe('map load', () => {
   it('shows the objects the filter keeps, lists the vehicles and loads the groups', async () => {
     await signIn();

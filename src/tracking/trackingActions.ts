@@ -50,7 +50,7 @@ import {
   PERSON_SETTING_UPDATE_SUCCESS,
   TRACKING_HISTORY_ONLOAD_VEHICLE,
 } from '../core/actionTypes';
-import { isRecord, recordsOf } from '../core/common/records';
+import { isRecord, recordOf, recordsOf, textOf } from '../core/common/records';
 import { i18n } from '../core/i18n';
 import { log, logError } from '../core/log';
 import type { AppAction } from '../core/types';
@@ -156,7 +156,11 @@ export const geozoneSorted = (list: Geozone[]): AppAction<{ data: Geozone[] }> =
 export const vehiclesOf = (objects: readonly TrackingObject[]): HistoryVehicle[] =>
   objects
     .filter((o) => o.trackingObjectType === 'vehicle')
-    .map((o) => ({ id: o.id, name: o.name, icon: o.vehicleCategoryDto?.icon ?? null }));
+    .map((o) => ({
+      id: o.id,
+      name: textOf(o.name) || undefined,
+      icon: textOf(recordOf<{ icon?: unknown }>(o.vehicleCategoryDto)?.icon) || null,
+    }));
 
 /**
  * The map's load: the objects the filter keeps become markers. Its success starts the refresh

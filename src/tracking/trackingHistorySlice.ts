@@ -12,6 +12,7 @@ import {
   TRACKING_HISTORY_VEHICLE_SEARCH,
   TRACKING_HISTORY_VEHICLE_SEARCH_RESET,
 } from '../core/actionTypes';
+import { textOf } from '../core/common/records';
 import { dt } from '../core/dt';
 import type { AppAction } from '../core/types';
 import type { HistoryPoint, TripHistory } from './history/tripTypes';
@@ -61,8 +62,6 @@ export function initialTrackingHistoryState(): TrackingHistoryState {
 
 type Payload = Record<string, unknown>;
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const textOf = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : fallback;
 
 // Not reset at logout: the vehicle list stays until the next map load replaces it.
 export function trackingHistory(

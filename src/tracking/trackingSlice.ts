@@ -46,6 +46,7 @@ import {
   LIVE_TRACKING_RESET,
   USER_LOGOUT_REQUESTED,
 } from '../core/actionTypes';
+import { textOf } from '../core/common/records';
 import type { AppAction } from '../core/types';
 import type { IdValue } from '../data/api';
 import { matchByName } from './search';
@@ -197,8 +198,6 @@ function openPanel(state: TrackingState, flag: PanelFlag | null, keepRouting: bo
 
 const listOr = <T>(value: unknown, fallback: T[]): T[] =>
   Array.isArray(value) ? (value as T[]) : fallback;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const finiteOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;

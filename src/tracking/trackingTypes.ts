@@ -41,8 +41,12 @@ export interface TrackingObject {
 /** One marker of the live map: a tracked object, or a geozone inside the geozone clustering. */
 export interface MapItem<T = TrackingObject> {
   data: T;
-  coordinate: LatLngPoint;
+  /** Null for an object without a usable position: it is listed but never drawn. */
+  coordinate: LatLngPoint | null;
 }
+
+/** An item the map draws: one with a position. */
+export type PlacedItem<T = TrackingObject> = MapItem<T> & { coordinate: LatLngPoint };
 
 export interface Group {
   id: IdValue;
@@ -85,7 +89,7 @@ export interface MapCluster {
   pointCount: number;
   clusterId: number;
   type: 'trackingObject' | 'geozone';
-  markers: MapItem<TrackingObject | Geozone>[];
+  markers: PlacedItem<TrackingObject | Geozone>[];
   coordinates: LatLngPoint[];
 }
 

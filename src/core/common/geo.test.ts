@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { common } from '../common';
+import { positionOf } from './geo';
 
 describe('calculateDistanceBetweenCoordinates', () => {
   it.each<[string, [number, number, number, number], number]>([
@@ -107,5 +108,32 @@ describe('getCenterFromDegrees', () => {
 
   it('gives no centre for no points', () => {
     expect(common.getCenterFromDegrees([])).toBeUndefined();
+  });
+});
+
+describe('positionOf', () => {
+  it.each([
+    [
+      { latitude: 47.4, longitude: 8.6 },
+      { latitude: 47.4, longitude: 8.6 },
+    ],
+    [
+      { latitude: -90, longitude: 180 },
+      { latitude: -90, longitude: 180 },
+    ],
+    [
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 0 },
+    ],
+    [{}, null],
+    [{ latitude: null, longitude: null }, null],
+    [{ latitude: '47.4', longitude: '8.6' }, null],
+    [{ latitude: 90.5, longitude: 8 }, null],
+    [{ latitude: 47, longitude: -180.1 }, null],
+    [{ latitude: Number.NaN, longitude: 8 }, null],
+    [{ latitude: 47, longitude: Number.POSITIVE_INFINITY }, null],
+    [null, null],
+  ])('%p is at %p', (record, expected) => {
+    expect(positionOf(record)).toEqual(expected);
   });
 });

@@ -35,6 +35,21 @@ export function convertDistance(metres: number | null | undefined): string {
   return `${toFixedHalfUp(km, km > 1 ? 0 : 1)} km`;
 }
 
+/**
+ * A record's position as a map can take it: finite numbers, latitude within ±90 and longitude
+ * within ±180; null for anything else (missing, null, a text, out of range).
+ */
+export function positionOf(
+  record: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): LatLng | null {
+  const latitude = record?.latitude;
+  const longitude = record?.longitude;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
 /** Spherical mean of the points; undefined for an empty list. */
 export function getCenterFromDegrees(
   points: readonly LatLng[] | null | undefined,

@@ -84,6 +84,14 @@ describe('getTree', () => {
     expect(tree.map((node) => node.key)).toEqual([2, 1]);
   });
 
+  it('labels a group whose name is no text empty and sorts it first', () => {
+    const odd = { id: 9, name: { en: 'North' }, parentGroupId: null } as unknown as GroupLike;
+    expect(common.getTree([group(1, 'Lake'), odd])).toEqual([
+      { key: 9, label: '' },
+      { key: 1, label: 'Lake' },
+    ]);
+  });
+
   it('gives an empty list for no groups', () => {
     expect(common.getTree([])).toEqual([]);
     expect(common.getTree(undefined)).toEqual([]);

@@ -1,4 +1,5 @@
 import type { Id } from './mapFilter';
+import { textOf } from './records';
 
 export interface GroupLike {
   id: Id;
@@ -25,7 +26,7 @@ function compareCodePoints(a: string, b: string): number {
 /** The group tree of the map filter: roots and children in lower-case name order. */
 export function getTree(groups: readonly GroupLike[] | null | undefined): GroupTreeNode[] {
   const list = groups ?? [];
-  const names = new Map(list.map((group) => [group, (group.name ?? '').toLowerCase()]));
+  const names = new Map(list.map((group) => [group, textOf(group.name).toLowerCase()]));
   // Array.prototype.sort is stable, so equal names keep their list order.
   const ordered = [...list].sort((a, b) => compareCodePoints(names.get(a)!, names.get(b)!));
   const ids = new Set(list.map((group) => group.id));
@@ -46,7 +47,7 @@ export function getTree(groups: readonly GroupLike[] | null | undefined): GroupT
 
   // Ancestors guard against repeated ids, which could otherwise close a loop below a root.
   const toNode = (group: GroupLike, ancestors: Set<GroupLike>): GroupTreeNode => {
-    const node: GroupTreeNode = { key: group.id, label: group.name ?? '' };
+    const node: GroupTreeNode = { key: group.id, label: textOf(group.name) };
     const kids = (childrenOf.get(group.id) ?? []).filter((kid) => !ancestors.has(kid));
     if (kids.length > 0) {
       const inner = new Set(ancestors).add(group);

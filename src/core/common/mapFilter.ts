@@ -51,10 +51,14 @@ interface Kind {
   statuses: (o: TrackingObjectLike) => (string | null | undefined)[];
 }
 
+// A list field holding anything but a list counts as empty.
+const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
+  Array.isArray(value) ? value : [];
+
 const ownStatus = (o: TrackingObjectLike) => [o.status];
 const withEquipments = (o: TrackingObjectLike) => [
   o.status,
-  ...(o.equipments ?? []).map((equipment) => equipment?.status),
+  ...listOf(o.equipments).map((equipment) => equipment?.status),
 ];
 const vehicleCategory = (o: TrackingObjectLike) => o.vehicleCategoryDto?.id;
 
@@ -121,7 +125,7 @@ function byGroups<T extends TrackingObjectLike>(
   if (groups.size === 0) {
     return !restriction || restriction.driver === true ? objects : [];
   }
-  return objects.filter((o) => (o.groupIds ?? []).some((id) => groups.has(id)));
+  return objects.filter((o) => listOf(o.groupIds).some((id) => groups.has(id)));
 }
 
 /** The tracked objects that the live map shows under the user's filter. */

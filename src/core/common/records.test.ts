@@ -1,4 +1,4 @@
-import { isRecord, recordsOf } from './records';
+import { isRecord, recordOf, recordsOf, textOf } from './records';
 
 describe('recordsOf', () => {
   let warn: jest.SpyInstance;
@@ -31,5 +31,44 @@ describe('recordsOf', () => {
     ['a', false],
   ])('isRecord(%p) is %p', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+
+  it('reads quietly when no list name is given', () => {
+    expect(recordsOf([null, { id: 1 }, 'x'])).toEqual([{ id: 1 }]);
+    expect(recordsOf('<html>')).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    ['Van 3', 'Van 3'],
+    ['', ''],
+    [' ', ' '],
+    [null, ''],
+    [undefined, ''],
+    [0, ''],
+    [12.5, ''],
+    [true, ''],
+    [{ name: 'x' }, ''],
+    [['a'], ''],
+  ])('reads %p as %p', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it('gives the fallback for what is no text, never for a text', () => {
+    expect(textOf({ a: 1 }, 'MONTH')).toBe('MONTH');
+    expect(textOf('', 'MONTH')).toBe('');
+  });
+});
+
+describe('recordOf', () => {
+  it.each([[null], [undefined], [5], ['icon-x'], [[{ icon: 'x' }]]])('reads %p as null', (v) => {
+    expect(recordOf(v)).toBeNull();
+  });
+
+  it('keeps a record as it is', () => {
+    const category = { icon: 'fi-tools' };
+    expect(recordOf(category)).toBe(category);
   });
 });

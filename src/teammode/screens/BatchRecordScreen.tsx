@@ -13,6 +13,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { recordsOf, textOf } from '../../core/common/records';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
 import { AbsenceSwipeRow, RowActionButtons, type RowAction } from '../../history/AbsenceSwipeRow';
@@ -38,8 +39,8 @@ export type RecordFrom = 'historyTmo' | 'reportTmo';
 
 /** The batch's members sorted by name, as the screen lists them. */
 export function sortedMembers(batch: LaborBatch | null | undefined): LaborMember[] {
-  return [...(batch?.workers ?? [])].sort((a, b) =>
-    (a.fullName ?? '').localeCompare(b.fullName ?? ''),
+  return recordsOf<LaborMember>(batch?.workers).sort((a, b) =>
+    textOf(a.fullName).localeCompare(textOf(b.fullName)),
   );
 }
 
@@ -213,7 +214,7 @@ export function BatchRecordScreen() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.section, { flexDirection: 'row', alignItems: 'center' }]}>
             <Text style={[styles.text, { flex: 1, fontWeight: '600' }]} testID="record-day">
-              {`${i18n('teamora.labor')} - ${batch.shiftStartDate ?? ''}`}
+              {`${i18n('teamora.labor')} - ${textOf(batch.shiftStartDate)}`}
             </Text>
             <View
               testID="record-state"
@@ -244,7 +245,7 @@ export function BatchRecordScreen() {
             ) : null}
             {batch.updatedByPerson ? (
               <Text style={styles.textMuted} testID="record-updated-by">
-                {`${i18n('teamora.by')}: ${batch.updatedByPerson.fullName ?? ''}`}
+                {`${i18n('teamora.by')}: ${textOf(batch.updatedByPerson.fullName)}`}
               </Text>
             ) : null}
           </View>
@@ -254,8 +255,8 @@ export function BatchRecordScreen() {
               <View style={{ flex: 1 }}>
                 {batch.project ? (
                   <>
-                    <Text style={styles.text}>{batch.project.name ?? ''}</Text>
-                    <Text style={styles.textMuted}>{batch.project.reference ?? ''}</Text>
+                    <Text style={styles.text}>{textOf(batch.project.name)}</Text>
+                    <Text style={styles.textMuted}>{textOf(batch.project.reference)}</Text>
                   </>
                 ) : null}
               </View>
@@ -273,7 +274,7 @@ export function BatchRecordScreen() {
             <View style={styles.section}>
               <Text style={styles.sectionTitle}>{i18n('teamora.activity')}</Text>
               <Text style={styles.text} testID="record-activity">
-                {batch.task.name ?? ''}
+                {textOf(batch.task.name)}
               </Text>
             </View>
           ) : null}
@@ -281,7 +282,7 @@ export function BatchRecordScreen() {
             <View style={styles.section}>
               <Text style={styles.sectionTitle}>{i18n('teamora.WBS')}</Text>
               <Text style={styles.text} testID="record-wbs">
-                {batch.wbs.name ?? ''}
+                {textOf(batch.wbs.name)}
               </Text>
             </View>
           ) : null}

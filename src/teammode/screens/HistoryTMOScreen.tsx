@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { recordOf, recordsOf, textOf } from '../../core/common/records';
 import { dt } from '../../core/dt';
 import { i18n } from '../../core/i18n';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
@@ -67,15 +68,17 @@ function BatchRow(props: { batch: LaborBatch; onPress: () => void }) {
           {membersText(batch)}
         </Text>
         <Text style={s.line}>
-          {`${i18n('teamora.created')}: ${batch.creationDateFormatted ?? ''} - ${batch.creationTimeFormatted ?? ''}`}
+          {`${i18n('teamora.created')}: ${textOf(batch.creationDateFormatted)} - ${textOf(batch.creationTimeFormatted)}`}
         </Text>
         <Text style={s.line} numberOfLines={1}>
-          {`${i18n('teamora.by')} ${batch.createdByPerson?.fullName ?? ''}`}
+          {`${i18n('teamora.by')} ${textOf(recordOf<{ fullName?: unknown }>(batch.createdByPerson)?.fullName)}`}
         </Text>
       </View>
       <View style={s.right}>
         <Text style={s.duration} testID={`tmo-history-duration-${batch.linkId}`}>
-          {dt.convertTimeString(batch.durationInSeconds ?? 0)}
+          {dt.convertTimeString(
+            typeof batch.durationInSeconds === 'number' ? batch.durationInSeconds : 0,
+          )}
         </Text>
         <View
           testID={`tmo-history-dot-${batch.linkId}`}
@@ -104,6 +107,8 @@ export function LaborHistoryList() {
   const dark = useDarkMode();
   const s = dark ? laborHistoryDarkStyles : laborHistoryStyles;
   const h = useSelector((st: RootState) => st.tmoHistory);
+  // An entry of the day that is no record has nothing to show.
+  const batches = recordsOf<LaborBatch>(h.laborHistoryInfo);
   const dateFormat = useSelector((st: RootState) => st.auth.dateFormat);
 
   const load = (date: Date, direction: DayDirection) => {
@@ -140,14 +145,14 @@ export function LaborHistoryList() {
           load(picked, '');
         }}
       />
-      {h.isLoading ? null : h.laborHistoryInfo.length === 0 ? (
+      {h.isLoading ? null : batches.length === 0 ? (
         <Text style={s.empty} testID="tmo-history-empty">
           {i18n('teamora.noDataForHistory')}
         </Text>
       ) : (
         <View>
           <View style={s.separator} />
-          {h.laborHistoryInfo.map((batch) => (
+          {batches.map((batch) => (
             <View key={batch.linkId}>
               <BatchRow
                 batch={batch}

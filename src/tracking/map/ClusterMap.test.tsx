@@ -4,7 +4,7 @@ import { LayoutAnimation, Pressable, Text } from 'react-native';
 import Supercluster from 'supercluster';
 
 import { Marker } from '../../platform/mapView';
-import type { Geozone, MapItem } from '../trackingTypes';
+import type { Geozone, MapItem, PlacedItem } from '../trackingTypes';
 import { ClusterMap, type ClusterMapProps } from './ClusterMap';
 import type { ClusterRecord, MapCluster } from './clusterTypes';
 
@@ -12,7 +12,7 @@ const ZURICH = { latitude: 47.38, longitude: 8.54 };
 // Far out: the clustering takes the lowest zoom and everything near Zurich is one cluster.
 const WIDE = { ...ZURICH, latitudeDelta: 60, longitudeDelta: 60 };
 
-function items(n: number, spread = 0.01): MapItem[] {
+function items(n: number, spread = 0.01): PlacedItem[] {
   return Array.from({ length: n }, (_, i) => {
     const latitude = ZURICH.latitude + ((i % 17) * spread) / 17;
     const longitude = ZURICH.longitude + ((i % 13) * spread) / 13;
@@ -147,7 +147,7 @@ describe('ClusterMap', () => {
 
   it('draws only what lies in the box around the region', async () => {
     const near = items(1);
-    const far: MapItem = {
+    const far: PlacedItem = {
       data: { id: 'far', latitude: 40, longitude: -74 },
       coordinate: { latitude: 40, longitude: -74 },
     };
@@ -157,6 +157,33 @@ describe('ClusterMap', () => {
     });
     await screen.findByTestId('m-o-0');
     expect(screen.queryByTestId('m-far')).toBeNull();
+  });
+
+  it('leaves items and geozones without a position out of the indexes and the map', async () => {
+    const lost = (id: string, coordinate: unknown): MapItem =>
+      ({ data: { id, latitude: 0, longitude: 0 }, coordinate }) as MapItem;
+    const zone = (id: string, points: unknown): Geozone =>
+      ({ id, name: id, type: 'circle', points, radius: 10 }) as Geozone;
+    const { ref } = renderMap({
+      data: [
+        ...items(1),
+        lost('null', null),
+        lost('nan', { latitude: Number.NaN, longitude: 8 }),
+        lost('text', { latitude: '47.38', longitude: '8.54' }),
+      ],
+      geozone: [
+        zone('z-null', [null]),
+        zone('z-text', [['47', '8']]),
+        zone('z-ok', [[47.38, 8.54]]),
+      ],
+      initialRegion: { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 },
+    });
+    await screen.findByTestId('m-o-0');
+    expect(screen.queryAllByTestId(/^m-/).map((m) => m.props.testID)).toEqual(['m-o-0']);
+    const world = [-180, -90, 180, 90] as [number, number, number, number];
+    expect(ref.current!.getClusteringEngine()!.getClusters(world, 16)).toHaveLength(1);
+    const zones = ref.current!.getClusteringGeozoneEngine()!.getClusters(world, 16);
+    expect(zones.map((z) => z.properties.item.data.id)).toEqual(['z-ok']);
   });
 
   it('draws trip markers coloured by event, the trip line and the route with its two pins', async () => {
@@ -227,7 +254,7 @@ describe('ClusterMap', () => {
       .spyOn(LayoutAnimation, 'configureNext')
       .mockImplementation(() => undefined);
     const close = { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-    const far = (id: string, longitude: number): MapItem => ({
+    const far = (id: string, longitude: number): PlacedItem => ({
       data: { id, latitude: ZURICH.latitude, longitude },
       coordinate: { latitude: ZURICH.latitude, longitude },
     });
@@ -250,7 +277,7 @@ describe('ClusterMap', () => {
       return <Text testID={`m-${id}`} />;
     }
     const close = { ...ZURICH, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-    const at = (id: string, longitude: number): MapItem => ({
+    const at = (id: string, longitude: number): PlacedItem => ({
       data: { id, latitude: ZURICH.latitude, longitude },
       coordinate: { latitude: ZURICH.latitude, longitude },
     });

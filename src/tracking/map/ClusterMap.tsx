@@ -13,7 +13,8 @@ import {
   type MapViewProps,
 } from '../../platform/mapView';
 import { zoomToFit } from '../../platform/mapView/mercator';
-import type { Geozone, MapItem } from '../trackingTypes';
+import { positionOf } from '../../core/common/geo';
+import type { Geozone, MapItem, PlacedItem } from '../trackingTypes';
 import {
   getCoordinatesFromItem,
   isCluster,
@@ -42,7 +43,8 @@ export interface ClusterMapProps extends Omit<
 > {
   data: MapItem[];
   geozone: Geozone[];
-  renderMarker: (item: MapItem) => ReactNode;
+  /** Items without a position are left out of the map. */
+  renderMarker: (item: PlacedItem) => ReactNode;
   renderGeozone: (item: GeozoneItem) => ReactNode;
   renderCluster: (cluster: ClusterRecord, onPress: () => void) => ReactNode;
   renderClusterGeozone: (cluster: ClusterRecord, onPress: () => void) => ReactNode;
@@ -130,7 +132,7 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
   };
 
   mapview: MapViewHandle | null = null;
-  private index: ClusterIndex<MapItem> | null = null;
+  private index: ClusterIndex<PlacedItem> | null = null;
   private geozoneIndex: ClusterIndex<GeozoneItem> | null = null;
   private readonly isAndroid = Platform.OS === 'android';
   private readonly dimensions: [number, number];
@@ -170,7 +172,7 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
 
   getMapRef = (): MapViewHandle | null => this.mapview;
 
-  getClusteringEngine = (): ClusterIndex<MapItem> | null => this.index;
+  getClusteringEngine = (): ClusterIndex<PlacedItem> | null => this.index;
 
   getClusteringGeozoneEngine = (): ClusterIndex<GeozoneItem> | null => this.geozoneIndex;
 
@@ -193,16 +195,18 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
     const accessor = this.props.accessor ?? 'coordinate';
     this.index = new Supercluster({ ...options, radius });
     this.geozoneIndex = new Supercluster({ ...options, radius: radiusGeozone });
-    this.index.load(data.map((item) => itemToGeoJSONFeature(item, accessor)));
-    this.geozoneIndex.load(
-      geozones
-        .filter((g) => Array.isArray(g.points) && g.points.length > 0)
-        .map((geozone) => {
-          const [latitude, longitude] = geozone.points[0];
-          const item: GeozoneItem = { data: geozone, coordinate: { latitude, longitude } };
-          return itemToGeoJSONFeature(item, accessor);
-        }),
-    );
+    // Leaflet throws on a NaN position: whatever has none never reaches the map.
+    const placed = data.filter((item): item is PlacedItem => positionOf(item.coordinate) !== null);
+    this.index.load(placed.map((item) => itemToGeoJSONFeature(item, accessor)));
+    const zones: GeozoneItem[] = [];
+    for (const geozone of geozones) {
+      const first = Array.isArray(geozone.points) ? geozone.points[0] : undefined;
+      const at = Array.isArray(first)
+        ? positionOf({ latitude: first[0], longitude: first[1] })
+        : null;
+      if (at) zones.push({ data: geozone, coordinate: at });
+    }
+    this.geozoneIndex.load(zones.map((item) => itemToGeoJSONFeature(item, accessor)));
   }
 
   clustersChanged(other: ClusterMapState): boolean {
@@ -381,7 +385,7 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
             />
           ) : (
             <Fragment key={`marker-${String(entry.properties.item.data.id)}`}>
-              {renderMarker(entry.properties.item as MapItem)}
+              {renderMarker(entry.properties.item as PlacedItem)}
             </Fragment>
           ),
         )}

@@ -1,5 +1,6 @@
 import { common } from '../../core/common';
 import { Circle, Polygon } from '../../platform/mapView';
+import { geozoneAnchor, geozoneCoordinates } from '../mapItems';
 import type { Geozone } from '../trackingTypes';
 
 export interface GeozoneShapeProps {
@@ -18,14 +19,16 @@ export function geozoneFill(colour: string | null | undefined): string {
 
 /** A geozone on the map: a circle of its radius in metres, or a polygon through its points. */
 export function GeozoneShape({ geozone, onPressGeozone }: GeozoneShapeProps) {
-  const fillColor = geozoneFill(geozone.category?.color);
-  const points = Array.isArray(geozone.points) ? geozone.points : [];
-  if (geozone.type === 'circle' && points.length > 0) {
-    const [latitude, longitude] = points[0];
+  const category = geozone.category as { color?: unknown } | null | undefined;
+  const fillColor = geozoneFill(typeof category?.color === 'string' ? category.color : null);
+  // Pairs that are no position are left out: the map cannot draw them.
+  const points = geozoneCoordinates(geozone);
+  const centre = geozoneAnchor(geozone);
+  if (geozone.type === 'circle' && centre) {
     return (
       <Circle
         testID={`geozone-${geozone.id}`}
-        center={{ latitude, longitude }}
+        center={centre}
         radius={Number(geozone.radius) || 0}
         fillColor={fillColor}
         strokeColor={OUTLINE}
@@ -39,7 +42,7 @@ export function GeozoneShape({ geozone, onPressGeozone }: GeozoneShapeProps) {
     return (
       <Polygon
         testID={`geozone-${geozone.id}`}
-        coordinates={points.map(([latitude, longitude]) => ({ latitude, longitude }))}
+        coordinates={points}
         fillColor={fillColor}
         strokeColor={OUTLINE}
         strokeWidth={1}

@@ -106,10 +106,11 @@ function RingDrawing({ list, pointCount }: { list: Ring[]; pointCount: number })
 }
 
 /**
- * Clusters lie above the single markers (z-index 2): a marker over a cluster would take the tap
- * on the cluster's number. Object clusters lie above geozone clusters.
+ * Object clusters lie above the single markers (z-index 2): a marker over a cluster would take
+ * the tap on the cluster's number. Geozone clusters lie below both, so that no geozone cluster
+ * takes the tap meant for a vehicle parked under it.
  */
-export const CLUSTER_Z = Object.freeze({ geozones: 3, objects: 4 });
+export const CLUSTER_Z = Object.freeze({ geozones: 0, objects: 3 });
 
 /** A cluster of tracked objects: a white disc ringed in the colours of its types. */
 export function ObjectClusterMarker({

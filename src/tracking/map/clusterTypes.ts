@@ -2,12 +2,13 @@ import type Supercluster from 'supercluster';
 import type { AnyProps, ClusterFeature, PointFeature } from 'supercluster';
 
 import type { LatLng, MapRegion } from '../../platform/mapView';
-import type { Geozone, MapCluster, MapItem } from '../trackingTypes';
+import type { Geozone, MapCluster, PlacedItem } from '../trackingTypes';
 
 /** A geozone wrapped for clustering: placed at its first point. */
-export type GeozoneItem = MapItem<Geozone>;
+export type GeozoneItem = PlacedItem<Geozone>;
 
-export type ClusterItem = MapItem | GeozoneItem;
+/** What the indexes hold: only items with a position. */
+export type ClusterItem = PlacedItem | GeozoneItem;
 
 export interface IndexPointProperties<T extends ClusterItem = ClusterItem> {
   point_count: 0;

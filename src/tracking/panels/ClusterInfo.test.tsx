@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 
 import type { ClusterMap } from '../map/ClusterMap';
-import type { Geozone, MapCluster, MapItem, TrackingObject } from '../trackingTypes';
+import type { Geozone, MapCluster, PlacedItem, TrackingObject } from '../trackingTypes';
 import { ClusterInfo } from './ClusterInfo';
 import { recordingMap } from './testing/panelTesting';
 
-const object = (id: string, name: string, status = 'DRIVING'): MapItem<TrackingObject> => ({
+const object = (id: string, name: string, status = 'DRIVING'): PlacedItem<TrackingObject> => ({
   data: {
     id,
     name,
@@ -19,7 +19,7 @@ const object = (id: string, name: string, status = 'DRIVING'): MapItem<TrackingO
   coordinate: { latitude: 47, longitude: 8 },
 });
 
-const geozone = (id: string, name: string): MapItem<Geozone> => ({
+const geozone = (id: string, name: string): PlacedItem<Geozone> => ({
   data: { id, name, points: [[47, 8]], category: { id: 'c', color: '#4caf50' } },
   coordinate: { latitude: 47, longitude: 8 },
 });

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { common } from '../../core/common';
+import { recordOf, textOf } from '../../core/common/records';
 import { DEFAULT_PADDING } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
@@ -22,7 +23,7 @@ export interface ClusterInfoProps {
 
 /** The cluster's leaves by lower-cased name; equal names keep their order (the sort is stable). */
 export function sortedMarkers(markers: readonly MapItem<TrackingObject | Geozone>[]) {
-  const key = (m: MapItem<TrackingObject | Geozone>) => String(m.data.name ?? '').toLowerCase();
+  const key = (m: MapItem<TrackingObject | Geozone>) => textOf(m.data.name).toLowerCase();
   return [...markers].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }
 
@@ -35,7 +36,7 @@ export function ClusterObjectRow(props: {
     <Pressable
       testID={`cluster-row-${object.id}`}
       accessibilityRole="button"
-      accessibilityLabel={object.name ?? String(object.id)}
+      accessibilityLabel={textOf(object.name) || String(object.id)}
       style={styles.row}
       onPress={() => props.onPressItem(object)}
     >
@@ -43,10 +44,10 @@ export function ClusterObjectRow(props: {
         <CategoryIcon
           icon={categoryIconOf(object)}
           size={themeVariables.iconSizeSmall}
-          color={common.convertColor(object.status ?? undefined)}
+          color={common.convertColor(textOf(object.status))}
         />
       </View>
-      <Text style={styles.name}>{object.name}</Text>
+      <Text style={styles.name}>{textOf(object.name)}</Text>
     </Pressable>
   );
 }
@@ -57,7 +58,7 @@ function GeozoneRow(props: { geozone: Geozone; onPressItem: (geozone: Geozone) =
     <Pressable
       testID={`cluster-row-${geozone.id}`}
       accessibilityRole="button"
-      accessibilityLabel={geozone.name}
+      accessibilityLabel={textOf(geozone.name)}
       style={styles.row}
       onPress={() => props.onPressItem(geozone)}
     >
@@ -66,10 +67,10 @@ function GeozoneRow(props: { geozone: Geozone; onPressItem: (geozone: Geozone) =
           aria-hidden
           name="map-marker"
           size={themeVariables.iconSizeSmall}
-          color={geozone.category?.color ?? themeVariables.defaultTextColor}
+          color={textOf(recordOf(geozone.category)?.color) || themeVariables.defaultTextColor}
         />
       </View>
-      <Text style={styles.name}>{geozone.name}</Text>
+      <Text style={styles.name}>{textOf(geozone.name)}</Text>
     </Pressable>
   );
 }

@@ -173,6 +173,21 @@ describe('detail rows', () => {
     expect(row.value).toBe('02/29/2024');
   });
 
+  it('leaves out fields that hold no text or number', () => {
+    const odd = {
+      reference: ['R-1'],
+      licencePlate: { plate: 'ZH 1' },
+      brand: 7,
+      model: 'Actros',
+      currentHour: { h: 1 },
+      note: null,
+    };
+    expect(detailRows(odd, 'vehicle', session)).toEqual([
+      { key: 'model', label: 'Model', value: 'Actros' },
+    ]);
+    expect(detailRows(odd, 'machine', session).map((row) => row.key)).toEqual(['model']);
+  });
+
   it('shows nothing for a missing record or an unknown type', () => {
     expect(detailRows(null, 'vehicle', session)).toEqual([]);
     expect(detailRows({ reference: 'R' }, 'spaceship', session)).toEqual([]);

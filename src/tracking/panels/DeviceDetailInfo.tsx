@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { textOf } from '../../core/common/records';
 import { dt } from '../../core/dt';
 import { i18n, type LookupKey } from '../../core/i18n';
 import type { IdValue } from '../../data/api';
@@ -15,10 +16,10 @@ type Kind = 'vehicle' | 'machine' | 'standalone' | 'worker' | 'mobileasset';
 const ALL: readonly Kind[] = ['vehicle', 'machine', 'standalone', 'worker', 'mobileasset'];
 const DRIVEN: readonly Kind[] = ['vehicle', 'machine'];
 
-const nonEmpty = (value: unknown) =>
-  value !== null && value !== undefined && (value as { length?: number }).length! > 0;
+// Texts, the only fields the server may send a list or a record in by mistake.
+const nonEmpty = (value: unknown) => textOf(value).length > 0;
 const above0 = (value: unknown) => typeof value === 'number' && value > 0;
-const present = (value: unknown) => value !== null && value !== undefined;
+const figureGiven = (value: unknown) => figure(value) !== '';
 
 interface DetailRow {
   key: string;
@@ -70,7 +71,7 @@ export const DETAIL_ROWS: readonly DetailRow[] = [
     key: 'hourMeter',
     label: 'info.hourMeter',
     kinds: ['machine'],
-    shown: (r) => present(r.currentHour),
+    shown: (r) => figureGiven(r.currentHour),
     value: (r) =>
       `${figure(r.currentHour)} ${i18n(
         typeof r.currentHour === 'number' && r.currentHour > 1 ? 'info.hours' : 'info.h',

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { common } from '../../core/common';
+import { recordOf, textOf } from '../../core/common/records';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
 import { FiIcon } from '../../resources/icons';
@@ -9,11 +10,11 @@ import type { Geozone } from '../trackingTypes';
 import { Glyph, InfoRow, rowStyles } from './infoRows';
 import { panelStyles } from './TrackingObjectInfo';
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const filled = (value: unknown): value is string => textOf(value).length > 0;
 
 /** Black on light category colours (brightness above 175), white on the others. */
 export const headerTextColor = (color: string | null | undefined): 'black' | 'white' =>
-  common.convertColorToInt(color ?? '') > 175 ? 'black' : 'white';
+  common.convertColorToInt(textOf(color)) > 175 ? 'black' : 'white';
 
 export interface GeozoneInfoProps {
   selectedGeozone: Geozone;
@@ -26,8 +27,9 @@ export interface GeozoneInfoProps {
 /** The selected geozone: its category, the address link, and its contact data. */
 export function GeozoneInfo(props: GeozoneInfoProps) {
   const zone = props.selectedGeozone;
-  const color = zone.category?.color ?? '#ffffff';
-  const textColor = headerTextColor(zone.category?.color);
+  const category = recordOf<{ name?: unknown; color?: unknown }>(zone.category);
+  const color = textOf(category?.color) || '#ffffff';
+  const textColor = headerTextColor(textOf(category?.color));
   return (
     <View style={panelStyles.box} testID="panel-geozone">
       <View style={[styles.header, { backgroundColor: color }]} testID="geozone-header">
@@ -37,10 +39,10 @@ export function GeozoneInfo(props: GeozoneInfoProps) {
             accessibilityRole="header"
             testID="geozone-title"
           >
-            {zone.name}
+            {textOf(zone.name)}
           </Text>
           <Text style={{ color: textColor }} testID="geozone-category">
-            {zone.category?.name ?? ''}
+            {textOf(category?.name)}
           </Text>
         </View>
         <Pressable
@@ -66,7 +68,7 @@ export function GeozoneInfo(props: GeozoneInfoProps) {
             testID="geozone-address-link"
             onPress={props.onPressAddress}
           >
-            {zone.address ?? ''}
+            {textOf(zone.address)}
           </Text>
         </InfoRow>
         {filled(zone.contact) ? (

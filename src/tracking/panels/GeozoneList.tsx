@@ -5,6 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { common } from '../../core/common';
+import { recordOf, textOf } from '../../core/common/records';
 import { DEFAULT_PADDING } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
@@ -90,7 +91,9 @@ export function GeozoneList(props: { map: MapHost; onOpenInfo: (geozone: Geozone
             <Pressable
               testID={`geozone-row-${String(item.id)}`}
               accessibilityRole="button"
-              accessibilityLabel={distance ? `${item.name}, ${distance}` : item.name}
+              accessibilityLabel={
+                distance ? `${textOf(item.name)}, ${distance}` : textOf(item.name)
+              }
               aria-disabled={!placed}
               onPress={() => itemSelected(item)}
               style={styles.row}
@@ -98,12 +101,12 @@ export function GeozoneList(props: { map: MapHost; onOpenInfo: (geozone: Geozone
               <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
                 <Glyph
                   name={typeGlyph(item.type)}
-                  color={item.category?.color ?? themeVariables.defaultTextColor}
+                  color={textOf(recordOf(item.category)?.color) || themeVariables.defaultTextColor}
                   size={themeVariables.iconSize}
                 />
               </View>
               <View style={styles.texts}>
-                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.name}>{textOf(item.name)}</Text>
                 {distance ? (
                   <Text style={styles.distance} testID={`geozone-distance-${String(item.id)}`}>
                     {distance}

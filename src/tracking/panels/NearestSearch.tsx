@@ -6,6 +6,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { common } from '../../core/common';
+import { recordsOf, textOf } from '../../core/common/records';
 import { PAGE_SIZE } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
@@ -52,7 +53,7 @@ type NearestView = ReturnType<typeof selectNearest>;
 function ResultRow(props: { result: NearestResult; view: NearestView; onPress: () => void }) {
   const { result, view } = props;
   const o = result.trackingObject;
-  const place = Array.isArray(o.placeDataDtos) ? o.placeDataDtos[0] : undefined;
+  const place = recordsOf<{ name?: unknown; color?: unknown }>(o.placeDataDtos)[0];
   const duration = `${i18n('tracking.estimatedDuration')}: ${common.convertSecs2Duration(result.estimateDuration)}`;
   const arrival = `${i18n('tracking.expectedTimeArrival')}: ${common.getExpectedArrivalTime(
     view.timeZone,
@@ -70,11 +71,11 @@ function ResultRow(props: { result: NearestResult; view: NearestView; onPress: (
     >
       <View style={styles.line}>
         <StatusDot status={o.status} />
-        <Text style={styles.name}>{o.name ?? ''}</Text>
+        <Text style={styles.name}>{textOf(o.name)}</Text>
       </View>
       <View style={styles.line}>
-        <Glyph name="map-marker" color={place ? (place.color ?? '#000') : '#000'} />
-        <Text style={styles.text}>{place ? (place.name ?? '') : (o.address ?? '')}</Text>
+        <Glyph name="map-marker" color={(place && textOf(place.color)) || '#000'} />
+        <Text style={styles.text}>{place ? textOf(place.name) : textOf(o.address)}</Text>
       </View>
       <Text style={styles.text}>{duration}</Text>
       <Text style={styles.text}>{arrival}</Text>
@@ -129,12 +130,12 @@ export function NearestSearch() {
         <Pressable
           testID="nearest-category"
           accessibilityRole="button"
-          accessibilityLabel={`${i18n('createSite.category')}: ${chosen?.name ?? i18n('common.all')}`}
+          accessibilityLabel={`${i18n('createSite.category')}: ${chosen ? textOf(chosen.name) : i18n('common.all')}`}
           aria-expanded={dropdownOpen}
           style={styles.dropdown}
           onPress={() => setDropdownOpen((open) => !open)}
         >
-          <Text style={styles.text}>{chosen?.name ?? i18n('common.all')}</Text>
+          <Text style={styles.text}>{chosen ? textOf(chosen.name) : i18n('common.all')}</Text>
           <MaterialCommunityIcons
             aria-hidden
             name={dropdownOpen ? 'menu-up' : 'menu-down'}
@@ -152,20 +153,20 @@ export function NearestSearch() {
                 style={styles.entry}
                 onPress={() => itemSelected(index, entry)}
               >
-                {entry.icon ? (
+                {textOf(entry.icon) ? (
                   <View
                     style={styles.entryIcon}
                     accessibilityElementsHidden
                     importantForAccessibility="no"
                   >
                     <CategoryIcon
-                      icon={entry.icon}
+                      icon={textOf(entry.icon)}
                       size={themeVariables.iconSizeSmall}
                       color={themeVariables.defaultTextColor}
                     />
                   </View>
                 ) : null}
-                <Text style={styles.text}>{entry.name ?? ''}</Text>
+                <Text style={styles.text}>{textOf(entry.name)}</Text>
               </Pressable>
             ))}
           </View>

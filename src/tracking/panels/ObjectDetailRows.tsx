@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { common } from '../../core/common';
+import { isRecord, recordsOf, textOf } from '../../core/common/records';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
 import { IcomoonIcon } from '../../resources/icons';
@@ -27,25 +28,28 @@ import {
 } from './infoRows';
 
 const present = (value: unknown) => value !== null && value !== undefined;
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const nonEmpty = (value: unknown): boolean => typeof value === 'string' && value.length > 0;
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const nonEmpty = (value: unknown): boolean => textOf(value).length > 0;
 const above0 = (value: unknown) => typeof value === 'number' && value > 0;
 
 const carried = (type: unknown) => type === 'worker' || type === 'mobileasset';
 
 /** How long the object has had its status: its own duration, else the time since its report. */
 export function elapsedText(object: TrackingObject, timeZone: string | null | undefined): string {
-  if (present(object.statusDuration)) {
-    return common.parseDuration(object.statusDuration as number | string);
+  const duration = object.statusDuration;
+  if (typeof duration === 'number' || typeof duration === 'string') {
+    return common.parseDuration(duration);
   }
   if (nonEmpty(object.timestamp)) return common.getTimeSince(object.timestamp as string, timeZone);
   return '';
 }
 
-/** "Driving since 2 hours 5 min"; the status alone (and a blank) when no time is known. */
+/**
+ * "Driving since 2 hours 5 min"; the status alone (and a blank) when no time is known. Without a
+ * status code the status text is empty.
+ */
 export function statusLine(object: TrackingObject, timeZone: string | null | undefined): string {
-  const status = i18n(`status.${object.status ?? ''}`);
+  const code = textOf(object.status);
+  const status = code ? i18n(`status.${code}`) : '';
   const elapsed = elapsedText(object, timeZone);
   return elapsed ? `${status} ${i18n('tracking.tagsReadSince')} ${elapsed}` : `${status} `;
 }
@@ -53,8 +57,10 @@ export function statusLine(object: TrackingObject, timeZone: string | null | und
 /** The driver row's text, or null when the object shows no driver. */
 export function driverText(object: TrackingObject): string | null {
   if (carried(object.trackingObjectType)) return null;
-  if (text(object.driverId).trim() === '') return null;
-  const name = [object.fullName, object.driverName, object.driverFullName].map(text).find(nonEmpty);
+  if (textOf(object.driverId).trim() === '') return null;
+  const name = [object.fullName, object.driverName, object.driverFullName]
+    .map((value) => textOf(value))
+    .find(nonEmpty);
   if (!name || name.trim() === '') return null;
   return object.status === 'STOPPED' ? `${i18n('tracking.wasDrivenBy')} ${name}` : name;
 }
@@ -71,14 +77,15 @@ export function ObjectDetailRows(props: {
   onPressAddress?: () => void;
 }) {
   const { object: o, data, dateTimeFormat, timeZone, onPressAddress } = props;
-  const places = listOf<{ name?: string; color?: string }>(o.placeDataDtos);
+  // Nested lists: entries that are no records are skipped.
+  const places = recordsOf<{ name?: string; color?: string }>(o.placeDataDtos);
   const driver = driverText(o);
-  const temperatureTags = listOf<TemperatureTag>(o.temperatureTags);
+  const temperatureTags = recordsOf<TemperatureTag>(o.temperatureTags);
   return (
     <>
       {nonEmpty(o.timestampFormatted) ? (
         <InfoRow testID="info-report-time" icon={<Glyph name="clock-outline" color="#4BCAD3" />}>
-          {text(o.timestampFormatted)}
+          {textOf(o.timestampFormatted)}
         </InfoRow>
       ) : null}
       <CategoryRow
@@ -96,10 +103,10 @@ export function ObjectDetailRows(props: {
               testID="info-address-link"
               onPress={onPressAddress}
             >
-              {text(o.address)}
+              {textOf(o.address)}
             </Text>
           ) : (
-            <Text style={rowStyles.label}>{text(o.address)}</Text>
+            <Text style={rowStyles.label}>{textOf(o.address)}</Text>
           )}
         </InfoRow>
       ) : null}
@@ -147,7 +154,7 @@ export function ObjectDetailRows(props: {
           {withUnit(o.fuel, o.volumeUnit)}
         </InfoRow>
       ) : null}
-      {present(o.fuel_percent) ? (
+      {typeof o.fuel_percent === 'number' || nonEmpty(o.fuel_percent) ? (
         <InfoRow
           testID="info-fuel-level"
           icon={<Text style={rowStyles.label}>{i18n('tracking.fuel')}</Text>}
@@ -157,24 +164,24 @@ export function ObjectDetailRows(props: {
       ) : null}
       {nonEmpty(o.phone) ? (
         <InfoRow testID="info-phone" icon={<Glyph name="phone" />}>
-          {text(o.phone)}
+          {textOf(o.phone)}
         </InfoRow>
       ) : null}
       {nonEmpty(o.email) ? (
         <InfoRow testID="info-email" icon={<Glyph name="email" />}>
-          {text(o.email)}
+          {textOf(o.email)}
         </InfoRow>
       ) : null}
-      {present(o.rotationTag) ? (
+      {isRecord(o.rotationTag) ? (
         <RotationTagRow rotationTag={o.rotationTag as RotationTag} />
       ) : null}
       {temperatureTags.length > 0 ? (
         <TemperatureTagsRow temperatureTags={temperatureTags} timeZone={timeZone} />
       ) : null}
-      {listOf<TrackedEquipment>(o.equipments).map((equipment, index) => (
+      {recordsOf<TrackedEquipment>(o.equipments).map((equipment, index) => (
         <EquipmentsRow key={`equipment-${index}`} equipment={equipment} />
       ))}
-      {listOf<CarriedObject>(o.trackingObjects).map((item, index) => (
+      {recordsOf<CarriedObject>(o.trackingObjects).map((item, index) => (
         <CarriedObjectsRow key={`carried-${index}`} trackingObject={item} />
       ))}
       <AlertShareRow

@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { textOf } from '../../core/common/records';
 import { overviewSearch } from '../trackingActions';
 import type { MapItem, TrackingObject } from '../trackingTypes';
 import { InfoRow, StatusDot } from './infoRows';
@@ -27,7 +28,7 @@ export function OverviewRow(props: {
         accessibilityRole={props.onPressName ? 'button' : undefined}
         onPress={props.onPressName}
       >
-        {o.name ?? ''}
+        {textOf(o.name)}
       </Text>
       <InfoRow icon={<StatusDot status={o.status} />}>{statusLine(o, props.timeZone)}</InfoRow>
       <ObjectDetailRows
@@ -75,7 +76,10 @@ export function OverviewList(props: {
   );
 
   const itemSelected = (item: MapItem) => {
-    props.map.current?.mapview?.animateCamera({ center: item.coordinate, zoom: 15 });
+    // An object without a position opens its panel where the map is.
+    if (item.coordinate) {
+      props.map.current?.mapview?.animateCamera({ center: item.coordinate, zoom: 15 });
+    }
     props.onOpenInfo(item.data);
   };
 

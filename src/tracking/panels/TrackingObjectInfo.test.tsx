@@ -74,6 +74,15 @@ describe('TrackingObjectInfo header', () => {
     expect(screen.getByTestId('info-status').props.children).toBe(subtitle);
   });
 
+  it.each([[undefined], [null], [''], [{ code: 'DRIVING' }], [3]])(
+    'writes no status text for the status %p, and the header is white',
+    (status) => {
+      show(vehicle({ status, statusDuration: null, timestamp: '' } as never));
+      expect(screen.getByTestId('info-status').props.children).toBe(' ');
+      expect(screen.getByTestId('info-header')).toHaveStyle({ backgroundColor: '#ffffff' });
+    },
+  );
+
   it.each([
     ['DRIVING', '#006bb3'],
     ['STOPPED', '#9e9e9e'],

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { common } from '../../core/common';
+import { textOf } from '../../core/common/records';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
 import type { TrackingObject } from '../trackingTypes';
@@ -17,12 +18,12 @@ export function InfoPanelHeader(props: {
   const { selectedItem } = props;
   return (
     <View
-      style={[styles.header, { backgroundColor: common.convertColor(selectedItem.status ?? '') }]}
+      style={[styles.header, { backgroundColor: common.convertColor(textOf(selectedItem.status)) }]}
       testID="info-header"
     >
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" testID="info-title">
-          {selectedItem.name ?? ''}
+          {textOf(selectedItem.name)}
         </Text>
         <Text style={styles.subtitle} testID="info-status">
           {statusLine(selectedItem, props.timeZone)}
@@ -87,7 +88,7 @@ export function TrackingObjectInfo(props: TrackingObjectInfoProps) {
         />
         <DeviceDetailInfo
           deviceID={selectedItem.id}
-          typeID={selectedItem.trackingObjectType as string | undefined}
+          typeID={textOf(selectedItem.trackingObjectType)}
           onToggle={(open) => {
             detailOpen.current = open;
           }}

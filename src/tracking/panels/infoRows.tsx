@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { common, type DurationValue } from '../../core/common';
+import { recordOf, textOf } from '../../core/common/records';
 import { TEMPERATURE_UNIT } from '../../core/constants';
 import { dayjs } from '../../core/dt/dayjs';
 import { i18n } from '../../core/i18n';
@@ -40,7 +41,7 @@ export function StatusDot(props: { status: string | null | undefined; size?: num
         aria-hidden
         name="circle"
         size={size}
-        color={common.convertColor(props.status ?? '')}
+        color={common.convertColor(textOf(props.status))}
       />
       <MaterialCommunityIcons
         aria-hidden
@@ -77,9 +78,9 @@ export function InfoRow(props: {
   );
 }
 
-/** A number as the server sent it, in plain decimals; anything else as text. */
+/** A number as the server sent it, in plain decimals; a text as it is; anything else empty. */
 export const figure = (value: unknown): string =>
-  typeof value === 'number' ? decimalText(value) : String(value ?? '');
+  typeof value === 'number' ? decimalText(value) : textOf(value);
 
 /** A figure with the unit the record names for it; no unit named, no unit written. */
 export const withUnit = (value: unknown, unit: unknown): string => {
@@ -89,17 +90,20 @@ export const withUnit = (value: unknown, unit: unknown): string => {
 
 type CategoryRecord = { name?: string; icon?: string | null } | null | undefined;
 
-/** The category record of an object's own kind. */
+/** The category record of an object's own kind; null when the field holds no record. */
 export function ownCategory(object: {
   trackingObjectType?: unknown;
   vehicleCategoryDto?: CategoryRecord;
   workerCategoryDto?: CategoryRecord;
   mobileAssetCategoryDto?: CategoryRecord;
 }): CategoryRecord {
-  if (object.trackingObjectType === 'mobileasset') return object.mobileAssetCategoryDto;
-  if (object.trackingObjectType === 'worker') return object.workerCategoryDto;
-  return object.vehicleCategoryDto;
+  if (object.trackingObjectType === 'mobileasset') return recordOf(object.mobileAssetCategoryDto);
+  if (object.trackingObjectType === 'worker') return recordOf(object.workerCategoryDto);
+  return recordOf(object.vehicleCategoryDto);
 }
+
+/** The icon text of a category record, or null. */
+export const iconOf = (category: CategoryRecord): string | null => textOf(category?.icon) || null;
 
 const findObject = (data: readonly TrackingObject[] | null | undefined, id: unknown) =>
   id === null || id === undefined ? undefined : (data ?? []).find((o) => o.id === id);
@@ -116,9 +120,9 @@ export function CategoryRow(props: Parameters<typeof ownCategory>[0]) {
   return (
     <InfoRow
       testID="info-category"
-      icon={<CategoryIcon icon={category?.icon} size={SMALL} color={TEXT_COLOR} />}
+      icon={<CategoryIcon icon={iconOf(category)} size={SMALL} color={TEXT_COLOR} />}
     >
-      {category?.name ?? ''}
+      {textOf(category?.name)}
     </InfoRow>
   );
 }
@@ -130,9 +134,9 @@ export function PlacesRow(props: { placeDataDtos: { name?: string; color?: strin
         <InfoRow
           key={index}
           testID="info-place"
-          icon={<Glyph name="map-marker" color={place.color ?? TEXT_COLOR} />}
+          icon={<Glyph name="map-marker" color={textOf(place.color) || TEXT_COLOR} />}
         >
-          {place.name ?? ''}
+          {textOf(place.name)}
         </InfoRow>
       ))}
     </>
@@ -146,9 +150,9 @@ export function LastSeenRow(props: {
   dateTimeFormat: string;
 }) {
   const seenBy = findObject(props.data, props.lastSeenByVehicleId);
-  const icon = (seenBy && ownCategory(seenBy)?.icon) || 'icon-qr_car';
+  const icon = (seenBy && iconOf(ownCategory(seenBy))) || 'icon-qr_car';
   const time = phoneTime(props.lastTimestamp, props.dateTimeFormat);
-  const by = seenBy ? ` ${i18n('tracking.by')} ${seenBy.name ?? ''}` : '';
+  const by = seenBy ? ` ${i18n('tracking.by')} ${textOf(seenBy.name)}` : '';
   return (
     <InfoRow
       testID="info-last-seen"
@@ -171,9 +175,9 @@ export function BroughtByRow(props: {
   return (
     <InfoRow
       testID="info-brought-by"
-      icon={<CategoryIcon icon={ownCategory(vehicle)?.icon} size={SMALL} color={TEXT_COLOR} />}
+      icon={<CategoryIcon icon={iconOf(ownCategory(vehicle))} size={SMALL} color={TEXT_COLOR} />}
     >
-      {`${i18n('tracking.broughtBy')} ${vehicle.name ?? ''} ${i18n('tracking.the')} ${time}`}
+      {`${i18n('tracking.broughtBy')} ${textOf(vehicle.name)} ${i18n('tracking.the')} ${time}`}
     </InfoRow>
   );
 }
@@ -200,8 +204,9 @@ function rotationGlyph(status: unknown): ReactNode {
 
 export function RotationTagRow(props: { rotationTag: RotationTag }) {
   const { name, status, duration } = props.rotationTag;
-  const label = typeof name === 'string' && name.trim() !== '' ? name : null;
-  const state = `${i18n(`status.rotationTag.${status ?? ''}`)} ${i18n('tracking.tagsReadSince')} ${figure(duration)}`;
+  const label = textOf(name).trim() !== '' ? textOf(name) : null;
+  const code = textOf(status);
+  const state = `${code ? i18n(`status.rotationTag.${code}`) : ''} ${i18n('tracking.tagsReadSince')} ${figure(duration)}`;
   return (
     <InfoRow testID="info-rotation-tag" icon={rotationGlyph(status)}>
       <View style={rowStyles.pair}>
@@ -224,7 +229,7 @@ export function temperatureText(tag: TemperatureTag, timeZone: string | null | u
   if (tag.temperatureNoSignal === true) return i18n('tracking.tagsNoSignal');
   const since =
     typeof tag.timestamp === 'string' ? common.getTimeSince(tag.timestamp, timeZone) : '';
-  return `${tag.temperature.toFixed(1)} ${TEMPERATURE_UNIT} ${tag.name ?? ''} ${i18n('tracking.tagsReadSince')} ${since}`;
+  return `${tag.temperature.toFixed(1)} ${TEMPERATURE_UNIT} ${textOf(tag.name)} ${i18n('tracking.tagsReadSince')} ${since}`;
 }
 
 export function TemperatureTagsRow(props: {
@@ -269,7 +274,7 @@ export function equipmentStatusText(equipment: TrackedEquipment): string {
 
 export function EquipmentsRow(props: { equipment: TrackedEquipment }) {
   const { equipment } = props;
-  const name = equipment.name ?? '';
+  const name = textOf(equipment.name);
   if (equipment.equipmentTypeEnum === 'IMMOBILIZATION') {
     // The two switches are shown as the box offers them; they carry no action.
     return (
@@ -286,9 +291,9 @@ export function EquipmentsRow(props: { equipment: TrackedEquipment }) {
       </InfoRow>
     );
   }
-  const color = equipment.statusColor ?? TEXT_COLOR;
+  const color = textOf(equipment.statusColor) || TEXT_COLOR;
   const icon =
-    equipment.icon === null || equipment.icon === undefined ? (
+    typeof equipment.icon !== 'string' ? (
       <Glyph name="circle" color={color} />
     ) : (
       <CategoryIcon icon={equipment.icon} size={SMALL} color={color} />
@@ -310,10 +315,14 @@ export function CarriedObjectsRow(props: { trackingObject: CarriedObject }) {
     <InfoRow
       testID="info-carried"
       icon={
-        <CategoryIcon icon={props.trackingObject.category?.icon} size={SMALL} color={TEXT_COLOR} />
+        <CategoryIcon
+          icon={iconOf(recordOf(props.trackingObject.category))}
+          size={SMALL}
+          color={TEXT_COLOR}
+        />
       }
     >
-      {props.trackingObject.name ?? ''}
+      {textOf(props.trackingObject.name)}
     </InfoRow>
   );
 }
@@ -342,7 +351,7 @@ export function AlertShareRow(props: {
   notificationCountDto?: NotificationCount | null;
   location?: { latitude?: unknown; longitude?: unknown } | null;
 }) {
-  const counts = props.notificationCountDto;
+  const counts = recordOf<NotificationCount>(props.notificationCountDto);
   const showCounts =
     !!counts &&
     (count(counts.notifications) > 0 || count(counts.warnings) > 0 || count(counts.alerts) > 0);

@@ -11,6 +11,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { recordOf, textOf } from '../../core/common/records';
 import { TOAST_DURATION_SUPER_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
@@ -66,7 +67,7 @@ export function ReportScreen() {
   );
   useLeaveOnSessionEnd(navigation);
 
-  const vehicleName = view.selectedVehicle?.assetName;
+  const vehicleName = textOf(view.selectedVehicle?.assetName) || undefined;
   const filterBar = (
     <View style={styles.filterBar} testID="report-filter-bar">
       {restricted ? null : (
@@ -79,7 +80,7 @@ export function ReportScreen() {
         >
           <View {...hiddenGlyph}>
             <CategoryIcon
-              icon={view.selectedVehicle?.vehicleCategoryDto?.icon}
+              icon={textOf(recordOf(view.selectedVehicle?.vehicleCategoryDto)?.icon) || null}
               variant="fleetDashboard"
               size={22}
               color="#212121"

@@ -5,6 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
+import { recordOf, textOf } from '../../core/common/records';
 import { i18n } from '../../core/i18n';
 import { CategoryIcon } from '../../resources/categoryIcon';
 import { matchByName } from '../search';
@@ -27,7 +28,7 @@ export function ReportVehicleList() {
   const height = useSheetHeight();
   const view = useSelector(selectChooser, shallowEqual);
   const [text, setText] = useState('');
-  const matches = matchByName(view.vehicles, text, (v) => v.assetName);
+  const matches = matchByName(view.vehicles, text, (v) => textOf(v.assetName));
   const list = matches ?? view.vehicles;
 
   const choose = (vehicle: FleetVehicle) => {
@@ -82,15 +83,19 @@ export function ReportVehicleList() {
               key={String(vehicle.id)}
               testID={`report-vehicle-${vehicle.id}`}
               accessibilityRole="button"
-              accessibilityLabel={vehicle.assetName ?? String(vehicle.id)}
+              accessibilityLabel={textOf(vehicle.assetName) || String(vehicle.id)}
               accessibilityState={{ selected: chosen }}
               style={styles.row}
               onPress={() => choose(vehicle)}
             >
               <View {...hiddenGlyph} style={{ width: 26, alignItems: 'center' }}>
-                <CategoryIcon icon={vehicle.vehicleCategoryDto?.icon} size={22} color="#212121" />
+                <CategoryIcon
+                  icon={textOf(recordOf(vehicle.vehicleCategoryDto)?.icon) || null}
+                  size={22}
+                  color="#212121"
+                />
               </View>
-              <Text style={styles.rowText}>{vehicle.assetName}</Text>
+              <Text style={styles.rowText}>{textOf(vehicle.assetName)}</Text>
               {chosen ? (
                 <MaterialCommunityIcons {...hiddenGlyph} name="check" size={22} color="#1565C0" />
               ) : null}

@@ -1,4 +1,5 @@
 import { roundHalfUp } from '../../core/common';
+import { textOf } from '../../core/common/records';
 import { TRIP_INDEX_CREATION_DATE } from '../../core/constants';
 import { dt } from '../../core/dt';
 import type { DashboardFigures } from './reportTypes';
@@ -40,10 +41,8 @@ export function periodLists(earliest: Date, now: Date = new Date()) {
 
 /** The title of a figures block: a detail's sub-period, or the chosen period for the total. */
 export function figuresTitle(record: DashboardFigures, dimension: string, period: string): string {
-  const sub = record.timeDimension;
-  if (sub !== undefined && sub !== null && sub !== '') {
-    return dimension === 'QUARTER' ? dt.getMonthName(String(sub)) : String(sub);
-  }
+  const sub = textOf(record.timeDimension);
+  if (sub !== '') return dimension === 'QUARTER' ? dt.getMonthName(sub) : sub;
   return dimension === 'QUARTER' ? dt.getQuarterName(period) : dt.getMonthName(period);
 }
 

@@ -14,6 +14,7 @@ import {
   DASHBOARD_VEHICLE_CHANGED,
   USER_LOGOUT_REQUESTED,
 } from '../../core/actionTypes';
+import { textOf } from '../../core/common/records';
 import type { AppAction } from '../../core/types';
 import type { DashboardSection, Dimension, FleetVehicle } from './reportTypes';
 
@@ -53,8 +54,6 @@ export const initialReportState: ReportState = Object.freeze({
 }) as ReportState;
 
 type Payload = Record<string, unknown>;
-const textOf = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : fallback;
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function report(state: ReportState = initialReportState, action: AppAction): ReportState {

@@ -27,7 +27,7 @@ import { ClusterMap } from '../map/ClusterMap';
 import { GeozoneClusterMarker, ObjectClusterMarker } from '../map/clusterSymbols';
 import type { ClusterRecord, GeozoneItem } from '../map/clusterTypes';
 import { trackingActions } from '../trackingActions';
-import type { Geozone, MapCluster, MapItem, TrackingObject } from '../trackingTypes';
+import type { Geozone, MapCluster, PlacedItem, TrackingObject } from '../trackingTypes';
 import { GeozoneOnMap, ObjectMarker } from './mapRenderers';
 import { geozoneAnchor } from '../mapItems';
 import { ClusterInfo } from '../panels/ClusterInfo';
@@ -228,7 +228,7 @@ export function TrackingScreen() {
   );
 
   const renderMarker = useCallback(
-    (item: MapItem) => (
+    (item: PlacedItem) => (
       <ObjectMarker key={`marker_${item.data.id}`} item={item} onPress={openPopup} />
     ),
     [openPopup],

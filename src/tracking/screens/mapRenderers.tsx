@@ -1,16 +1,21 @@
 import { Platform } from 'react-native';
 
+import { recordOf, textOf } from '../../core/common/records';
 import { Marker } from '../../platform/mapView';
 import { GeozoneShape } from '../map/GeozoneShape';
 import { StatusMarker } from '../map/StatusMarker';
 import { MARKER_PLACEMENT } from '../map/clusterSymbols';
-import type { Geozone, MapItem, TrackingObject } from '../trackingTypes';
+import type { Geozone, PlacedItem, TrackingObject } from '../trackingTypes';
 
 /** The category icon of an object's own kind. */
-export function categoryIconOf(object: TrackingObject): string | null | undefined {
-  if (object.trackingObjectType === 'mobileasset') return object.mobileAssetCategoryDto?.icon;
-  if (object.trackingObjectType === 'worker') return object.workerCategoryDto?.icon;
-  return object.vehicleCategoryDto?.icon;
+export function categoryIconOf(object: TrackingObject): string | null {
+  const category =
+    object.trackingObjectType === 'mobileasset'
+      ? object.mobileAssetCategoryDto
+      : object.trackingObjectType === 'worker'
+        ? object.workerCategoryDto
+        : object.vehicleCategoryDto;
+  return textOf(recordOf<{ icon?: unknown }>(category)?.icon) || null;
 }
 
 // Phones keep a marker's drawing as a picture once drawn; Android needs it redrawn once the
@@ -22,7 +27,7 @@ export function ObjectMarker({
   item,
   onPress,
 }: {
-  item: MapItem;
+  item: PlacedItem;
   onPress: (object: TrackingObject) => void;
 }) {
   const object = item.data;
@@ -30,7 +35,7 @@ export function ObjectMarker({
     <Marker
       identifier={`marker_${object.id}`}
       testID={`marker_${object.id}`}
-      accessibilityLabel={object.name ?? String(object.id)}
+      accessibilityLabel={textOf(object.name) || String(object.id)}
       coordinate={item.coordinate}
       onPress={() => onPress(object)}
       style={{ width: 50, height: 50 }}
@@ -40,8 +45,12 @@ export function ObjectMarker({
     >
       <StatusMarker
         icon={categoryIconOf(object)}
-        status={object.status}
-        heading={object.heading ?? null}
+        status={textOf(object.status)}
+        heading={
+          typeof object.heading === 'number' && Number.isFinite(object.heading)
+            ? object.heading
+            : null
+        }
       />
     </Marker>
   );
@@ -51,7 +60,7 @@ export function GeozoneOnMap({
   item,
   onPress,
 }: {
-  item: MapItem<Geozone>;
+  item: PlacedItem<Geozone>;
   onPress: (geozone: Geozone) => void;
 }) {
   return <GeozoneShape geozone={item.data} onPressGeozone={onPress} />;

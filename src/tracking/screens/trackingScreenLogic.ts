@@ -2,6 +2,7 @@ import { common } from '../../core/common';
 import type { MapFilterSettings } from '../../data/api';
 import type { UserPermissions } from '../../session/authSlice';
 import type { LatLng, MapPressEvent, MapRegion } from '../../platform/mapView';
+import { geozoneAnchor, placedCoordinates } from '../mapItems';
 import type { Geozone, LatLngPoint, MapType } from '../trackingTypes';
 
 /** The map type the map-type button switches to. */
@@ -68,15 +69,13 @@ export function circlesHit(event: MapPressEvent, geozones: readonly Geozone[]): 
   const { coordinate, action } = event.nativeEvent ?? {};
   if (action === 'marker-press' || !coordinate) return [];
   return geozones.filter((geozone) => {
-    if (geozone.type !== 'circle' || !Array.isArray(geozone.points) || !geozone.points[0]) {
-      return false;
-    }
-    const [latitude, longitude] = geozone.points[0];
+    const centre = geozone.type === 'circle' ? geozoneAnchor(geozone) : null;
+    if (!centre) return false;
     const metres = common.calculateDistanceBetweenCoordinates(
       coordinate.latitude,
       coordinate.longitude,
-      latitude,
-      longitude,
+      centre.latitude,
+      centre.longitude,
     );
     return metres <= Number(geozone.radius);
   });
@@ -87,10 +86,10 @@ export function focusCoordinates(input: {
   isShowingHistory: boolean;
   isOpenHistory: boolean;
   coordinates: readonly LatLng[];
-  data: readonly { coordinate: LatLng }[];
+  data: readonly { coordinate: LatLng | null }[];
 }): LatLng[] {
   if (input.isShowingHistory && input.isOpenHistory && input.coordinates.length > 0) {
     return [...input.coordinates];
   }
-  return input.data.map((item) => item.coordinate);
+  return placedCoordinates(input.data);
 }
