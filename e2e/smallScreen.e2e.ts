@@ -153,6 +153,11 @@ describe('the drawer in short windows', () => {
     );
     await page.waitForTimeout(300);
     await screenshot(page, `drawer-${viewport.width}x${viewport.height}`);
+    // The logo stays inside the header, the 100 px above the first item.
+    const logo = (await page.getByTestId('drawer-logo').boundingBox())!;
+    const first = (await page.getByTestId('drawer-item-Tracking').boundingBox())!;
+    expect(logo.y).toBeGreaterThanOrEqual(first.y - 100);
+    expect(logo.y + logo.height).toBeLessThanOrEqual(first.y);
     const items = ['Tracking', 'Report', 'TimeRecording', 'ChangePassword', 'Logout'];
     const hidden = [];
     for (const id of items) if (!(await reachable(page, id))) hidden.push(id);

@@ -16,8 +16,10 @@ import type { RootState } from '../rootReducer';
 import type { AppDispatch } from '../store';
 import type { DrawerRoute } from '../../core/navigation/routeNames';
 
-// Measured once when the code loads; turning the phone keeps it.
-const LOGO_WIDTH = Dimensions.get('window').width * 0.5;
+const HEADER_HEIGHT = 100;
+// Measured once when the code loads; turning the phone keeps it. In a wide window the mark (a
+// quarter of the width high) would stand out of the header: it stays inside it.
+const LOGO_WIDTH = Math.min(Dimensions.get('window').width * 0.5, (HEADER_HEIGHT - 16) / 0.24);
 const ICON_SIZE = 24;
 const GREY = '#757575';
 const RULE = '#e0e0e0';
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#ffffff' },
   content: { flexGrow: 1 },
   header: {
-    height: 100,
+    height: HEADER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
