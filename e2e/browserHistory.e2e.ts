@@ -167,7 +167,13 @@ describe('browser Back with a dialog open', () => {
     await waitForRoute(page, 'TimeRecording');
     await page.goForward();
     await waitForRoute(page, 'History');
-    await page.getByTestId('history-sheet').waitFor({ state: 'detached' });
+    // Forward onto the closed confirmation's entry opens nothing and leaves no dead step.
+    await page.goForward();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    expect(await page.title()).toBe('History');
+    await page.goBack();
+    await waitForRoute(page, 'TimeRecording');
   });
 
   it('leaves no entry behind when a dialog closes in the app, also when it opens a screen', async () => {
