@@ -9,6 +9,31 @@ const MDI_SUBSET_ONLY = {
   message: "Import src/resources/MaterialCommunityIcons: the app's subset, whose names are typed.",
 };
 
+// Every dialog goes through the app's modal: in the browser it owns a history entry and the focus.
+const APP_MODAL_ONLY = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Import Modal from src/core/FocusReturnModal: Back, Escape and the focus work there.',
+};
+
+// What src/core may not import: it stands under every feature.
+const CORE_PATTERNS = [
+  { group: ['*.native', '*.native.*'], message: 'Import the unsuffixed platform path.' },
+  {
+    group: [
+      '**/app/*',
+      '**/data/*',
+      '**/session/*',
+      '**/timerecording/*',
+      '**/history/*',
+      '**/tracking/*',
+      '**/teammode/*',
+      '**/starterkit/*',
+    ],
+    message: 'src/core imports no feature; wire features in src/app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,6 +64,7 @@ module.exports = defineConfig([
                 "Import one family, e.g. '@expo/vector-icons/Ionicons': the barrel bundles them all.",
             },
             MDI_SUBSET_ONLY,
+            APP_MODAL_ONLY,
           ],
         },
       ],
@@ -54,22 +80,20 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['*.native', '*.native.*'], message: 'Import the unsuffixed platform path.' },
-            {
-              group: [
-                '**/app/*',
-                '**/data/*',
-                '**/session/*',
-                '**/timerecording/*',
-                '**/history/*',
-                '**/tracking/*',
-                '**/teammode/*',
-                '**/starterkit/*',
-              ],
-              message: 'src/core imports no feature; wire features in src/app.',
-            },
-          ],
+          patterns: CORE_PATTERNS,
+          paths: [MDI_SUBSET_ONLY, APP_MODAL_ONLY],
+        },
+      ],
+    },
+  },
+  {
+    // The app's modal itself wraps the platform's.
+    files: ['src/core/FocusReturnModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: CORE_PATTERNS,
           paths: [MDI_SUBSET_ONLY],
         },
       ],

@@ -284,6 +284,9 @@ describe.each([
     await page.getByTestId('team-join').click();
     await page.getByTestId('join-confirm').waitFor();
     await visit('SelectTeam join question');
+    // Back closes the open question first; the screen behind stays.
+    await back(page, 'SelectTeam');
+    await gone(page, 'join-confirm');
     await back(page, 'SwitchTeam');
     await back(page, 'Teamora');
     await click(page, 'tmo-project-bar');

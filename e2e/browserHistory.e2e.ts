@@ -2,7 +2,9 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type Session } from './browser';
+import { openHistory, openRecordSheet, PUSH, seededThisWeek } from './historySteps';
 import { chooseInDrawer, MENU_BUTTON, signIn, waitForLoginForm, waitForRoute } from './signIn';
+import { openStopwatch, received } from './timerecordingSteps';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -121,5 +123,102 @@ describe('browser history', () => {
     await s.page.waitForTimeout(1000);
     await waitForRoute(s.page, 'Login');
     await s.page.getByTestId('login-screen').waitFor();
+  });
+});
+
+describe('browser Back with a dialog open', () => {
+  let s: Session;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  /** Presses the browser's Back and waits until the dialog has gone; the screen stays. */
+  async function backClosesDialog(page: Page, dialog: string, route: string, address: string) {
+    await page.getByTestId(dialog).waitFor();
+    await page.goBack();
+    await page.getByTestId(dialog).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await page.title()).toBe(route);
+    expect(path(page)).toBe(address);
+  }
+
+  it('closes the history sheet and the delete confirmation; nothing is deleted', async () => {
+    s = await openApp({ demoHistory: true });
+    const { page, server } = s;
+    await openHistory(page, server);
+    const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
+    expect(record).toBeDefined();
+
+    await openRecordSheet(page, 0, record.id);
+    await backClosesDialog(page, 'history-sheet', 'History', '/history');
+
+    await openRecordSheet(page, 0, record.id);
+    await page.getByTestId('history-sheet-delete').click();
+    await backClosesDialog(page, 'alert-dialog', 'History', '/history');
+    await page.getByTestId(`history-record-${record.id}`).waitFor();
+    await page.waitForTimeout(1000);
+    const deleted = received(server, 'POST', PUSH)
+      .flatMap((r) => r.body as Record<string, unknown>[])
+      .filter((i) => i.id === record.id);
+    expect(deleted).toEqual([]);
+
+    // The dialogs' entries are gone: the next Back leaves the history, Forward comes back.
+    await page.goBack();
+    await waitForRoute(page, 'TimeRecording');
+    await page.goForward();
+    await waitForRoute(page, 'History');
+    // Forward onto the closed confirmation's entry opens nothing and leaves no dead step.
+    await page.goForward();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    expect(await page.title()).toBe('History');
+    await page.goBack();
+    await waitForRoute(page, 'TimeRecording');
+  });
+
+  it('leaves no entry behind when a dialog closes in the app, also when it opens a screen', async () => {
+    s = await openApp({ demoHistory: true });
+    const { page, server } = s;
+    await openHistory(page, server);
+    const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
+    expect(record).toBeDefined();
+
+    // Cancelled in the app: one Back goes to the screen before.
+    await openRecordSheet(page, 0, record.id);
+    await page.getByTestId('history-sheet-cancel').click();
+    await page.getByTestId('history-sheet').waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForRoute(page, 'TimeRecording');
+    await page.goForward();
+    await waitForRoute(page, 'History');
+
+    // Edit opens the form: Back returns to the list, and once more to the stopwatch.
+    await openRecordSheet(page, 0, record.id);
+    await page.getByTestId('history-sheet-edit').click();
+    await waitForRoute(page, 'EditTimeRecord');
+    expect(path(page)).toBe('/history/edit-time-record');
+    await page.goBack();
+    await waitForRoute(page, 'History');
+    await page.goBack();
+    await waitForRoute(page, 'TimeRecording');
+  });
+
+  it("closes the stopwatch's time picker and the absence delete confirmation", async () => {
+    s = await openApp();
+    const { page, server } = s;
+    await openStopwatch(page, server);
+    await page.getByTestId('stopwatch-custom-start').click();
+    await backClosesDialog(page, 'datetime-picker', 'TimeRecording', '/time-recording');
+
+    await page.getByTestId('frame-tab-absence').locator('visible=true').click();
+    await page.getByTestId('absence-list-screen').waitFor();
+    await page.getByTestId('absence-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('absence-actions-ab-seed-open-delete').focus();
+    await page.keyboard.press('Enter');
+    await backClosesDialog(page, 'alert-dialog', 'AbsenceTask', '/absence-task');
+    await page.getByTestId('absence-row-ab-seed-open').waitFor();
+    await page.waitForTimeout(1000);
+    expect(received(server, 'DELETE', '/hourlog/ab-seed-open')).toEqual([]);
+    expect(s.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { openAbsences } from './absenceSteps';
 import { openApp, type Session } from './browser';
-import { MENU_BUTTON, signIn, waitForRoute } from './signIn';
+import { openHistory, openRecordSheet, seededThisWeek } from './historySteps';
+import { chooseInDrawer, MENU_BUTTON, signIn, waitForRoute } from './signIn';
 import { oneActiveProject, openTeamMode, visible } from './teammodeSteps';
 import { openStopwatch } from './timerecordingSteps';
 
@@ -22,6 +23,26 @@ const inert = (page: Page, testId: string) =>
 
 /** Moves the keyboard focus onto the element, as Tab presses would. */
 const focusOn = (page: Page, testId: string) => visible(page, testId).focus();
+
+const checked = (page: Page, testId: string) => visible(page, testId).getAttribute('aria-checked');
+
+const waitForFocus = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+    testId,
+  );
+
+/** Whether the focus lies on a shown element inside the shown screen that holds the test id. */
+const focusInScreen = (page: Page, screenTestId: string) =>
+  page.waitForFunction((id) => {
+    const now = document.activeElement;
+    if (!now || now === document.body || now.getClientRects().length === 0) return false;
+    const screen = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (n) => n.getClientRects().length > 0,
+    );
+    const main = screen?.closest('[role="main"]');
+    return Boolean(main?.contains(now));
+  }, screenTestId);
 
 describe('keyboard', () => {
   let s: Session;
@@ -133,5 +154,144 @@ describe('keyboard', () => {
     await s.page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'tmo-worker-remove-key-w-4',
     );
+  });
+
+  it('presses check boxes, radio buttons, switches and tabs with Space', async () => {
+    s = await openApp({ open: false });
+    oneActiveProject(s.server);
+    await s.page.goto(s.server.url + '/');
+    const { page } = s;
+    await openTeamMode(page);
+
+    await focusOn(page, 'tmo-dark-mode');
+    const dark = await checked(page, 'tmo-dark-mode');
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      (was) =>
+        [...document.querySelectorAll('[data-testid="tmo-dark-mode"]')].some(
+          (n) => n.getClientRects().length > 0 && n.getAttribute('aria-checked') !== was,
+        ),
+      dark,
+    );
+    await page.keyboard.press(' ');
+
+    for (const worker of ['w-1', 'w-4']) {
+      await focusOn(page, `tmo-worker-tick-${worker}`);
+      expect(await checked(page, `tmo-worker-tick-${worker}`)).toBe('false');
+      await page.keyboard.press(' ');
+      await page.waitForFunction(
+        (id) =>
+          document.activeElement?.getAttribute('data-testid') === id &&
+          document.activeElement.getAttribute('aria-checked') === 'true',
+        `tmo-worker-tick-${worker}`,
+      );
+    }
+    await focusOn(page, 'tmo-create');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'TimeReCordTMO');
+    await focusOn(page, 'tmo-record-mode-period');
+    await page.keyboard.press(' ');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="tmo-record-mode-period"]')].some(
+        (n) => n.getClientRects().length > 0 && n.getAttribute('aria-checked') === 'true',
+      ),
+    );
+    await page.goBack();
+    await waitForRoute(page, 'Teamora');
+
+    await focusOn(page, 'tmo-footer-HistoryTMO');
+    await page.keyboard.press(' ');
+    await waitForRoute(page, 'HistoryTMO');
+  });
+
+  it('keeps Tab inside the open drawer and moves the focus to the screen it opens', async () => {
+    s = await openApp();
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    await page.locator(MENU_BUTTON).locator('visible=true').first().focus();
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, 'drawer-item-Tracking');
+    const seen = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const id = String(await focused(page));
+      expect(id).toMatch(/^drawer-item-/);
+      seen.add(id);
+    }
+    expect(seen.size).toBe(5);
+    // From the first item Shift+Tab goes round to the last one.
+    await focusOn(page, 'drawer-item-Tracking');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('drawer-item-Logout');
+
+    // A screen opened by keyboard takes the focus: from the drawer, a footer tab, a row's action.
+    await focusOn(page, 'drawer-item-Report');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'Report');
+    await focusInScreen(page, 'screen-Report');
+    await focusOn(page, 'report-period-control');
+    await chooseInDrawer(page, 'TimeRecording');
+    await waitForRoute(page, 'TimeRecording');
+    await focusInScreen(page, 'stopwatch-screen');
+    await focusOn(page, 'frame-tab-absence');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'AbsenceTask');
+    await focusInScreen(page, 'absence-list-screen');
+    await focusOn(page, 'frame-plus');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'CreateAbsence');
+    await focusInScreen(page, 'absence-form-create');
+  });
+
+  it("starts a dialog's focus on its first control", async () => {
+    s = await openApp({ demoHistory: true });
+    const { page, server } = s;
+    await openHistory(page, server);
+    const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
+    expect(record).toBeDefined();
+    await openRecordSheet(page, 0, record.id);
+    await waitForFocus(page, 'history-sheet-edit');
+    // Round the sheet with Tab, never onto its backdrop.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(String(await focused(page))).toMatch(/^history-sheet-(edit|delete|cancel)$/);
+    }
+    await focusOn(page, 'history-sheet-delete');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('alert-dialog').waitFor();
+    await waitForFocus(page, 'alert-button-0');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('alert-button-1');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+  });
+
+  it("closes the dashboard's period chooser and the map's footer panels with Escape", async () => {
+    s = await openApp();
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    for (const [tab, panel] of [
+      ['overview', 'overview-search'],
+      ['filter', 'filter-clear'],
+    ]) {
+      await focusOn(page, `footer-${tab}`);
+      await page.keyboard.press('Enter');
+      await visible(page, panel).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId(panel).waitFor({ state: 'detached' });
+      expect(await visible(page, 'footer-map').getAttribute('aria-selected')).toBe('true');
+      await waitForFocus(page, `footer-${tab}`);
+    }
+
+    await chooseInDrawer(page, 'Report');
+    await waitForRoute(page, 'Report');
+    await focusOn(page, 'report-period-control');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('report-period-picker').waitFor();
+    await focusOn(page, 'report-tab-quarter');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('report-period-picker').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'report-period-control');
+    expect(await page.title()).toBe('Report');
   });
 });

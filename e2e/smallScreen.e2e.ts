@@ -2,7 +2,7 @@
 import { openApp, screenshot, type Session } from './browser';
 import type { Page } from 'playwright-core';
 
-import { chooseInDrawer, signIn, waitForRoute } from './signIn';
+import { chooseInDrawer, openDrawer, signIn, waitForRoute } from './signIn';
 
 const SMALL = { width: 320, height: 568 };
 
@@ -116,5 +116,56 @@ describe('at 390x844', () => {
         .filter((n) => n.right > window.innerWidth),
     );
     expect(outside).toEqual([]);
+  });
+});
+
+describe('the drawer in short windows', () => {
+  let s: Session;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  /** Whether a press at the middle of the item reaches the item itself, not what covers it. */
+  const reachable = (page: Page, id: string) =>
+    page.getByTestId(`drawer-item-${id}`).evaluate((item) => {
+      item.scrollIntoView({ block: 'nearest' });
+      const box = item.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inWindow = y >= 0 && y <= window.innerHeight;
+      return inWindow && item.contains(document.elementFromPoint(x, y));
+    });
+
+  it.each([
+    { width: 640, height: 360 },
+    { width: 844, height: 390 },
+    { width: 568, height: 320 },
+  ])('shows and presses every item at $width x $height', async (viewport) => {
+    s = await openApp({ viewport });
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    await openDrawer(page);
+    // Slid fully in.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="drawer-item-Tracking"]')!.getBoundingClientRect()
+          .left >= 0,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, `drawer-${viewport.width}x${viewport.height}`);
+    // The logo stays inside the header, the 100 px above the first item.
+    const logo = (await page.getByTestId('drawer-logo').boundingBox())!;
+    const first = (await page.getByTestId('drawer-item-Tracking').boundingBox())!;
+    expect(logo.y).toBeGreaterThanOrEqual(first.y - 100);
+    expect(logo.y + logo.height).toBeLessThanOrEqual(first.y);
+    const items = ['Tracking', 'Report', 'TimeRecording', 'ChangePassword', 'Logout'];
+    const hidden = [];
+    for (const id of items) if (!(await reachable(page, id))) hidden.push(id);
+    expect(hidden).toEqual([]);
+    await page.getByTestId('drawer-item-Report').click();
+    await waitForRoute(page, 'Report');
+    await openDrawer(page);
+    await page.getByTestId('drawer-item-ChangePassword').click();
+    await waitForRoute(page, 'ChangePassword');
   });
 });

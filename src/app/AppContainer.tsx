@@ -12,6 +12,7 @@ import { AlertHost } from '../core/alertHost';
 import { appStateChanged, changeConnection } from '../core/connection/connectionActions';
 import { getTextLanguage } from '../core/i18n';
 import { useConnectionFeed } from '../core/navigation/connectionFeed';
+import { installSpacePress } from '../core/spacePress';
 import { preloadLazyScreens } from './navigation/lazyScreen';
 import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -25,6 +26,7 @@ const navigationRef = createNavigationContainerRef<ParamListBase>();
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.documentElement.lang = getTextLanguage();
 }
+installSpacePress();
 
 // In the browser the page is named after the screen shown, also inside nested navigators.
 const nameDocument =

@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Modal as RNModal, Platform, type ModalProps } from 'react-native';
+
+import { useDialogHistory } from './dialogHistory';
 
 const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 
@@ -21,9 +23,35 @@ export function returnFocus(opener: HTMLElement | null): void {
   }, 0);
 }
 
+const CONTROL = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  ...['button', 'link', 'menuitem', 'checkbox', 'radio', 'switch', 'tab', 'option', 'textbox'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+
 /**
- * The app's modal: the platform's own, which in the browser also returns the focus to the
- * control that opened it when it closes.
+ * Backdrops and boxes that only catch taps are no stops for the keyboard: the dialog's first focus
+ * (and Tab's way round) is its first control, not an unnamed layer around it.
+ */
+function keepControlsFocusable(dialog: HTMLElement): void {
+  for (const node of dialog.querySelectorAll<HTMLElement>('[tabindex]')) {
+    const control =
+      node.matches(CONTROL) &&
+      !node.querySelector(CONTROL) &&
+      !node.closest('[aria-hidden="true"]');
+    if (!control) node.removeAttribute('tabindex');
+  }
+}
+
+/**
+ * The app's modal: the platform's own. In the browser it also owns a history entry while open
+ * (Back closes it, as a phone's Back key does), starts the focus on its first control and returns
+ * the focus to the control that opened it when it closes.
  */
 export function Modal({ visible = true, ...props }: ModalProps) {
   // Read while drawing, before the dialog's own field can take the focus.
@@ -38,5 +66,17 @@ export function Modal({ visible = true, ...props }: ModalProps) {
     if (!visible || !opener) return undefined;
     return () => returnFocus(opener);
   }, [visible, opener]);
-  return <RNModal visible={visible} {...props} />;
+  useDialogHistory(visible, props.onRequestClose as (() => void) | undefined);
+  const [dialog, setDialog] = useState<HTMLElement | null>(null);
+  const onDialog = useCallback((node: unknown) => {
+    if (onWeb && node instanceof HTMLElement) {
+      keepControlsFocusable(node);
+      setDialog(node);
+    }
+  }, []);
+  // Its content changes while open (another alert, a list filled in).
+  useEffect(() => {
+    if (dialog) keepControlsFocusable(dialog);
+  });
+  return <RNModal ref={onDialog} visible={visible} {...props} />;
 }

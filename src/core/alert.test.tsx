@@ -71,6 +71,32 @@ describe('showAlert in the browser', () => {
     expect(logout).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'closes a cancelable dialog without a button', cancelable: true, answer: null },
+    { name: 'answers a blocking dialog with its cancel button', cancelable: false, answer: 0 },
+    { name: 'leaves a blocking dialog without a cancel button open', cancelable: false },
+  ])('the back key $name', ({ cancelable, answer }) => {
+    const presses = [jest.fn(), jest.fn()];
+    const withCancel = answer !== undefined;
+    render(<AlertHost />);
+    act(() =>
+      webAlert(
+        'Delete',
+        'Sure?',
+        [
+          { text: 'Cancel', style: withCancel ? 'cancel' : 'default', onPress: presses[0] },
+          { text: 'Delete', style: 'destructive', onPress: presses[1] },
+        ],
+        { cancelable },
+      ),
+    );
+    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+    expect(screen.queryByTestId('alert-dialog') === null).toBe(withCancel);
+    expect(presses[0]).toHaveBeenCalledTimes(answer === 0 ? 1 : 0);
+    expect(presses[1]).not.toHaveBeenCalled();
+    if (!withCancel) fireEvent.press(screen.getByText('Cancel'));
+  });
+
   it('gives an alert without buttons one to close it', () => {
     render(<AlertHost />);
     act(() => webAlert('Info', '', []));

@@ -2,7 +2,13 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal } from './FocusReturnModal';
 
-import { answerAlert, dismissAlert, queuedAlerts, subscribeAlerts } from './alertQueue';
+import {
+  answerAlert,
+  backOutOfAlert,
+  dismissAlert,
+  queuedAlerts,
+  subscribeAlerts,
+} from './alertQueue';
 import { colors } from './theme';
 
 /**
@@ -15,7 +21,13 @@ export function AlertHost() {
   if (!alert) return null;
   const close = () => dismissAlert(alert.key);
   return (
-    <Modal transparent visible aria-label={alert.title} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      aria-label={alert.title}
+      animationType="fade"
+      onRequestClose={() => backOutOfAlert(alert.key)}
+    >
       <Pressable style={styles.backdrop} onPress={close} testID="alert-backdrop">
         {/* A press inside the box must not reach the backdrop. */}
         <Pressable

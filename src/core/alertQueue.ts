@@ -66,3 +66,15 @@ export function dismissAlert(key: number): void {
   const alert = queue.find((a) => a.key === key);
   if (alert?.cancelable) remove(key);
 }
+
+/**
+ * The back key or Escape: a cancelable alert closes, another one is answered with its cancel
+ * button; a blocking alert without one stays.
+ */
+export function backOutOfAlert(key: number): void {
+  const alert = queue.find((a) => a.key === key);
+  if (!alert) return;
+  const cancel = alert.buttons.findIndex((b) => b.style === 'cancel');
+  if (alert.cancelable) remove(key);
+  else if (cancel >= 0) answerAlert(key, cancel);
+}

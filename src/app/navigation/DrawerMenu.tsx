@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useRef, type ComponentProps } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,8 +16,10 @@ import type { RootState } from '../rootReducer';
 import type { AppDispatch } from '../store';
 import type { DrawerRoute } from '../../core/navigation/routeNames';
 
-// Measured once when the code loads; turning the phone keeps it.
-const LOGO_WIDTH = Dimensions.get('window').width * 0.5;
+const HEADER_HEIGHT = 100;
+// Measured once when the code loads; turning the phone keeps it. In a wide window the mark (a
+// quarter of the width high) would stand out of the header: it stays inside it.
+const LOGO_WIDTH = Math.min(Dimensions.get('window').width * 0.5, (HEADER_HEIGHT - 16) / 0.24);
 const ICON_SIZE = 24;
 const GREY = '#757575';
 const RULE = '#e0e0e0';
@@ -71,7 +73,7 @@ function useDrawerFocus(
   close: () => void,
 ) {
   const opener = useRef<HTMLElement | null>(null);
-  useEscapeKey(!closed, close);
+  useEscapeKey(!closed, close, true);
   // Before the focus moves in: an inert menu cannot take it.
   useInert(menu, closed);
   useEffect(() => {
@@ -87,7 +89,18 @@ function useDrawerFocus(
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && !node?.contains(active) ? active : null;
     asElement(first.current)?.focus();
-    return undefined;
+    // While open, Tab goes round the menu's items instead of into the screen behind it.
+    const onTab = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || !node) return;
+      const items = [...node.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button')];
+      if (items.length === 0) return;
+      const at = items.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
+      e.preventDefault();
+      items[next].focus();
+    };
+    document.addEventListener('keydown', onTab);
+    return () => document.removeEventListener('keydown', onTab);
   }, [closed, menu, first]);
 }
 
@@ -133,65 +146,69 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
       style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       aria-hidden={closed}
     >
-      <View style={styles.header}>
-        <AppLogo width={LOGO_WIDTH} testID="drawer-logo" />
-      </View>
-      <View style={styles.list}>
-        <MenuItem
-          ref={first}
-          focusable={!closed}
-          id="Tracking"
-          icon="map"
-          text={i18n('common.tracking')}
-          onPress={onPressLiveTracking}
-        />
-        <MenuItem
-          focusable={!closed}
-          id="Report"
-          icon="file-document-outline"
-          text={i18n('history.report')}
-          onPress={onPressReport}
-        />
-        {user.activeHourlog ? (
+      {/* A short window (a phone held sideways, a zoomed page) scrolls the menu. */}
+      <ScrollView contentContainerStyle={styles.content} testID="drawer-scroll">
+        <View style={styles.header}>
+          <AppLogo width={LOGO_WIDTH} testID="drawer-logo" />
+        </View>
+        <View style={styles.list}>
+          <MenuItem
+            ref={first}
+            focusable={!closed}
+            id="Tracking"
+            icon="map"
+            text={i18n('common.tracking')}
+            onPress={onPressLiveTracking}
+          />
           <MenuItem
             focusable={!closed}
-            id={timeRecording}
-            icon="timer"
-            text={i18n('common.timeRecording')}
-            onPress={() => navigator(timeRecording)}
+            id="Report"
+            icon="file-document-outline"
+            text={i18n('history.report')}
+            onPress={onPressReport}
           />
-        ) : null}
-      </View>
-      <View style={styles.footer}>
-        <MenuItem
-          focusable={!closed}
-          id="ChangePassword"
-          icon="key-change"
-          text={i18n('common.ChangePassword')}
-          onPress={() => navigator('ChangePassword')}
-        />
-        <MenuItem
-          focusable={!closed}
-          id="Logout"
-          icon="exit-to-app"
-          text={i18n('common.logout')}
-          onPress={() => navigator('Logout')}
-        />
-      </View>
+          {user.activeHourlog ? (
+            <MenuItem
+              focusable={!closed}
+              id={timeRecording}
+              icon="timer"
+              text={i18n('common.timeRecording')}
+              onPress={() => navigator(timeRecording)}
+            />
+          ) : null}
+        </View>
+        <View style={styles.footer}>
+          <MenuItem
+            focusable={!closed}
+            id="ChangePassword"
+            icon="key-change"
+            text={i18n('common.ChangePassword')}
+            onPress={() => navigator('ChangePassword')}
+          />
+          <MenuItem
+            focusable={!closed}
+            id="Logout"
+            icon="exit-to-app"
+            text={i18n('common.logout')}
+            onPress={() => navigator('Logout')}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1 },
   header: {
-    height: 100,
+    height: HEADER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: RULE,
   },
-  list: { flex: 1 },
+  list: { flexGrow: 1 },
   footer: { height: 140, justifyContent: 'flex-end' },
   item: {
     flexDirection: 'row',

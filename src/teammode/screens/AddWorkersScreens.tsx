@@ -231,6 +231,7 @@ export function AddTeamMembersScreen() {
       <CentredDialog
         visible={confirming.length > 0}
         label={i18n('teamora.changeTeamOfWorker')}
+        onCancel={() => setConfirming([])}
         styles={styles}
         testID="change-team-dialog"
       >

@@ -410,6 +410,7 @@ export function BatchRecordScreen() {
       <CentredDialog
         visible={!!removing}
         label={i18n('teamora.removeConfirmTitle')}
+        onCancel={() => setRemoving(null)}
         styles={styles}
         testID="remove-member-dialog"
       >

@@ -250,7 +250,7 @@ function SentModal(props: { visible: boolean; teamName: string; s: Sheet; onClos
       visible={props.visible}
       aria-label={i18n('teamora.sentTheReport')}
       animationType="fade"
-      onRequestClose={() => {}}
+      onRequestClose={props.onClose}
     >
       <View style={s.backdrop}>
         <View style={s.modal} testID="tmo-report-sent">

@@ -256,7 +256,8 @@ function RemoveDialog(props: {
       visible={worker !== null}
       aria-label={i18n('teamora.removeConfirmTitle')}
       animationType="fade"
-      onRequestClose={() => {}}
+      // The back key and Escape cancel, as the Cancel button does.
+      onRequestClose={props.onCancel}
     >
       <View style={s.backdrop}>
         <View style={s.dialog} testID="tmo-remove-dialog">

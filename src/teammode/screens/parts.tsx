@@ -71,6 +71,7 @@ export function TmoHeader({
 export function CentredDialog({
   visible,
   onBackdrop,
+  onCancel,
   styles,
   children,
   testID,
@@ -81,6 +82,8 @@ export function CentredDialog({
   label: string;
   /** Nothing: a tap on the backdrop does not close the box. */
   onBackdrop?: () => void;
+  /** The back key and Escape: the box's Cancel; the backdrop's tap when not given. */
+  onCancel?: () => void;
   styles: TmoSheet;
   children: ReactNode;
   testID: string;
@@ -91,7 +94,7 @@ export function CentredDialog({
       aria-label={label}
       transparent
       animationType="fade"
-      onRequestClose={onBackdrop ?? (() => undefined)}
+      onRequestClose={onCancel ?? onBackdrop ?? (() => undefined)}
     >
       <Pressable
         style={styles.dialogBackdrop}

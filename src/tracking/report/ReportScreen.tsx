@@ -16,6 +16,7 @@ import { TOAST_DURATION_SUPER_LONG } from '../../core/constants';
 import { i18n } from '../../core/i18n';
 import { useLeaveOnSessionEnd } from '../../session/useLeaveOnSessionEnd';
 import { showToast } from '../../core/navigation/toast';
+import { useEscapeKey } from '../../core/useEscapeKey';
 import { useTurnsTrue } from '../../history/useTurnsTrue';
 import { CategoryIcon } from '../../resources/categoryIcon';
 import { MainHeader } from '../components/MainHeader';
@@ -67,6 +68,14 @@ export function ReportScreen() {
   );
   useLeaveOnSessionEnd(navigation);
 
+  // Escape closes the period chooser and gives the focus back to the control that opened it.
+  const periodControl = useRef<View>(null);
+  const periodShown = view.isShowPeriodControl && !(view.isShowVehicleControl && !restricted);
+  useEscapeKey(periodShown, () => {
+    dispatch(reportActions.closeSelectPeriod());
+    periodControl.current?.focus();
+  });
+
   const vehicleName = textOf(view.selectedVehicle?.assetName) || undefined;
   const filterBar = (
     <View style={styles.filterBar} testID="report-filter-bar">
@@ -92,6 +101,7 @@ export function ReportScreen() {
         </Pressable>
       )}
       <Pressable
+        ref={periodControl}
         testID="report-period-control"
         accessibilityRole="button"
         accessibilityLabel={`${i18n('history.period')}: ${view.period}`}

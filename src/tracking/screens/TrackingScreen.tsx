@@ -447,11 +447,26 @@ export function TrackingScreen() {
     (view.selectedGeozone && view.isOpenGeozoneInfor) ||
     (view.selectedCluster && view.isOpenCluster),
   );
-  useEscapeKey(objectPanelOpen, () => {
+  // Then the footer's panel, as the footer's Map button does; the focus goes back to its tab.
+  const footerPanel = (
+    [
+      ['overview', view.isOpenOverview],
+      ['nearest', view.isOpenNearest],
+      ['history', view.isOpenHistory],
+      ['filter', view.isOpenFilter],
+      ['geozones', view.isOpenGeozoneList],
+    ] as const
+  ).find(([, shown]) => shown)?.[0];
+  useEscapeKey(objectPanelOpen || footerPanel !== undefined, () => {
     if (view.isOpen) dispatch(trackingActions.closeInfor());
     else if (view.isOpenGeozoneInfor)
       dispatch(trackingActions.closeGeozoneInfor(view.isOpenGeozoneList));
-    else dispatch(trackingActions.closeClusterInfor());
+    else if (objectPanelOpen) dispatch(trackingActions.closeClusterInfor());
+    else {
+      dispatch(trackingActions.openMap());
+      if (typeof document !== 'undefined')
+        document.querySelector<HTMLElement>(`[data-testid="footer-${footerPanel}"]`)?.focus();
+    }
   });
 
   return (
