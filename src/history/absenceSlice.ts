@@ -21,6 +21,7 @@ import {
   ABSENCE_TIME_RECORD_WORKING_PERCENTAGE_CHANGED,
   USER_LOGOUT_REQUESTED,
 } from '../core/actionTypes';
+import { textOf } from '../core/common/records';
 import type { AppAction } from '../core/types';
 import type { AbsenceRecord } from './absenceTypes';
 
@@ -98,8 +99,6 @@ function afterSave(): Partial<AbsenceState> {
 }
 
 type Payload = Record<string, unknown>;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const dateOf = (value: unknown, fallback: Date): Date => {
   if (value instanceof Date) return value;

@@ -1,3 +1,4 @@
+import { textOf } from '../core/common/records';
 import type { ReportRecord } from '../data/service/types';
 import type { ChartItem, DateGroup, NameGroup, PointOfView, ReportGroup } from './historyTypes';
 
@@ -32,8 +33,6 @@ export const isCounted = (r: ReportRecord): boolean => r.timeRecordStatusEnum !=
 
 const secondsOf = (r: ReportRecord): number =>
   typeof r.duration === 'number' && Number.isFinite(r.duration) ? r.duration : 0;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The task's own colour, or "" when the record has no task or the task has no colour. */
 const taskColor = (r: ReportRecord): string => textOf(r.taskDto?.color);
