@@ -532,5 +532,9 @@ export const de = {
     dialog: 'Dialog',
     hours: '{{value}} Std.',
     minutes: '{{value}} Min.',
+    startHour: 'Startstunde',
+    startMinute: 'Startminute',
+    endHour: 'Endstunde',
+    endMinute: 'Endminute',
   },
 } as const satisfies TranslationTable;

@@ -533,5 +533,9 @@ export const en = {
     dialog: 'Dialog',
     hours: '{{value}} h',
     minutes: '{{value}} min',
+    startHour: 'Start hour',
+    startMinute: 'Start minute',
+    endHour: 'End hour',
+    endMinute: 'End minute',
   },
 } as const;

@@ -534,5 +534,9 @@ export const fr = {
     dialog: 'Dialogue',
     hours: '{{value}} h',
     minutes: '{{value}} min',
+    startHour: 'Heure de début',
+    startMinute: 'Minute de début',
+    endHour: 'Heure de fin',
+    endMinute: 'Minute de fin',
   },
 } as const satisfies TranslationTable;

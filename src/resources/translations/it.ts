@@ -445,5 +445,9 @@ export const it = {
     dialog: 'Finestra di dialogo',
     hours: '{{value}} h',
     minutes: '{{value}} min',
+    startHour: 'Ora di inizio',
+    startMinute: 'Minuto di inizio',
+    endHour: 'Ora di fine',
+    endMinute: 'Minuto di fine',
   },
 } as const satisfies TranslationTable;
