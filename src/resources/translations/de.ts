@@ -536,5 +536,6 @@ export const de = {
     startMinute: 'Startminute',
     endHour: 'Endstunde',
     endMinute: 'Endminute',
+    openInMaps: 'In der Karten-App öffnen',
   },
 } as const satisfies TranslationTable;

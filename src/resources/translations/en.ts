@@ -537,5 +537,6 @@ export const en = {
     startMinute: 'Start minute',
     endHour: 'End hour',
     endMinute: 'End minute',
+    openInMaps: 'Open in the map application',
   },
 } as const;

@@ -449,5 +449,6 @@ export const it = {
     startMinute: 'Minuto di inizio',
     endHour: 'Ora di fine',
     endMinute: 'Minuto di fine',
+    openInMaps: 'Apri nell\'app delle mappe',
   },
 } as const satisfies TranslationTable;

@@ -42,7 +42,8 @@ function makeLaborRecord(p: TeamPalette) {
       justifyContent: 'center',
     },
     modeOn: { backgroundColor: p.accent },
-    modeText: { fontSize: 15, fontWeight: '600', color: p.accent },
+    // On black the accent blue is lightened a little to be read as text.
+    modeText: { fontSize: 15, fontWeight: '600', color: p.dark ? '#2785C3' : p.accent },
     modeTextOn: { color: '#FFFFFF' },
     clock: {
       fontSize: 44,

@@ -90,7 +90,6 @@ export function GeozoneList(props: { map: MapHost; onOpenInfo: (geozone: Geozone
             <Pressable
               testID={`geozone-row-${String(item.id)}`}
               accessibilityRole="button"
-              accessibilityLabel={distance ? `${item.name}, ${distance}` : item.name}
               aria-disabled={!placed}
               onPress={() => itemSelected(item)}
               style={styles.row}
