@@ -162,8 +162,11 @@ describe.each(['en-US', 'de-DE'])('at 640x360 (%s)', (locale) => {
     await measure('geozone-search-clear');
     expect(small).toEqual([]);
 
+    // The drawer's lower items are reached in a taller window; the logo keeps the wide size.
+    await page.setViewportSize({ width: 640, height: 844 });
     await chooseInDrawer(page, 'TimeRecording');
     await page.getByTestId('stopwatch-screen').waitFor();
+    await page.setViewportSize({ width: 640, height: 360 });
     const frameLogo = await boxOf('frame-logo');
     const frameBar = (await page
       .getByTestId('frame-logo')
