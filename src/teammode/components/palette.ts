@@ -88,7 +88,8 @@ export const darkPalette: TeamPalette = Object.freeze({
   idleCircle: '#202B3B',
   idleGlyph: '#19557C',
   selfBookingRing: '#FFCC00',
-  over: '#CE0000',
+  // The overtime red lightened (same hue) to read on black and on ticked rows.
+  over: '#FF5959',
   exact: '#F9BF00',
   uploaded: '#057A89',
   pending: '#F9BF00',
