@@ -103,12 +103,16 @@ describe('changing records from the history', () => {
     await page.getByTestId('history-screen').waitFor();
     await openRecordSheet(page, 0, record.id);
     await page.getByTestId('history-sheet-edit').click();
-    await page.getByTestId('edit-save').click();
-    const alert = await shownAlert(page);
-    expect(alert).toEqual({
-      title: 'Conflict',
-      message: 'There is a pending time record, you have to stop it before starting a new one.',
-    });
+    const pending =
+      'There is a pending time record, you have to stop it before starting a new one.';
+    // Each refusal is told, also the second in a row.
+    for (let n = 0; n < 2; n += 1) {
+      await page.getByTestId('edit-save').click();
+      const alert = await shownAlert(page);
+      expect(alert).toEqual({ title: 'Conflict', message: pending });
+      await answerAlert(page, 0);
+      await closeToast(page, pending);
+    }
   });
 
   it('enters a record by hand; the form stays ready for the next and the push carries it', async () => {
@@ -211,27 +215,4 @@ describe('changing records from the history', () => {
       await closeToast(page, 'There is a time conflict on start or stop time');
     }
   }, 150000);
-
-  it('shows the edit refusal again at a second refused save', async () => {
-    s = await openApp({ demoHistory: true });
-    const { page, server } = s;
-    await openHistory(page, server);
-    const [record] = seededThisWeek(server);
-    if (!record) return;
-    await page.getByTestId('frame-tab-hourlog').locator('visible=true').click();
-    await page.getByTestId('stopwatch-start').click();
-    await page.getByTestId('stopwatch-stop').waitFor();
-    await page.getByTestId('frame-tab-report').locator('visible=true').click();
-    await page.getByTestId('history-screen').waitFor();
-    await openRecordSheet(page, 0, record.id);
-    await page.getByTestId('history-sheet-edit').click();
-    const pending =
-      'There is a pending time record, you have to stop it before starting a new one.';
-    for (let n = 0; n < 2; n += 1) {
-      await page.getByTestId('edit-save').click();
-      expect((await shownAlert(page)).message).toBe(pending);
-      await answerAlert(page, 0);
-      await closeToast(page, pending);
-    }
-  });
 });

@@ -34,6 +34,22 @@ async function sliderState(page: Page, testId: string) {
   return { role, min, max, now, text };
 }
 
+/** From the main page: the pending batch on the history page, then its edit form. */
+async function openPendingEdit(page: Page): Promise<void> {
+  await visible(page, 'tmo-footer-HistoryTMO').click();
+  await waitForRoute(page, 'HistoryTMO');
+  const rows = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
+  await rows.first().waitFor();
+  const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  const pending = ids.find((id) => id && !id.startsWith('tmo-history-row-seed-'));
+  expect(pending).toBeDefined();
+  await visible(page, pending!).click();
+  await waitForRoute(page, 'Record');
+  await page.getByTestId('record-fab').click();
+  await page.getByTestId('record-edit').click();
+  await waitForRoute(page, 'RecordHistoryTMO');
+}
+
 describe('labour batch forms by keyboard', () => {
   let s: Session;
   afterEach(async () => s?.close());
@@ -104,19 +120,7 @@ describe('labour batch forms by keyboard', () => {
       { timeout: 10000 },
     );
 
-    // The pending batch on the history page, then its edit form.
-    await visible(page, 'tmo-footer-HistoryTMO').click();
-    await waitForRoute(page, 'HistoryTMO');
-    const rows = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
-    await rows.first().waitFor();
-    const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-    const pending = ids.find((id) => id && !id.startsWith('tmo-history-row-seed-'));
-    expect(pending).toBeDefined();
-    await visible(page, pending!).click();
-    await waitForRoute(page, 'Record');
-    await page.getByTestId('record-fab').click();
-    await page.getByTestId('record-edit').click();
-    await waitForRoute(page, 'RecordHistoryTMO');
+    await openPendingEdit(page);
     await page.getByTestId('tmo-edit-form').waitFor();
     expect(await textOf(page, 'tmo-edit-clock')).toBe('02:00');
     findings.push(...(await scan(page, 'RecordHistoryTMO')));
@@ -170,17 +174,7 @@ describe.each([
     await setSlider(page, 'tmo-record-hourValue', 0.2);
     await visible(page, 'tmo-record-save').click();
     await waitForRoute(page, 'Teamora');
-    await visible(page, 'tmo-footer-HistoryTMO').click();
-    await waitForRoute(page, 'HistoryTMO');
-    const rows = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
-    await rows.first().waitFor();
-    const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-    const pending = ids.find((id) => id && !id.startsWith('tmo-history-row-seed-'));
-    await visible(page, pending!).click();
-    await waitForRoute(page, 'Record');
-    await page.getByTestId('record-fab').click();
-    await page.getByTestId('record-edit').click();
-    await waitForRoute(page, 'RecordHistoryTMO');
+    await openPendingEdit(page);
     expect(await headingCut(page, editTitle)).toBe(false);
     await screenshot(page, `labour-edit-${locale}-320`);
   });
