@@ -538,6 +538,6 @@ export const fr = {
     startMinute: 'Minute de début',
     endHour: 'Heure de fin',
     endMinute: 'Minute de fin',
-    openInMaps: 'Ouvrir dans l\'application de cartes',
+    openInMaps: "Ouvrir dans l'application de cartes",
   },
 } as const satisfies TranslationTable;

@@ -449,6 +449,6 @@ export const it = {
     startMinute: 'Minuto di inizio',
     endHour: 'Ora di fine',
     endMinute: 'Minuto di fine',
-    openInMaps: 'Apri nell\'app delle mappe',
+    openInMaps: "Apri nell'app delle mappe",
   },
 } as const satisfies TranslationTable;
