@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { scan, type Finding } from './a11y';
 import { launchBrowser, WEB_ROOT } from './browser';
 import { chooseInDrawer, MENU_BUTTON, signIn, waitForLoginForm, waitForRoute } from './signIn';
-import { pickInTree, setSlider, swipeCrewRow, visible } from './teammodeSteps';
+import { pickInTree, recordBatch, setSlider, swipeCrewRow, visible } from './teammodeSteps';
 
 const i18nText = (language: string, en: string, de: string) => (language === 'de' ? de : en);
 
@@ -420,6 +420,143 @@ describe.each([
     await visit('Manager Report');
     expect(findings).toEqual([]);
   });
+
+  // ---- The dark style, the picker warning, the dashboard's status rows, a loading overlay
+  // while it shows, and 640x360 (a laptop at 200 %, a phone held sideways).
+  it('finds no serious or critical problem on the status rows, the warning, an overlay and at 640x360', async () => {
+    page = await openPage(locale);
+    // With a position the geozone rows tell their distances.
+    await page.context().grantPermissions(['geolocation'], { origin: server.url });
+    await page.context().setGeolocation({ latitude: 47.39, longitude: 8.52 });
+    await signIn(page, 'demo', 'demo1234');
+    await page.getByTestId('tracking-map').waitFor();
+
+    await chooseInDrawer(page, 'Report');
+    await waitForRoute(page, 'Report');
+    await page.getByTestId('report-vehicle-control').click();
+    await page.getByTestId('report-vehicle-v-1').click();
+    await page.getByTestId('report-period-picker').waitFor();
+    const d = new Date();
+    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    await page.getByTestId(`report-period-${month}`).click();
+    await page.getByTestId('report-detail-0').waitFor();
+    await visit('Report status rows');
+
+    await chooseInDrawer(page, 'TimeRecording');
+    await page.getByTestId('stopwatch-screen').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    // The settings load held back by the server: the overlay stays long enough to be scanned.
+    server.faults.push({
+      method: 'GET',
+      path: '/hourlog/getGlobalSettingMobile',
+      delayMs: 4000,
+      times: 1,
+    });
+    await click(page, 'frame-refresh');
+    await page.getByTestId('loading-overlay').waitFor();
+    await visit('TimeRecording loading');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('stopwatch-start').click();
+    await page.getByTestId('stopwatch-stop').waitFor();
+    await page.getByTestId('stopwatch-task-row').click();
+    await waitForRoute(page, 'TaskSiteCustomer');
+    await visit('TaskSiteCustomer warning');
+    // A stop needs the three choices.
+    await page.getByTestId('picker-item-t-101').click();
+    await waitForRoute(page, 'TimeRecording');
+    for (const [row, item] of [
+      ['customer', 'c-201'],
+      ['site', 's-301'],
+    ]) {
+      await page.getByTestId(`stopwatch-${row}-row`).click();
+      await waitForRoute(page, 'TaskSiteCustomer');
+      await page.getByTestId(`picker-item-${item}`).click();
+      await waitForRoute(page, 'TimeRecording');
+    }
+    await page.getByTestId('stopwatch-stop').click();
+    await page.getByTestId('stopwatch-start').waitFor();
+
+    await page.setViewportSize({ width: 640, height: 360 });
+    await chooseInDrawer(page, 'Tracking');
+    await waitForRoute(page, 'Tracking');
+    await page.getByTestId('tracking-map').waitFor();
+    await visit('Tracking 640x360');
+    await page.getByTestId('footer-geozones').click();
+    await page.getByTestId('geozone-distance-z-1').waitFor();
+    await visit('Tracking geozones 640x360');
+    // A row's name starts with the text it shows, so that speaking what one sees selects it.
+    const rows = page.locator('[data-testid^="geozone-row-"]');
+    for (const text of await rows.evaluateAll((nodes) =>
+      // The glyph is a private-use character, hidden from screen readers.
+      nodes.map((n) =>
+        (n as HTMLElement).innerText
+          .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      ),
+    )) {
+      const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      expect(await page.getByRole('button', { name: new RegExp(`^${escaped}`) }).count()).toBe(1);
+    }
+    // A geozone without an address: its address link stays, with a name.
+    await page.getByTestId('geozone-row-z-1').click();
+    await page.getByTestId('panel-geozone').waitFor();
+    await visit('Tracking geozone without address 640x360');
+    await page.getByTestId('panel-geozone-close').click();
+    await page.getByTestId('footer-filter').click();
+    await visit('Tracking filter 640x360');
+    await page.getByTestId('footer-map').click();
+    await chooseInDrawer(page, 'Report');
+    await waitForRoute(page, 'Report');
+    await visit('Report 640x360');
+    expect(findings).toEqual([]);
+  });
+
+  it('finds no serious or critical problem in the team dark style and at 640x360', async () => {
+    page = await openPage(locale);
+    await signIn(page, 'foreman', 'foreman1234');
+    await chooseInDrawer(page, 'Teamora');
+    await waitForRoute(page, 'Teamora');
+    await shown(page, 'tmo-worker-w-1');
+    await click(page, 'tmo-project-bar');
+    await waitForRoute(page, 'SwitchProject');
+    await page.getByTestId('project-row-pr-bridge').click();
+    await waitForRoute(page, 'Teamora');
+    // Ten hours for a worker of eight: his hours show in the overtime red.
+    await recordBatch(page, ['w-1'], { activity: ['ac-clean'], wbs: ['wb-deck'], hourShare: 1 });
+    await click(page, 'tmo-record-save');
+    await waitForRoute(page, 'Teamora');
+    await visit('Teamora overtime');
+    await click(page, 'tmo-dark-mode');
+    await visit('Teamora dark overtime');
+    await click(page, 'tmo-worker-tick-w-2');
+    await click(page, 'tmo-create');
+    await waitForRoute(page, 'TimeReCordTMO');
+    await click(page, 'tmo-record-mode-period');
+    await visit('New batch by period dark');
+    await back(page, 'Teamora');
+    await click(page, 'tmo-footer-ReportTMO');
+    await waitForRoute(page, 'ReportTMO');
+    await shown(page, 'tmo-report-row-w-1');
+    await visit('ReportTMO dark overtime');
+    await click(page, 'tmo-dark-mode');
+    await visit('ReportTMO overtime');
+    await click(page, 'tmo-dark-mode');
+    // A past day is all uploaded: the report shows its up-to-date banner.
+    await click(page, 'tmo-report-day-previous');
+    await shown(page, 'tmo-report-banner-upToDate');
+    await visit('ReportTMO dark up to date');
+    await click(page, 'tmo-footer-HistoryTMO');
+    await waitForRoute(page, 'HistoryTMO');
+    await visit('HistoryTMO dark');
+    await page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true').first().click();
+    await waitForRoute(page, 'Record');
+    await visit('Record dark');
+    await page.setViewportSize({ width: 640, height: 360 });
+    await visit('Record dark 640x360');
+    expect(findings).toEqual([]);
+  });
+  // ---- end of the dark style, warning, overlay and 640x360 states.
 
   it('finds no serious or critical problem on the onboarding steps', async () => {
     page = await openPage(locale);

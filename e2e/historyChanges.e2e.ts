@@ -24,6 +24,18 @@ async function pick(page: Session['page'], button: string, time: Date) {
   await page.getByTestId('datetime-picker').waitFor({ state: 'detached' });
 }
 
+/** Waits until the shown toast has gone, so that the next one can be told apart. */
+async function toastGone(page: Session['page']) {
+  await page.getByTestId('toast-text').waitFor({ state: 'hidden', timeout: 12000 });
+}
+
+/** Closes a danger toast by its button. */
+async function closeToast(page: Session['page'], text: string) {
+  await toastShows(page, text);
+  await page.getByTestId('toast-button').click();
+  await toastGone(page);
+}
+
 const line = (from: Date, to: Date) =>
   `- Start Time: ${shownText(from)}, End Time: ${shownText(to)}`;
 
@@ -91,12 +103,16 @@ describe('changing records from the history', () => {
     await page.getByTestId('history-screen').waitFor();
     await openRecordSheet(page, 0, record.id);
     await page.getByTestId('history-sheet-edit').click();
-    await page.getByTestId('edit-save').click();
-    const alert = await shownAlert(page);
-    expect(alert).toEqual({
-      title: 'Conflict',
-      message: 'There is a pending time record, you have to stop it before starting a new one.',
-    });
+    const pending =
+      'There is a pending time record, you have to stop it before starting a new one.';
+    // Each refusal is told, also the second in a row.
+    for (let n = 0; n < 2; n += 1) {
+      await page.getByTestId('edit-save').click();
+      const alert = await shownAlert(page);
+      expect(alert).toEqual({ title: 'Conflict', message: pending });
+      await answerAlert(page, 0);
+      await closeToast(page, pending);
+    }
   });
 
   it('enters a record by hand; the form stays ready for the next and the push carries it', async () => {
@@ -164,4 +180,39 @@ describe('changing records from the history', () => {
     await warned('Stop time cannot be before start time');
     expect(received(server, 'POST', PUSH)).toEqual([]);
   });
+
+  it('tells every manual save, online and offline, and every refusal in a row', async () => {
+    s = await openApp({ demoHistory: true });
+    const { page, server, context } = s;
+    await openHistory(page, server);
+    await page.getByTestId('frame-plus').locator('visible=true').click();
+    await page.getByTestId('manual-form').waitFor();
+    const evening = new Date();
+    evening.setDate(evening.getDate() - 1);
+    evening.setHours(18, 0, 0, 0);
+    const save = async (n: number) => {
+      const start = new Date(evening.getTime() + n * 20 * 60000);
+      await pick(page, 'manual-start', start);
+      await pick(page, 'manual-end', new Date(start.getTime() + 15 * 60000));
+      await chooseInForm(page, 'manual', 'task', 't-101');
+      await chooseInForm(page, 'manual', 'customer', 'c-201');
+      await chooseInForm(page, 'manual', 'site', 's-301');
+      await page.getByTestId('manual-comment').fill(`entry ${n}`);
+      await page.getByTestId('manual-save').click();
+    };
+    for (let n = 0; n < 5; n += 1) {
+      // The last two saves are made offline.
+      if (n === 3) await context.setOffline(true);
+      await save(n);
+      await toastShows(page, 'Created successfully');
+      await toastGone(page);
+    }
+    // The first entry's time again: refused by the conflict rule, each time.
+    for (let n = 0; n < 2; n += 1) {
+      await save(0);
+      expect((await shownAlert(page)).title).toBe('Conflict');
+      await answerAlert(page, 0);
+      await closeToast(page, 'There is a time conflict on start or stop time');
+    }
+  }, 150000);
 });

@@ -3,9 +3,16 @@
 import type { Page } from 'playwright-core';
 
 import { scan, type Finding } from './a11y';
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import { toastText, waitForRoute } from './signIn';
-import { oneActiveProject, openTeamMode, recordBatch, textOf, visible } from './teammodeSteps';
+import {
+  oneActiveProject,
+  openTeamMode,
+  recordBatch,
+  setSlider,
+  textOf,
+  visible,
+} from './teammodeSteps';
 
 /** Presses Tab until the element of the test id has the focus. */
 async function tabTo(page: Page, testId: string): Promise<void> {
@@ -25,6 +32,22 @@ async function sliderState(page: Page, testId: string) {
     ),
   );
   return { role, min, max, now, text };
+}
+
+/** From the main page: the pending batch on the history page, then its edit form. */
+async function openPendingEdit(page: Page): Promise<void> {
+  await visible(page, 'tmo-footer-HistoryTMO').click();
+  await waitForRoute(page, 'HistoryTMO');
+  const rows = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
+  await rows.first().waitFor();
+  const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  const pending = ids.find((id) => id && !id.startsWith('tmo-history-row-seed-'));
+  expect(pending).toBeDefined();
+  await visible(page, pending!).click();
+  await waitForRoute(page, 'Record');
+  await page.getByTestId('record-fab').click();
+  await page.getByTestId('record-edit').click();
+  await waitForRoute(page, 'RecordHistoryTMO');
 }
 
 describe('labour batch forms by keyboard', () => {
@@ -97,19 +120,7 @@ describe('labour batch forms by keyboard', () => {
       { timeout: 10000 },
     );
 
-    // The pending batch on the history page, then its edit form.
-    await visible(page, 'tmo-footer-HistoryTMO').click();
-    await waitForRoute(page, 'HistoryTMO');
-    const rows = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
-    await rows.first().waitFor();
-    const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-    const pending = ids.find((id) => id && !id.startsWith('tmo-history-row-seed-'));
-    expect(pending).toBeDefined();
-    await visible(page, pending!).click();
-    await waitForRoute(page, 'Record');
-    await page.getByTestId('record-fab').click();
-    await page.getByTestId('record-edit').click();
-    await waitForRoute(page, 'RecordHistoryTMO');
+    await openPendingEdit(page);
     await page.getByTestId('tmo-edit-form').waitFor();
     expect(await textOf(page, 'tmo-edit-clock')).toBe('02:00');
     findings.push(...(await scan(page, 'RecordHistoryTMO')));
@@ -117,5 +128,54 @@ describe('labour batch forms by keyboard', () => {
     await page.keyboard.press('ArrowRight');
     expect(await textOf(page, 'tmo-edit-clock')).toBe('02:05');
     expect(findings).toEqual([]);
+  });
+});
+
+// Whether the visible heading of the text is cut by its box: wider or taller than it.
+const headingCut = (page: Page, text: string) =>
+  page
+    .getByRole('heading', { name: text, exact: true })
+    .locator('visible=true')
+    .first()
+    .evaluate((n) => n.scrollWidth > n.clientWidth || n.scrollHeight > n.clientHeight);
+
+describe.each([
+  [
+    'en-US',
+    ['Start hour', 'Start minute', 'End hour', 'End minute'],
+    ['New Labor Record', 'Edit Labor Record'],
+  ],
+  [
+    'de-DE',
+    ['Startstunde', 'Startminute', 'Endstunde', 'Endminute'],
+    ['Neue Arbeitsbuchung', 'Arbeitsbuchung bearbeiten'],
+  ],
+] as const)('labour batch forms in %s at 320x568', (locale, names, [newTitle, editTitle]) => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  it('names the period sliders apart and shows the form titles whole', async () => {
+    s = await openApp({ open: false, locale, viewport: { width: 320, height: 568 } });
+    const { page, server } = s;
+    oneActiveProject(server);
+    await page.goto(server.url + '/');
+    await openTeamMode(page);
+    await recordBatch(page, ['w-2'], { activity: ['ac-clean'], wbs: ['wb-deck'], hourShare: 0.2 });
+    expect(await headingCut(page, newTitle)).toBe(false);
+    await visible(page, 'tmo-record-mode-period').click();
+    const keys = ['hourStartTime', 'minuteStartTime', 'hourEndTime', 'minuteEndTime'];
+    const labels = await Promise.all(
+      keys.map((k) => visible(page, `tmo-record-${k}`).getAttribute('aria-label')),
+    );
+    expect(labels).toEqual(names);
+    await screenshot(page, `labour-period-${locale}-320`);
+
+    await visible(page, 'tmo-record-mode-duration').click();
+    await setSlider(page, 'tmo-record-hourValue', 0.2);
+    await visible(page, 'tmo-record-save').click();
+    await waitForRoute(page, 'Teamora');
+    await openPendingEdit(page);
+    expect(await headingCut(page, editTitle)).toBe(false);
+    await screenshot(page, `labour-edit-${locale}-320`);
   });
 });

@@ -169,3 +169,64 @@ describe('the drawer in short windows', () => {
     await waitForRoute(page, 'ChangePassword');
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe.each(['en-US', 'de-DE'])('at 640x360 (%s)', (locale) => {
+  let s: Session;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('keeps the header logo in its bar, off the panel titles; tabs and clear buttons are 24 px or more', async () => {
+    s = await openApp({ locale, viewport: { width: 640, height: 360 } });
+    const { page } = s;
+    await signIn(page, 'demo', 'demo1234');
+    await page.getByTestId('tracking-map').waitFor();
+    const boxOf = async (testId: string) =>
+      (await page.getByTestId(testId).locator('visible=true').first().boundingBox())!;
+    const logo = await boxOf('header-logo');
+    const bar = (await page.getByTestId('header-logo').locator('xpath=../..').boundingBox())!;
+    expect(logo.y).toBeGreaterThanOrEqual(bar.y);
+    expect(logo.y + logo.height).toBeLessThanOrEqual(bar.y + bar.height);
+
+    await page.getByTestId('footer-geozones').click();
+    await page.getByTestId('geozone-row-z-4').click();
+    await page.getByTestId('panel-geozone').waitFor();
+    expect(overlap(logo, await boxOf('geozone-title'))).toBe(false);
+    await screenshot(page, `wide-geozone-${locale}`);
+    await page.getByTestId('panel-geozone-close').click();
+
+    const small: string[] = [];
+    const measure = async (testId: string) => {
+      const box = await boxOf(testId);
+      if (box.width < 24 || box.height < 24) small.push(`${testId} ${box.width}x${box.height}`);
+    };
+    await page.getByTestId('footer-filter').click();
+    await measure('filter-tab-general');
+    await measure('filter-tab-groups');
+    await screenshot(page, `wide-filter-${locale}`);
+    await page.getByTestId('footer-geozones').click();
+    await page.getByTestId('geozone-search').fill('gate');
+    await measure('geozone-search-clear');
+    expect(small).toEqual([]);
+
+    // The drawer's lower items are reached in a taller window; the logo keeps the wide size.
+    await page.setViewportSize({ width: 640, height: 844 });
+    await chooseInDrawer(page, 'TimeRecording');
+    await page.getByTestId('stopwatch-screen').waitFor();
+    await page.setViewportSize({ width: 640, height: 360 });
+    const frameLogo = await boxOf('frame-logo');
+    const frameBar = (await page
+      .getByTestId('frame-logo')
+      .locator('visible=true')
+      .first()
+      .locator('xpath=../..')
+      .boundingBox())!;
+    expect(frameLogo.y).toBeGreaterThanOrEqual(frameBar.y);
+    expect(frameLogo.y + frameLogo.height).toBeLessThanOrEqual(frameBar.y + frameBar.height);
+    await screenshot(page, `wide-stopwatch-${locale}`);
+  });
+});

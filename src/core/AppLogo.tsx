@@ -4,9 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from './appName';
 import { colors } from './theme';
 
+/** The highest logo that the 50 px header bars hold with a margin. */
+export const HEADER_LOGO_HEIGHT = 40;
+
 export interface AppLogoProps {
   /** Width of the whole mark; its height follows. */
   width: number;
+  /** Height it must stay within (a header bar): a wide window then gives a smaller logo. */
+  maxHeight?: number;
   testID?: string;
 }
 
@@ -69,7 +74,9 @@ function StopwatchMark({ size }: { size: number }) {
 }
 
 /** The app's logo: a stopwatch mark and the app's name. */
-export function AppLogo({ width, testID = 'app-logo' }: AppLogoProps) {
+export function AppLogo({ width: wanted, maxHeight, testID = 'app-logo' }: AppLogoProps) {
+  // The mark is the logo's highest part, a quarter of its width.
+  const width = maxHeight === undefined ? wanted : Math.min(wanted, maxHeight / 0.24);
   const mark = Math.round(width * 0.24);
   const fontSize = Math.round(width * 0.17);
   return (

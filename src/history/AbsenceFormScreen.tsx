@@ -42,7 +42,10 @@ import { failureToast } from './AbsenceListScreen';
 import { absenceReason } from './absenceRequest';
 import { absenceStyles as styles } from './absenceStyles';
 import type { AbsenceDay, AbsenceRecord } from './absenceTypes';
-import { useCountRises, useTurnsTo, useTurnsTrue } from './useTurnsTrue';
+import { useStoreChange } from './useStoreChange';
+
+const selectFailed = (s: RootState) => s.absence.isFailed;
+const selectUpdated = (s: RootState) => s.absence.updated;
 
 type Mode = 'create' | 'edit';
 
@@ -225,10 +228,10 @@ function AbsenceForm({ mode }: { mode: Mode }) {
 
   const goBack = () => navigation.goBack();
 
-  // Each refused or failed save counts, also one refused right after another.
-  useCountRises(form.saveFailCount, () => failureToast(store.getState().absence.error));
-  useTurnsTo(form.isFailed, false, () => {
-    if (mode !== 'create') return;
+  // Every save is told, also a refusal right after another one.
+  useStoreChange(selectFailed, (failed, state) => {
+    if (failed === true) failureToast(state.absence.error);
+    if (failed !== false || mode !== 'create') return;
     showToast({
       text: i18n('common.createSuccess'),
       type: 'success',
@@ -236,8 +239,8 @@ function AbsenceForm({ mode }: { mode: Mode }) {
     });
     navigation.goBack();
   });
-  useTurnsTrue(form.updated, () => {
-    if (mode !== 'edit') return;
+  useStoreChange(selectUpdated, (updated) => {
+    if (!updated || mode !== 'edit') return;
     showToast({
       text: i18n('history.updateSuccess'),
       type: 'success',

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
@@ -25,9 +25,12 @@ import {
   startTimeChanged,
   unmountEditForm,
 } from './historyActions';
-import { toInstant } from './historyConflicts';
+import { toInstant } from './recordFormActions';
 import { checkRecordInput } from './historyFormLogic';
 import { HistoryRecordForm, type ChoiceKind } from './HistoryRecordForm';
+import { useStoreChange } from './useStoreChange';
+
+const selectEditSuccess = (s: RootState) => s.history.editSuccess;
 
 const selectEdit = (s: RootState) => ({
   tbStartTime: s.history.tbStartTime,
@@ -35,7 +38,6 @@ const selectEdit = (s: RootState) => ({
   tbComment: s.history.tbComment,
   showStart: s.history.editShowStartDateTime,
   showEnd: s.history.editShowEndDateTime,
-  editSuccess: s.history.editSuccess,
   useTask: s.timeRecording.useTask,
   useCustomer: s.timeRecording.useCustomer,
   useSite: s.timeRecording.useSite,
@@ -61,12 +63,9 @@ export function HistoryEditScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const previous = useRef(view.editSuccess);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = view.editSuccess;
-    if (view.editSuccess === before) return;
-    if (view.editSuccess === true) {
+  // Every save is told, also a second refusal in a row.
+  useStoreChange(selectEditSuccess, (success, state) => {
+    if (success === true) {
       showToast({
         text: i18n('history.updateSuccess'),
         type: 'success',
@@ -75,16 +74,16 @@ export function HistoryEditScreen() {
       });
       navigation.goBack();
       dispatch(reloadChanged());
-    } else if (view.editSuccess === false) {
+    } else if (success === false) {
       showToast({
-        text: store.getState().history.error,
+        text: state.history.error,
         type: 'danger',
         duration: TOAST_DURATION_SUPER_LONG,
         position: 'bottom',
         button: i18n('common.ok'),
       });
     }
-  }, [view.editSuccess, navigation, dispatch, store]);
+  });
 
   const handlers = useMemo(
     () => ({

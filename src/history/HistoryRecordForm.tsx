@@ -10,7 +10,7 @@ import { i18n } from '../core/i18n';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { siteShapeGlyph } from '../timerecording/picker/SiteShapeIcon';
 import type { Customer, Site, Task } from '../timerecording/types';
-import { toInstant, type InstantInput } from './historyConflicts';
+import { toInstant, type InstantInput } from './recordFormActions';
 import { historyColors, historyStyles } from './historyStyles';
 import { formStyles as styles } from './historyFormStyles';
 

@@ -28,7 +28,7 @@ import {
   startDateShowHidenChanged,
   startTimeShowHidenChanged,
 } from './historyActions';
-import { toInstant } from './historyConflicts';
+import { toInstant } from './recordFormActions';
 import { formStyles } from './historyFormStyles';
 import { historyColors } from './historyStyles';
 import {

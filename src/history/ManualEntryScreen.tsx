@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
@@ -10,7 +10,7 @@ import { showToast } from '../core/navigation/toast';
 import { LoadingOverlay } from '../session/LoadingOverlay';
 import { warningAlert } from '../timerecording/screens/StopwatchScreen';
 import { reloadChanged } from './historyActions';
-import { toInstant } from './historyConflicts';
+import { toInstant } from './recordFormActions';
 import { checkRecordInput, toWholeMinute } from './historyFormLogic';
 import { HistoryRecordForm, type ChoiceKind } from './HistoryRecordForm';
 import {
@@ -22,6 +22,9 @@ import {
   showHidenTbStartTimePicker,
   startTimeChanged,
 } from './manualEntryActions';
+import { useStoreChange } from './useStoreChange';
+
+const selectSaveFailed = (s: RootState) => s.manualEntry.isFailed;
 
 const selectManual = (s: RootState) => ({
   tbStartTime: s.manualEntry.tbStartTime,
@@ -30,7 +33,6 @@ const selectManual = (s: RootState) => ({
   showStart: s.manualEntry.editShowStartDateTime,
   showEnd: s.manualEntry.editShowEndDateTime,
   loading: s.manualEntry.loading,
-  isFailed: s.manualEntry.isFailed,
   useTask: s.timeRecording.useTask,
   useCustomer: s.timeRecording.useCustomer,
   useSite: s.timeRecording.useSite,
@@ -55,28 +57,25 @@ export function ManualEntryScreen() {
     };
   }, [dispatch]);
 
-  const previous = useRef(view.isFailed);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = view.isFailed;
-    if (view.isFailed === before) return;
-    if (view.isFailed === false) {
+  // Every save is told, also the same result twice in a row.
+  useStoreChange(selectSaveFailed, (failed, state) => {
+    if (failed === false) {
       showToast({
         text: i18n('common.createSuccess'),
         type: 'success',
         duration: TOAST_DURATION_LONG,
         position: 'bottom',
       });
-    } else if (view.isFailed === true) {
+    } else if (failed === true) {
       showToast({
-        text: store.getState().manualEntry.error,
+        text: state.manualEntry.error,
         type: 'danger',
         duration: TOAST_DURATION_SUPER_LONG,
         position: 'bottom',
         button: i18n('common.ok'),
       });
     }
-  }, [view.isFailed, store]);
+  });
 
   const handlers = useMemo(
     () => ({

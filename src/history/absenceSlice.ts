@@ -44,11 +44,6 @@ export interface AbsenceState {
   changeTime: boolean;
   updated: boolean;
   linkId: string | null;
-  /**
-   * Counts refused or failed saves. A save refused before any request dispatches its start and its
-   * failure back to back, so `isFailed` alone would not show a screen the second refusal.
-   */
-  saveFailCount: number;
 }
 
 export const DEFAULT_WORKING_PERCENTAGE = 100;
@@ -71,7 +66,6 @@ export function absenceInitialState(now: Date = new Date()): AbsenceState {
     changeTime: false,
     updated: false,
     linkId: null,
-    saveFailCount: 0,
   };
 }
 
@@ -150,7 +144,6 @@ function changes(state: AbsenceState, action: AppAction): Partial<AbsenceState> 
         error: textOf(p.error),
         loading: false,
         isFailed: true,
-        saveFailCount: state.saveFailCount + 1,
       };
     case ABSENCE_FETCH_DATA_FAILED:
     case ABSENCE_DELETE_TIME_RECORD_FAILED:
@@ -161,7 +154,6 @@ function changes(state: AbsenceState, action: AppAction): Partial<AbsenceState> 
         loading: false,
         isFailed: true,
         updated: false,
-        saveFailCount: state.saveFailCount + 1,
       };
     case ABSENCE_EDIT_ONLOAD:
       return {

@@ -6,7 +6,7 @@ import { manualEntry } from './manualEntrySlice';
 
 type Reduce = (actions: AppAction[]) => object;
 
-// The field actions build their types from the form's prefix: each must reach its own slice.
+// Each form's field actions must reach its own slice.
 describe.each([
   ['edit form', editFormFields, ((a) => a.reduce(history, undefined)) as Reduce],
   ['manual entry', manualEntryFields, ((a) => a.reduce(manualEntry, undefined)) as Reduce],

@@ -35,7 +35,7 @@ import { service } from '../data/service';
 import type { ReportRecord } from '../data/service/types';
 import { permissionAlert } from '../timerecording/permissionAlert';
 import type { AppDispatcher } from '../timerecording/types';
-import { formFieldActions, saveTimeRecord, type RecordFields } from './historyConflicts';
+import { formFieldActions, saveTimeRecord, type RecordFields } from './recordFormActions';
 import { groupReportData } from './historyGrouping';
 import type { LoadAction } from './historySlice';
 import {

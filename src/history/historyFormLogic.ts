@@ -1,7 +1,7 @@
 import type { TextKey } from '../resources/translations/types';
 import { missingChoice } from '../timerecording/screens/stopwatchLogic';
 import type { Customer, Site, Task } from '../timerecording/types';
-import { toInstant, type InstantInput } from './historyConflicts';
+import { toInstant, type InstantInput } from './recordFormActions';
 
 export interface FormInputView {
   useTask: boolean;

@@ -8,7 +8,7 @@ import {
 import { common } from '../core/common';
 import { realmService } from '../data/realmService';
 import type { AppDispatcher } from '../timerecording/types';
-import { formFieldActions, saveTimeRecord, type RecordFields } from './historyConflicts';
+import { formFieldActions, saveTimeRecord, type RecordFields } from './recordFormActions';
 
 const SAVE_TYPES = {
   start: MANUAL_ENTRY_TIME_RECORD_CREATE,

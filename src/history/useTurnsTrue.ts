@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /** Runs `then` each time the value changes to `to` from anything else; the first value does not. */
-export function useTurnsTo<T>(value: T, to: T, then: () => void): void {
+function useTurnsTo<T>(value: T, to: T, then: () => void): void {
   const prev = useRef(value);
   useEffect(() => {
     const was = prev.current;
@@ -14,15 +14,4 @@ export function useTurnsTo<T>(value: T, to: T, then: () => void): void {
 
 export function useTurnsTrue(flag: boolean | null | undefined, then: () => void): void {
   useTurnsTo<boolean | null | undefined>(flag, true, then);
-}
-
-/** Runs `then` each time the count grows; a drop (a reset) or the first value does not. */
-export function useCountRises(count: number, then: () => void): void {
-  const prev = useRef(count);
-  useEffect(() => {
-    const was = prev.current;
-    prev.current = count;
-    if (count > was) then();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count]);
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../core/i18n';
 import { colors } from '../core/theme';
 
 interface LoadingOverlayProps {
@@ -16,7 +17,11 @@ export function LoadingOverlay({ visible, text, testID = 'loading-overlay' }: Lo
   return (
     <View testID={testID} style={styles.cover} accessibilityViewIsModal>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={text ?? i18n('common.loading')}
+        />
         {text !== undefined && <Text style={styles.text}>{text}</Text>}
       </View>
     </View>

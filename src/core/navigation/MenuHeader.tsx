@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../AppLogo';
+import { AppLogo, HEADER_LOGO_HEIGHT } from '../AppLogo';
 import { colors } from '../theme';
 import { i18n } from '../i18n';
 
@@ -30,7 +30,7 @@ export function MenuHeader({ onPressMenu }: { onPressMenu?: () => void }) {
           onPress={openDrawer}
         />
       </View>
-      <AppLogo width={LOGO_WIDTH} testID="header-logo" />
+      <AppLogo width={LOGO_WIDTH} maxHeight={HEADER_LOGO_HEIGHT} testID="header-logo" />
       <View style={styles.side} />
     </View>
   );

@@ -541,5 +541,10 @@ export const de = {
     dialog: 'Dialog',
     hours: '{{value}} Std.',
     minutes: '{{value}} Min.',
+    startHour: 'Startstunde',
+    startMinute: 'Startminute',
+    endHour: 'Endstunde',
+    endMinute: 'Endminute',
+    openInMaps: 'In der Karten-App öffnen',
   },
 } as const satisfies TranslationTable;

@@ -542,5 +542,10 @@ export const en = {
     dialog: 'Dialog',
     hours: '{{value}} h',
     minutes: '{{value}} min',
+    startHour: 'Start hour',
+    startMinute: 'Start minute',
+    endHour: 'End hour',
+    endMinute: 'End minute',
+    openInMaps: 'Open in the map application',
   },
 } as const;

@@ -543,5 +543,10 @@ export const fr = {
     dialog: 'Dialogue',
     hours: '{{value}} h',
     minutes: '{{value}} min',
+    startHour: 'Heure de début',
+    startMinute: 'Minute de début',
+    endHour: 'Heure de fin',
+    endMinute: 'Minute de fin',
+    openInMaps: "Ouvrir dans l'application de cartes",
   },
 } as const satisfies TranslationTable;

@@ -454,5 +454,10 @@ export const it = {
     dialog: 'Finestra di dialogo',
     hours: '{{value}} h',
     minutes: '{{value}} min',
+    startHour: 'Ora di inizio',
+    startMinute: 'Minuto di inizio',
+    endHour: 'Ora di fine',
+    endMinute: 'Minuto di fine',
+    openInMaps: "Apri nell'app delle mappe",
   },
 } as const satisfies TranslationTable;

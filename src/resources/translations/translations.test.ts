@@ -118,7 +118,7 @@ const SECTION_SIZES: [string, number, number, number, number][] = [
   ['info', 16, 16, 16, 16],
   ['changePassword', 6, 6, 6, 6],
   ['teamora', 126, 125, 125, 54],
-  ['a11y', 14, 14, 14, 14],
+  ['a11y', 19, 19, 19, 19],
 ];
 const LANGUAGES: LanguageKey[] = ['en', 'de', 'fr', 'it'];
 
@@ -166,7 +166,7 @@ describe('table shape', () => {
   );
 
   it('lacks 11 keys in German and French and 88 in Italian', () => {
-    expect(englishKeys).toHaveLength(483);
+    expect(englishKeys).toHaveLength(488);
     expect(MISSING.de).toHaveLength(11);
     expect(MISSING.it).toHaveLength(88);
   });

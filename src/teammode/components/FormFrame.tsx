@@ -1,18 +1,17 @@
 // The frame of the labour batch forms and their pickers: a header with a back button and the
-// title, and a button pinned below the scrolling body.
+// title (up to two lines), and a button pinned below the scrolling body.
 import Entypo from '@expo/vector-icons/Entypo';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderBar } from '../../core/components/HeaderBar';
 import type { TeamPalette } from './palette';
 
 export function frameStyles(p: TeamPalette) {
   return StyleSheet.create({
     safeArea: { flex: 1, backgroundColor: p.page },
     header: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
+      minHeight: 56,
       backgroundColor: p.header,
       borderBottomWidth: p.dark ? 1 : 0,
       borderBottomColor: p.rule,
@@ -27,10 +26,7 @@ export function frameStyles(p: TeamPalette) {
     backText: { color: '#FFFFFF', fontSize: 15, marginLeft: 4 },
     // Beside the back button, not over it: long titles and long button texts both fit.
     title: {
-      flex: 1,
       marginRight: 12,
-      textAlign: 'center',
-      color: '#FFFFFF',
       fontSize: 17,
       fontWeight: '600',
     },
@@ -53,28 +49,33 @@ export function FrameHeader(props: {
   testID: string;
   backText: string;
   title: string;
+  titleTestID?: string;
   onBack: () => void;
   s: FrameStyles;
 }) {
   const { s } = props;
   return (
-    <View style={s.header}>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel={props.backText}
-        onPress={props.onBack}
-        style={s.back}
-      >
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Entypo aria-hidden name="chevron-thin-left" size={18} color="#FFFFFF" />
-        </View>
-        <Text style={s.backText}>{props.backText}</Text>
-      </Pressable>
-      <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
-        {props.title}
-      </Text>
-    </View>
+    <HeaderBar
+      style={s.header}
+      left={
+        <Pressable
+          testID={props.testID}
+          accessibilityRole="button"
+          accessibilityLabel={props.backText}
+          onPress={props.onBack}
+          style={s.back}
+        >
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <Entypo aria-hidden name="chevron-thin-left" size={18} color="#FFFFFF" />
+          </View>
+          <Text style={s.backText}>{props.backText}</Text>
+        </Pressable>
+      }
+      title={props.title}
+      titleLines={2}
+      titleStyle={s.title}
+      titleTestID={props.titleTestID}
+    />
   );
 }
 

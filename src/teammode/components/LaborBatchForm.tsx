@@ -10,7 +10,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { DayPicker } from '../../core/components/DayPicker';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { LoadingOverlay } from '../../session/LoadingOverlay';
 import { clock, zeroSliders, type SliderValues } from '../screens/newBatchLogic';
 import { DayBar } from './DayBar';
@@ -42,7 +42,8 @@ function makeLaborRecord(p: TeamPalette) {
       justifyContent: 'center',
     },
     modeOn: { backgroundColor: p.accent },
-    modeText: { fontSize: 15, fontWeight: '600', color: p.accent },
+    // On black the accent blue is lightened a little to be read as text.
+    modeText: { fontSize: 15, fontWeight: '600', color: p.dark ? '#2785C3' : p.accent },
     modeTextOn: { color: '#FFFFFF' },
     clock: {
       fontSize: 44,
@@ -176,7 +177,8 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
     setV(zeroSliders());
   };
 
-  const slider = (key: SliderKey, kind: 'hour' | 'minute', max: number) => {
+  // The period's four sliders carry their own names: a screen reader tells "Start hour" from "End hour".
+  const slider = (key: SliderKey, kind: 'hour' | 'minute', max: number, name?: TextKey) => {
     const label = kind === 'hour' ? i18n('teamora.hour') : i18n('teamora.minute');
     const whole = Math.floor(v[key]);
     return (
@@ -190,7 +192,7 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
           step={kind === 'hour' ? 0 : MINUTE_STEP}
           pageStep={kind === 'hour' ? 3 : 15}
           onChange={set(key)}
-          accessibilityLabel={label}
+          accessibilityLabel={name ? i18n(name) : label}
           valueText={
             kind === 'hour'
               ? i18n('a11y.hours', { value: whole })
@@ -235,6 +237,7 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
     <SafeAreaView style={s.safeArea} edges={['top', 'bottom', 'left', 'right']}>
       <FrameHeader
         testID={`${id}-cancel`}
+        titleTestID={`${id}-title`}
         backText={i18n('teamora.cancel')}
         title={i18n(kind.title)}
         onBack={props.onCancel}
@@ -304,11 +307,11 @@ export function LaborBatchForm(props: LaborBatchFormProps) {
               {`${clock(v.hourStartTime, v.minuteStartTime)} - ${clock(v.hourEndTime, v.minuteEndTime)}`}
             </Text>
             <Text style={s.boxTitle}>{i18n('teamora.startTime')}</Text>
-            {slider('hourStartTime', 'hour', HOURS_OF_DAY)}
-            {slider('minuteStartTime', 'minute', LAST_MINUTE)}
+            {slider('hourStartTime', 'hour', HOURS_OF_DAY, 'a11y.startHour')}
+            {slider('minuteStartTime', 'minute', LAST_MINUTE, 'a11y.startMinute')}
             <Text style={[s.boxTitle, { marginTop: 10 }]}>{i18n('teamora.endTime')}</Text>
-            {slider('hourEndTime', 'hour', HOURS_OF_DAY)}
-            {slider('minuteEndTime', 'minute', LAST_MINUTE)}
+            {slider('hourEndTime', 'hour', HOURS_OF_DAY, 'a11y.endHour')}
+            {slider('minuteEndTime', 'minute', LAST_MINUTE, 'a11y.endMinute')}
           </View>
         )}
         <View style={s.box}>

@@ -100,6 +100,7 @@ export function TreePicker<T extends TreeNode<T>>(props: TreePickerProps<T>) {
     <SafeAreaView style={s.safeArea} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
       <FrameHeader
         testID={`${testID}-back`}
+        titleTestID={`${testID}-title`}
         backText={i18n('teamora.back')}
         title={title}
         onBack={onBack}

@@ -55,7 +55,8 @@ export const lightPalette: TeamPalette = Object.freeze({
   idleCircle: '#E9EEF2',
   idleGlyph: '#343B46',
   selfBookingRing: '#FFCC00',
-  over: '#FF0000',
+  // The overtime red, darkened to read on white and on ticked rows.
+  over: '#D90000',
   exact: '#F9BF00',
   uploaded: '#8FBF21',
   pending: '#F9BF00',
@@ -87,7 +88,8 @@ export const darkPalette: TeamPalette = Object.freeze({
   idleCircle: '#202B3B',
   idleGlyph: '#19557C',
   selfBookingRing: '#FFCC00',
-  over: '#CE0000',
+  // The overtime red lightened (same hue) to read on black and on ticked rows.
+  over: '#FF5959',
   exact: '#F9BF00',
   uploaded: '#057A89',
   pending: '#F9BF00',

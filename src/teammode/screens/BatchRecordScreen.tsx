@@ -211,7 +211,8 @@ export function BatchRecordScreen() {
         dark={dark}
       />
       {batch ? (
-        <ScrollView contentContainerStyle={styles.scroll}>
+        // Focusable, so that a keyboard can scroll it where it is higher than the window.
+        <ScrollView contentContainerStyle={styles.scroll} focusable>
           <View style={[styles.section, { flexDirection: 'row', alignItems: 'center' }]}>
             <Text style={[styles.text, { flex: 1, fontWeight: '600' }]} testID="record-day">
               {`${i18n('teamora.labor')} - ${textOf(batch.shiftStartDate)}`}
@@ -225,8 +226,15 @@ export function BatchRecordScreen() {
                 paddingVertical: 4,
               }}
             >
-              {/* Dark text: white on the status green or yellow is unreadable (2.2:1, 1.7:1). */}
-              <Text style={{ color: '#212121', fontSize: 13, fontWeight: '600' }}>
+              {/* Dark text on the status green or yellow (white reads 2.2:1, 1.7:1 there); white on
+                  the dark style's teal, where the dark text reads 3.2:1. */}
+              <Text
+                style={{
+                  color: batch.uploaded && c.dark ? '#FFFFFF' : '#212121',
+                  fontSize: 13,
+                  fontWeight: '600',
+                }}
+              >
                 {batch.uploaded ? i18n('teamora.submited') : i18n('teamora.notSubmmitted')}
               </Text>
             </View>

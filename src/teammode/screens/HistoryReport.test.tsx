@@ -287,6 +287,7 @@ describe('report tab', () => {
     fireEvent.press(screen.getByTestId('tmo-report-day-date'));
     // Reload through the picker's confirm path: the same day again.
     fireEvent.press(await screen.findByTestId('datetime-picker-confirm'));
-    await waitFor(() => expect(colour('w-4')).toBe('#FF0000'));
+    // Over the daily time: the overtime red, darkened to read on white.
+    await waitFor(() => expect(colour('w-4')).toBe('#D90000'));
   });
 });

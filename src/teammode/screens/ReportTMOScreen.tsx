@@ -130,8 +130,10 @@ export const bannerState = (pending: boolean, online: boolean): BannerState =>
 
 // White text on the waiting red needs a darker red than the status red (4:1).
 const BANNER_COLOUR = { ready: '#F9BF00', waiting: '#C62828' } as const;
-// Dark text on the light status grounds (yellow, green), white on the red.
+// Dark text on the light status grounds (yellow, green), white on the red and on the dark teal.
 const BANNER_TEXT = { ready: '#212121', waiting: '#FFFFFF', upToDate: '#212121' } as const;
+const bannerText = (state: BannerState, p: TeamPalette) =>
+  state === 'upToDate' && p.dark ? '#FFFFFF' : BANNER_TEXT[state];
 
 function Banner(props: {
   state: BannerState;
@@ -149,11 +151,14 @@ function Banner(props: {
     >
       <View style={s.bannerTexts}>
         {state === 'upToDate' && props.lastSubmitted ? (
-          <Text style={[s.bannerFirst, { color: BANNER_TEXT[state] }]} testID="tmo-report-last">
+          <Text style={[s.bannerFirst, { color: bannerText(state, p) }]} testID="tmo-report-last">
             {i18n('teamora.lastReport', { dateTime: dt.formatDateTime(props.lastSubmitted) })}
           </Text>
         ) : null}
-        <Text style={[s.bannerText, { color: BANNER_TEXT[state] }]} testID="tmo-report-banner-text">
+        <Text
+          style={[s.bannerText, { color: bannerText(state, p) }]}
+          testID="tmo-report-banner-text"
+        >
           {state === 'ready'
             ? i18n('teamora.readyToSubmit')
             : state === 'waiting'
@@ -178,7 +183,8 @@ function Banner(props: {
 
 export function reportHoursColour(total: TeamWorker, p: TeamPalette): string {
   const state = secondsState(total);
-  return state === 'over' ? '#FF0000' : state === 'exact' ? '#F9BF00' : p.text;
+  // On black the status red itself reads well; on white its darker shade.
+  return state === 'over' ? (p.dark ? '#FF0000' : p.over) : state === 'exact' ? '#F9BF00' : p.text;
 }
 
 function WorkerRow(props: { total: TeamWorker; s: Sheet; p: TeamPalette; onPress: () => void }) {

@@ -1,8 +1,9 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { HeaderBar } from '../../core/components/HeaderBar';
 import { pickerStyles as styles } from './pickerStyles';
 
 const GLYPH_SIZE = 24;
@@ -48,14 +49,13 @@ function Side({ button }: { button?: HeaderButton | null }) {
 /** The blue bar of the list screens: a glyph button, the title in capitals, an optional glyph. */
 export function PickerHeader({ title, left, right }: PickerHeaderProps) {
   return (
-    <View style={styles.header}>
-      <Side button={left} />
-      <View style={styles.headerBody}>
-        <Text testID="picker-title" style={styles.headerTitle} numberOfLines={1}>
-          {title.toUpperCase()}
-        </Text>
-      </View>
-      <Side button={right} />
-    </View>
+    <HeaderBar
+      style={styles.header}
+      left={<Side button={left} />}
+      title={title.toUpperCase()}
+      titleStyle={styles.headerTitle}
+      titleTestID="picker-title"
+      right={<Side button={right} />}
+    />
   );
 }

@@ -2,7 +2,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 export const PICKER_BLUE = '#0071ba';
 export const PICKER_LINE = '#ebebeb';
-export const PICKER_WARNING = '#f57c00';
+// The warning orange darkened to read on white (4.7:1).
+export const PICKER_WARNING = '#b55c00';
 
 /** The searchable list screens' sheet for a window of the given height. */
 export function buildPickerStyles(windowHeight: number) {

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../core/theme';
-import { AppLogo } from '../../core/AppLogo';
+import { AppLogo, HEADER_LOGO_HEIGHT } from '../../core/AppLogo';
 import { frameColors, frameStyles } from './frameStyles';
 import { ErrorBoundary } from '../../core/ErrorBoundary';
 import { i18n, type TextKey } from '../../core/i18n';
@@ -123,7 +123,7 @@ export function TimeRecordingFrame(props: TimeRecordingFrameProps) {
             />
           </View>
           <View style={frameStyles.headerBody}>
-            <AppLogo width={LOGO_WIDTH} testID="frame-logo" />
+            <AppLogo width={LOGO_WIDTH} maxHeight={HEADER_LOGO_HEIGHT} testID="frame-logo" />
           </View>
           <View style={frameStyles.headerRight}>
             <RightButton {...props} />

@@ -5,7 +5,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions, Platform, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../../core/AppLogo';
+import { AppLogo, HEADER_LOGO_HEIGHT } from '../../core/AppLogo';
 import { ErrorBoundary } from '../../core/ErrorBoundary';
 import { i18n } from '../../core/i18n';
 import { themeVariables } from '../../core/theme';
@@ -194,7 +194,7 @@ export function MainHeader(props: MainHeaderProps) {
             />
           </View>
           <View style={frameStyles.headerBody}>
-            <AppLogo width={LOGO_WIDTH} testID="header-logo" />
+            <AppLogo width={LOGO_WIDTH} maxHeight={HEADER_LOGO_HEIGHT} testID="header-logo" />
           </View>
           <View style={frameStyles.headerRight}>
             {props.allowAddSite ? (

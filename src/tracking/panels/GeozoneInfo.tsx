@@ -65,6 +65,8 @@ export function GeozoneInfo(props: GeozoneInfoProps) {
           <Text
             style={rowStyles.link}
             accessibilityRole="link"
+            // A geozone without an address still shows the link: it must have a name.
+            accessibilityLabel={filled(zone.address) ? zone.address : i18n('a11y.openInMaps')}
             testID="geozone-address-link"
             onPress={props.onPressAddress}
           >

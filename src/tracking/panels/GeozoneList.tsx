@@ -91,9 +91,6 @@ export function GeozoneList(props: { map: MapHost; onOpenInfo: (geozone: Geozone
             <Pressable
               testID={`geozone-row-${String(item.id)}`}
               accessibilityRole="button"
-              accessibilityLabel={
-                distance ? `${textOf(item.name)}, ${distance}` : textOf(item.name)
-              }
               aria-disabled={!placed}
               onPress={() => itemSelected(item)}
               style={styles.row}

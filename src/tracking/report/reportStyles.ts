@@ -9,10 +9,12 @@ export function useSheetHeight(): number {
   return Math.max(200, height - HEADER_HEIGHT - FILTER_BAR_HEIGHT);
 }
 
+// The status colours as labels on the white and the grey rows: the stopped grey and the idling
+// orange are darkened (same hue) to be read there.
 export const STATUS_COLORS = Object.freeze({
   driving: '#006BB3',
-  stopped: '#737373',
-  idling: '#FF9801',
+  stopped: '#6B6B6B',
+  idling: '#9A5C00',
 });
 
 export const reportStyles = StyleSheet.create({

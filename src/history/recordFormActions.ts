@@ -1,3 +1,15 @@
+import {
+  HISTORY_EDIT_TIME_RECORD_COMMENT_CHANGED,
+  HISTORY_EDIT_TIME_RECORD_END_TIME_CHANGED,
+  HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_END_DATE,
+  HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_START_DATE,
+  HISTORY_EDIT_TIME_RECORD_START_TIME_CHANGED,
+  MANUAL_ENTRY_TIME_RECORD_COMMENT_CHANGED,
+  MANUAL_ENTRY_TIME_RECORD_END_TIME_CHANGED,
+  MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_END_DATE,
+  MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_START_DATE,
+  MANUAL_ENTRY_TIME_RECORD_START_TIME_CHANGED,
+} from '../core/actionTypes';
 import { showAlert } from '../core/alert';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
@@ -155,22 +167,31 @@ export function saveTimeRecord(
   else for (const type of types.success) dispatch({ type });
 }
 
-/** The field actions of a time-record form; their types carry the form's prefix. */
-export function formFieldActions(form: 'HISTORY_EDIT_TIME_RECORD' | 'MANUAL_ENTRY_TIME_RECORD') {
+const FIELD_TYPES = {
+  HISTORY_EDIT_TIME_RECORD: {
+    showStart: HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_START_DATE,
+    showEnd: HISTORY_EDIT_TIME_RECORD_SHOW_HIDEN_END_DATE,
+    comment: HISTORY_EDIT_TIME_RECORD_COMMENT_CHANGED,
+    start: HISTORY_EDIT_TIME_RECORD_START_TIME_CHANGED,
+    end: HISTORY_EDIT_TIME_RECORD_END_TIME_CHANGED,
+  },
+  MANUAL_ENTRY_TIME_RECORD: {
+    showStart: MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_START_DATE,
+    showEnd: MANUAL_ENTRY_TIME_RECORD_SHOW_HIDEN_END_DATE,
+    comment: MANUAL_ENTRY_TIME_RECORD_COMMENT_CHANGED,
+    start: MANUAL_ENTRY_TIME_RECORD_START_TIME_CHANGED,
+    end: MANUAL_ENTRY_TIME_RECORD_END_TIME_CHANGED,
+  },
+} as const;
+
+/** The field actions of a time-record form: the edit form's or the manual entry's. */
+export function formFieldActions(form: keyof typeof FIELD_TYPES) {
+  const types = FIELD_TYPES[form];
   return {
-    showHidenTbStartTimePicker: (): AppAction => ({ type: `${form}_SHOW_HIDEN_START_DATE` }),
-    showHidenTbEndTimePicker: (): AppAction => ({ type: `${form}_SHOW_HIDEN_END_DATE` }),
-    commentChanged: (text: string): AppAction => ({
-      type: `${form}_COMMENT_CHANGED`,
-      payload: text,
-    }),
-    startTimeChanged: (text: string): AppAction => ({
-      type: `${form}_START_TIME_CHANGED`,
-      payload: text,
-    }),
-    endTimeChanged: (text: string): AppAction => ({
-      type: `${form}_END_TIME_CHANGED`,
-      payload: text,
-    }),
+    showHidenTbStartTimePicker: (): AppAction => ({ type: types.showStart }),
+    showHidenTbEndTimePicker: (): AppAction => ({ type: types.showEnd }),
+    commentChanged: (text: string): AppAction => ({ type: types.comment, payload: text }),
+    startTimeChanged: (text: string): AppAction => ({ type: types.start, payload: text }),
+    endTimeChanged: (text: string): AppAction => ({ type: types.end, payload: text }),
   };
 }
