@@ -43,10 +43,13 @@ export function entryLayout(props: LayoutProps) {
 
 /** Around one screen (a stack's screen, or an entry without a stack) inside the main landmark. */
 export function screenLayout(props: LayoutProps) {
-  return mainLandmark({ children: <ScreenBoundary {...props} /> });
+  return mainLandmark({ children: <ScreenBoundary {...props} />, navigation: props.navigation });
 }
 
 /** Around a screen of the onboarding wizard, which has no drawer. */
 export function wizardScreenLayout(props: LayoutProps) {
-  return mainLandmark({ children: <ScreenBoundary {...props} menu={false} /> });
+  return mainLandmark({
+    children: <ScreenBoundary {...props} menu={false} />,
+    navigation: props.navigation,
+  });
 }
