@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeLinks, type FakeLinks } from '../../platform/links/fake';
+import { themeVariables } from '../../core/theme';
 import type { TrackingObject } from '../trackingTypes';
 import { renderPanel } from './testing/panelTesting';
 import { TrackingObjectInfo } from './TrackingObjectInfo';
@@ -75,11 +76,17 @@ describe('TrackingObjectInfo header', () => {
   });
 
   it.each([[undefined], [null], [''], [{ code: 'DRIVING' }], [3]])(
-    'writes no status text for the status %p, and the header is white',
+    'writes no status text for the status %p, and the header is white with dark texts',
     (status) => {
       show(vehicle({ status, statusDuration: null, timestamp: '' } as never));
       expect(screen.getByTestId('info-status').props.children).toBe(' ');
       expect(screen.getByTestId('info-header')).toHaveStyle({ backgroundColor: '#ffffff' });
+      expect(screen.getByTestId('info-title')).toHaveStyle({
+        color: themeVariables.defaultTextColor,
+      });
+      expect(
+        screen.getByTestId('panel-object-close').findByProps({ name: 'close' }).props.color,
+      ).toBe(themeVariables.defaultTextColor);
     },
   );
 

@@ -16,16 +16,17 @@ export function InfoPanelHeader(props: {
   onPressClose: () => void;
 }) {
   const { selectedItem } = props;
+  const background = common.convertColor(textOf(selectedItem.status));
+  // On the white of an unlisted status, white texts and a white close button would not show.
+  const light = common.convertColorToInt(background) > 175;
+  const ink = light ? { color: themeVariables.defaultTextColor, textShadowRadius: 0 } : null;
   return (
-    <View
-      style={[styles.header, { backgroundColor: common.convertColor(textOf(selectedItem.status)) }]}
-      testID="info-header"
-    >
+    <View style={[styles.header, { backgroundColor: background }]} testID="info-header">
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" testID="info-title">
+        <Text style={[styles.title, ink]} accessibilityRole="header" testID="info-title">
           {textOf(selectedItem.name)}
         </Text>
-        <Text style={styles.subtitle} testID="info-status">
+        <Text style={[styles.subtitle, ink]} testID="info-status">
           {statusLine(selectedItem, props.timeZone)}
         </Text>
       </View>
@@ -40,7 +41,7 @@ export function InfoPanelHeader(props: {
           aria-hidden
           name="close"
           size={themeVariables.iconSize}
-          color={themeVariables.btnPrimaryColor}
+          color={light ? themeVariables.defaultTextColor : themeVariables.btnPrimaryColor}
         />
       </Pressable>
     </View>
