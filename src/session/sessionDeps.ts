@@ -17,6 +17,7 @@ export interface SessionDeps {
     | 'getUserByUsername'
     | 'updateUserLogin'
     | 'forgetSessionToken'
+    | 'forgetPushLedger'
   >;
   selection: Pick<typeof selectionStorage, 'removeCustomer' | 'removeSite' | 'removeTask'>;
 }

@@ -28,9 +28,9 @@ beforeEach(() => initDatabase({ persistence: null }));
 afterAll(() => closeDatabase());
 
 describe('schema', () => {
-  it('opens with the nine tables at version 30', () => {
+  it('opens with the ten tables at version 31', () => {
     expect(db.isOpen).toBe(true);
-    expect(db.schemaVersion).toBe(30);
+    expect(db.schemaVersion).toBe(31);
     expect(TABLE_NAMES).toEqual([
       'Users',
       'TmoSetting',
@@ -41,6 +41,7 @@ describe('schema', () => {
       'TimeRecordChange',
       'LaborRecords',
       'LastSubmittedTime',
+      'PushLedger',
     ]);
     for (const table of TABLE_NAMES) expect(db.select(table)).toEqual([]);
   });
@@ -290,7 +291,7 @@ describe('opening a stored file', () => {
     expect(db.first('Users')?.lastForm).toBe('');
   });
 
-  it('keeps every row of a version-30 file across close and open', async () => {
+  it('keeps every row of a version-31 file across close and open', async () => {
     const persistence = memoryPersistence();
     await initDatabase({ persistence });
     insert('TimeRecords', fakeTimeRecord({ id: 'a', comment: 'stays' }));
@@ -299,7 +300,7 @@ describe('opening a stored file', () => {
     await initDatabase({ persistence });
     expect(db.first('TimeRecords')?.comment).toBe('stays');
     expect(db.select('Users')).toHaveLength(1);
-    expect(SCHEMA_VERSION).toBe(30);
+    expect(SCHEMA_VERSION).toBe(31);
   });
 
   it('starts empty when the stored bytes are no database, keeping them under another name', async () => {
