@@ -1,9 +1,16 @@
 /** @jest-environment node */
-import { serverTimeRecords, timeRecordingData } from '../../../devserver/routes/timerecording';
-import type { RecordedRequest } from '../../../devserver/types';
+import { serverTimeRecords } from '../../../devserver/routes/timerecording';
 import { changeConnection } from '../../core/connection/connectionActions';
 import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
+import {
+  PUSH,
+  editComment,
+  holdNextPush,
+  pushedIds,
+  pushesOf,
+  serverCommentOf,
+} from '../workers/testing/pushing';
 
 // A short client timeout, so that a slow answer fails the push within the test.
 jest.mock('../../data/apiConfig', () => {
@@ -11,7 +18,6 @@ jest.mock('../../data/apiConfig', () => {
   return { ...actual, apiConfig: { ...actual.apiConfig, NETWORK_REQUEST_TIMEOUT: 700 } };
 });
 
-const PUSH = '/hourlog/syncTimeRecordNew';
 let bench: Bench;
 
 beforeAll(async () => {
@@ -21,15 +27,9 @@ afterAll(() => bench.close());
 beforeEach(() => bench.reset());
 afterEach(() => jest.useRealTimers());
 
-const pushes = (): RecordedRequest[] => bench.server.requests.filter((r) => r.path === PUSH);
-const pushedIds = (request: RecordedRequest) => (request.body as { id: string }[]).map((i) => i.id);
+const pushes = () => pushesOf(bench);
+const serverComment = (id: string) => serverCommentOf(bench, id);
 const sync = () => bench.store.getState().timeRecording;
-
-async function pull() {
-  const from = bench.actions.length;
-  bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
-  return bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
-}
 
 /** Asks for a push and waits for it to end; answers its end action. */
 async function push(type = 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY') {
@@ -412,28 +412,6 @@ describe('first use', () => {
 });
 
 /** Rewrites a record's comment on the phone, as a history edit does, and asks for the push. */
-function editComment(id: string, comment: string, start: string, end: string) {
-  const written = bench.app.realm.realmService.updateTimeRecord(
-    id,
-    't-101',
-    's-301',
-    'c-201',
-    start,
-    end,
-    comment,
-    '1001',
-    600,
-    false,
-    'FINISHED',
-    false,
-  );
-  expect(written).toBe('OK');
-  bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
-}
-
-const serverComment = (id: string) =>
-  serverTimeRecords(bench.server.state(), '1001').find((r) => r.id === id)?.comment;
-
 describe('one push at a time', () => {
   it('a trigger during a slow push waits for it, then pushes the edit made meanwhile', async () => {
     await bench.signIn();
@@ -444,7 +422,7 @@ describe('one push at a time', () => {
 
     bench.store.dispatch({ type: 'APP_STATE_CHANGED', payload: 'active' });
     await bench.waitFor(() => pushes().length === 1, 'the first push request');
-    editComment('r1', 'second', start, end);
+    editComment(bench, 'r1', 'second', start, end);
     await realDelay(150);
     // The first request is still under way: no second one beside it.
     expect(pushes()).toHaveLength(1);
@@ -494,7 +472,7 @@ describe('one push at a time', () => {
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     const first = await bench.waitForAction('TIME_RECORD_SYNC_END', from);
     expect(first.payload).toEqual({ syncFailed: true });
-    editComment('r1', 'new', start, end);
+    editComment(bench, 'r1', 'new', start, end);
     await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2, 3000);
     await bench.waitFor(() => pushes().length === 3, 'the push sent again', 3000);
     await bench.waitFor(() => serverComment('r1') === 'new', 'the third request', 3000);
@@ -512,11 +490,11 @@ describe('one push at a time', () => {
     const [start, end] = [minutesAgo(90), minutesAgo(80)];
     writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'old' });
     // The first request lands after the phone gave up and after the later one.
-    const held = holdNext();
+    const held = holdNextPush(bench);
     const from = bench.actions.length;
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    editComment('r1', 'new', start, end);
+    editComment(bench, 'r1', 'new', start, end);
     await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2);
     expect(serverComment('r1')).toBe('new');
     held.release();
@@ -531,121 +509,5 @@ describe('one push at a time', () => {
     expect(pushes().length).toBeGreaterThan(requests);
     expect(serverComment('r1')).toBe('new');
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
-  });
-});
-
-/** Holds the next push request on its way to the server until released. */
-function holdNext(options: { answer?: boolean } = {}) {
-  let release!: () => void;
-  const hold = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  bench.server.faults.push({
-    method: 'POST',
-    path: PUSH,
-    times: 1,
-    hold,
-    holdAnswer: options.answer,
-  });
-  return { release };
-}
-
-const serverChanges = (id: string) =>
-  timeRecordingData(bench.server.state()).records.find((s) => s.record.id === id)?.changes ?? [];
-
-describe('unanswered pushes across restarts, users and time', () => {
-  it('a restart while a push is out: the request that lands last does not revert the last edit', async () => {
-    await bench.signIn();
-    const [start, end] = [minutesAgo(90), minutesAgo(80)];
-    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'first' });
-    await push();
-    const held = holdNext();
-    editComment('r1', 'middle', start, end);
-    await bench.waitFor(() => pushes().length === 2, 'the held push');
-    // Well inside the time-out, the app starts again over the same database.
-    await realDelay(300);
-    bench.restart({ reload: true });
-    let from = bench.actions.length;
-    await bench.signIn({ settle: false });
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    expect((pushes()[2].body as { comment: string }[])[0].comment).toBe('middle');
-    from = bench.actions.length;
-    editComment('r1', 'last', start, end);
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    expect(serverComment('r1')).toBe('last');
-
-    held.release();
-    await bench.waitFor(() => serverComment('r1') === 'middle', 'the held request');
-    // The app mends it on its own.
-    await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 5000);
-    await pull();
-    await push();
-    expect(serverComment('r1')).toBe('last');
-    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'last' });
-  });
-
-  it('what a user left unanswered is forgotten at logout and never sent for the next user', async () => {
-    await bench.signIn();
-    const [start, end] = [minutesAgo(90), minutesAgo(80)];
-    writeLocalRecord(bench.app, { id: 'mine', start, end, comment: 'first' });
-    await push();
-    editComment('mine', 'second', start, end);
-    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, dropAfterHandling: true });
-    await push();
-    const db = bench.app.realm.realmService;
-    expect(db.getPushLedger('1001')).not.toEqual([]);
-    bench.store.dispatch(bench.app.auth.userRequestLogout());
-    expect(db.getPushLedger('1001')).toEqual([]);
-
-    const before = pushes().length;
-    await bench.signIn({ username: 'driver', password: 'driver1234' });
-    writeLocalRecord(bench.app, { id: 'theirs', userId: '1004', start, end });
-    await push();
-    await realDelay(1000);
-    await push();
-    const sent = pushes().slice(before);
-    expect(sent.length).toBeGreaterThan(0);
-    expect(sent.flatMap(pushedIds)).not.toContain('mine');
-    expect(sent.flatMap(pushedIds)).toContain('theirs');
-  });
-
-  it('a push that got no answer goes again on its own, without another trigger', async () => {
-    await bench.signIn();
-    const [start, end] = [minutesAgo(90), minutesAgo(80)];
-    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'first' });
-    await push();
-    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, drop: true });
-    const from = bench.actions.length;
-    editComment('r1', 'second', start, end);
-    const failed = await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    expect(failed.payload).toEqual({ syncFailed: true });
-    await bench.waitFor(() => serverComment('r1') === 'second', 'the push tried again', 3000);
-    await bench.waitFor(() => localRow(bench.app, 'r1')?.uploaded === true, 'its answer');
-    expect(localRow(bench.app, 'r1')).toMatchObject({ comment: 'second' });
-  });
-
-  it('a late older request is mended once, not once per trigger', async () => {
-    await bench.signIn();
-    const [start, end] = [minutesAgo(90), minutesAgo(80)];
-    writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'first' });
-    await push();
-    // The push of "middle" is held past the time-out; "last" is answered before it lands.
-    const held = holdNext();
-    let from = bench.actions.length;
-    editComment('r1', 'middle', start, end);
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    from = bench.actions.length;
-    editComment('r1', 'last', start, end);
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    held.release();
-    await bench.waitFor(() => serverComment('r1') === 'middle', 'the held request');
-    for (let i = 0; i < 3; i += 1) await push();
-    await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 3000);
-    await realDelay(1600);
-
-    const edited = serverChanges('r1').map((c) => c.comment);
-    expect(edited.filter((c) => c === 'last')).toHaveLength(2);
-    expect(serverComment('r1')).toBe('last');
-    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'last' });
   });
 });
