@@ -1,9 +1,8 @@
 /**
- * Random history edits and deletes against a server whose answers come late, some after the
- * phone gave up on them. Once the network is calm and one last push and pull ran, no record is
- * lost or doubled, and while every answer comes within the time-out, the server and the phone
- * both hold each record's last change. Answers past the time-out are counted, not asserted: an
- * abandoned request that lands after every later one can leave the server behind.
+ * Random history edits and deletes, and restarts of the app, against a server whose answers come
+ * late, some after the phone gave up on them. Once the network is calm, the late requests have
+ * landed and the app ran its own next sync (the pushes it starts itself, and one history load),
+ * no record is lost or doubled, and the server and the phone both hold each record's last change.
  *
  * HISTORY_SEQUENCE_RUNS=250 HISTORY_SEQUENCE_SEEDS=4 runs a long local round and prints figures.
  *
@@ -36,12 +35,14 @@ type Step =
   | { kind: 'edit'; record: number }
   | { kind: 'delete'; record: number }
   | { kind: 'pull' }
+  | { kind: 'restart' }
   | { kind: 'wait'; ms: number };
 
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
   { weight: 6, arbitrary: fc.nat(2).map((record): Step => ({ kind: 'edit', record })) },
   { weight: 1, arbitrary: fc.nat(2).map((record): Step => ({ kind: 'delete', record })) },
   { weight: 2, arbitrary: fc.constant<Step>({ kind: 'pull' }) },
+  { weight: 1, arbitrary: fc.constant<Step>({ kind: 'restart' }) },
   {
     weight: 3,
     arbitrary: fc.integer({ min: 0, max: 150 }).map((ms): Step => ({ kind: 'wait', ms })),
@@ -115,6 +116,18 @@ async function untilCalm(): Promise<void> {
   );
 }
 
+/**
+ * The app starts again over the same database, whatever is under way: the stored session comes
+ * back and its resume pushes what waits. Requests already sent still reach the server.
+ */
+function restartApp(): void {
+  const login = [...bench.actions].reverse().find((a) => a.type === 'USER_LOGIN_SUCCESS')!;
+  bench.restart({ reload: true });
+  const payload = { ...(login.payload as object), firstUse: false };
+  bench.store.dispatch({ ...login, payload });
+  bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+}
+
 async function perform(step: Step, expected: Map<string, Expected>, n: { edits: number }) {
   const dispatch = bench.store.dispatch;
   switch (step.kind) {
@@ -149,6 +162,9 @@ async function perform(step: Step, expected: Map<string, Expected>, n: { edits: 
     case 'pull':
       dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
       return;
+    case 'restart':
+      restartApp();
+      return;
     case 'wait':
       await realDelay(step.ms);
   }
@@ -181,23 +197,22 @@ async function runOnce(steps: Step[], delays: number[], tallyOf: Tally): Promise
   const n = { edits: 0 };
   for (const step of steps) await perform(step, expected, n);
 
-  // The network calms down: what the server still holds back lands, then one last push and pull.
+  // The network calms down and what the server still holds back lands; the app then pushes
+  // again on its own what went unanswered, and a history load pulls (and pushes what the pull
+  // found behind on the server).
   bench.server.faults.length = 0;
   await untilCalm();
   await realDelay(TIMEOUT_MS * 4 + 50);
   await untilCalm();
-  for (const type of ['TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY', 'HISTORY_ONLOAD']) {
-    const from = bench.actions.length;
-    bench.store.dispatch({ type, payload: 'thisWeek' });
-    const end =
-      type === 'HISTORY_ONLOAD' ? 'TIME_RECORD_SYNC_FROM_SERVER_END' : 'TIME_RECORD_SYNC_END';
-    await bench.waitForAction(end, from, 1, TIMEOUT_MS * 40);
-    await untilCalm();
-  }
-  // A pull that found the server behind leaves the phone's form for the next push.
+  await realDelay(TIMEOUT_MS * 2);
+  await untilCalm();
   const from = bench.actions.length;
-  bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY' });
-  await bench.waitForAction('TIME_RECORD_SYNC_END', from, 1, TIMEOUT_MS * 40);
+  bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+  await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from, 1, TIMEOUT_MS * 40);
+  await realDelay(20);
+  await untilCalm();
+  await realDelay(TIMEOUT_MS * 2);
+  await untilCalm();
 
   const onServer = serverTimeRecords(bench.server.state(), USER);
   const { realmService } = bench.app.realm;
@@ -269,7 +284,7 @@ describe('history edits and deletes against slow answers', () => {
   );
 
   it.each(SEEDS)(
-    'answers past the time-out, seed %i: nothing lost or doubled; older records counted',
+    'answers past the time-out, seed %i: nothing lost, doubled or older',
     async (seed) => {
       await fc.assert(
         fc.asyncProperty(stepsArb, pastArb, async (steps, delays) => {
@@ -279,7 +294,7 @@ describe('history edits and deletes against slow answers', () => {
           }
           figures.past.runs += one.runs;
           figures.past.records += one.records;
-          expect(one).toMatchObject({ lost: 0, duplicated: 0 });
+          expect(one).toMatchObject({ lost: 0, duplicated: 0, olderOnServer: 0, olderOnPhone: 0 });
         }),
         { seed, numRuns: RUNS, endOnFailure: true },
       );

@@ -80,9 +80,11 @@ describe('unanswered pushes across restarts, users and time', () => {
     const [start, end] = [minutesAgo(90), minutesAgo(80)];
     writeLocalRecord(bench.app, { id: 'mine', start, end, comment: 'first' });
     await push();
-    editComment(bench, 'mine', 'second', start, end);
     bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, dropAfterHandling: true });
-    await push();
+    const from = bench.actions.length;
+    editComment(bench, 'mine', 'second', start, end);
+    const lost = await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    expect(lost.payload).toEqual({ syncFailed: true });
     const db = bench.app.realm.realmService;
     expect(db.getPushLedger('1001')).not.toEqual([]);
     bench.store.dispatch(bench.app.auth.userRequestLogout());
