@@ -316,10 +316,10 @@ export function* syncHourlog(values: SyncSnapshot): Flow {
       lost = answer !== undefined && !isRecord(answer.data);
     } else {
       // A refusal (4xx) tells that the server did not store the records; a gateway's 5xx or no
-      // answer at all does not.
-      lost = unanswered(answer) || (answer.status ?? 0) >= 500;
+      // answer at all does not. Only a push without an answer is tried again on its own.
+      lost = unanswered(answer);
       if (answer.push) {
-        if (lost) pushUnanswered(answer.push);
+        if (lost || (answer.status ?? 0) >= 500) pushUnanswered(answer.push);
         else pushAnswered(userId, answer.push, new Set(answer.pushedIds), []);
       }
       end = syncTimeRecordFailed(answer);
