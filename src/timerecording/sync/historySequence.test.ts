@@ -70,10 +70,15 @@ interface Tally {
   duplicated: number;
   olderOnServer: number;
   olderOnPhone: number;
+  /** Restarts, and those while a push was out. */
+  restarts: number;
+  restartsDuringPush: number;
 }
 const tally = (): Tally => ({
   runs: 0,
   records: 0,
+  restarts: 0,
+  restartsDuringPush: 0,
   lost: 0,
   duplicated: 0,
   olderOnServer: 0,
@@ -94,7 +99,8 @@ afterAll(async () => {
     process.stdout.write(
       `history edit/delete sequences, answers ${name} the time-out: ${f.runs} runs, ` +
         `${f.records} records, lost ${f.lost}, duplicated ${f.duplicated}, ` +
-        `older on the server ${f.olderOnServer}, older on the phone ${f.olderOnPhone}\n`,
+        `older on the server ${f.olderOnServer}, older on the phone ${f.olderOnPhone}; ` +
+        `${f.restarts} restarts, ${f.restartsDuringPush} while a push was out\n`,
     );
   }
 });
@@ -120,7 +126,9 @@ async function untilCalm(): Promise<void> {
  * The app starts again over the same database, whatever is under way: the stored session comes
  * back and its resume pushes what waits. Requests already sent still reach the server.
  */
-function restartApp(): void {
+function restartApp(tallyOf: Tally): void {
+  tallyOf.restarts += 1;
+  if (state().timeRecording.syncing) tallyOf.restartsDuringPush += 1;
   const login = [...bench.actions].reverse().find((a) => a.type === 'USER_LOGIN_SUCCESS')!;
   bench.restart({ reload: true });
   const payload = { ...(login.payload as object), firstUse: false };
@@ -128,7 +136,12 @@ function restartApp(): void {
   bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
 }
 
-async function perform(step: Step, expected: Map<string, Expected>, n: { edits: number }) {
+async function perform(
+  step: Step,
+  expected: Map<string, Expected>,
+  n: { edits: number },
+  tallyOf: Tally,
+) {
   const dispatch = bench.store.dispatch;
   switch (step.kind) {
     case 'edit':
@@ -163,7 +176,7 @@ async function perform(step: Step, expected: Map<string, Expected>, n: { edits: 
       dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
       return;
     case 'restart':
-      restartApp();
+      restartApp(tallyOf);
       return;
     case 'wait':
       await realDelay(step.ms);
@@ -195,7 +208,7 @@ async function runOnce(steps: Step[], delays: number[], tallyOf: Tally): Promise
     bench.server.faults.push({ method: '*', path: '*', times: 1, delayMs: Math.max(delayMs, 1) });
   }
   const n = { edits: 0 };
-  for (const step of steps) await perform(step, expected, n);
+  for (const step of steps) await perform(step, expected, n, tallyOf);
 
   // The network calms down and what the server still holds back lands; the app then pushes
   // again on its own what went unanswered, and a history load pulls (and pushes what the pull
@@ -270,7 +283,14 @@ describe('history edits and deletes against slow answers', () => {
       await fc.assert(
         fc.asyncProperty(stepsArb, insideArb, async (steps, delays) => {
           const one = await runOnce(steps, delays, tally());
-          for (const key of ['lost', 'duplicated', 'olderOnServer', 'olderOnPhone'] as const) {
+          for (const key of [
+            'lost',
+            'duplicated',
+            'olderOnServer',
+            'olderOnPhone',
+            'restarts',
+            'restartsDuringPush',
+          ] as const) {
             figures.inside[key] += one[key];
           }
           figures.inside.runs += one.runs;
@@ -289,7 +309,14 @@ describe('history edits and deletes against slow answers', () => {
       await fc.assert(
         fc.asyncProperty(stepsArb, pastArb, async (steps, delays) => {
           const one = await runOnce(steps, delays, tally());
-          for (const key of ['lost', 'duplicated', 'olderOnServer', 'olderOnPhone'] as const) {
+          for (const key of [
+            'lost',
+            'duplicated',
+            'olderOnServer',
+            'olderOnPhone',
+            'restarts',
+            'restartsDuringPush',
+          ] as const) {
             figures.past[key] += one[key];
           }
           figures.past.runs += one.runs;
