@@ -228,6 +228,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!options.quiet) console.log(`${method} ${apiPath}`);
       const fault = takeFault(faults, method, apiPath);
       if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.hold && !fault.holdAnswer) await fault.hold;
       if (fault?.drop) {
         req.socket.destroy();
         return;
@@ -253,6 +254,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           break;
         }
       }
+      if (fault?.hold && fault.holdAnswer) await fault.hold;
       if (fault?.dropAfterHandling) {
         req.socket.destroy();
         return;

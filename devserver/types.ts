@@ -35,6 +35,13 @@ export interface Fault {
   contentType?: string;
   /** Wait this long before answering (or before dropping). */
   delayMs?: number;
+  /**
+   * Wait until this settles before handling: a request held on its way, released by a test of
+   * the same process.
+   */
+  hold?: Promise<unknown>;
+  /** With `hold`: handle the request first (so state changes), then hold back its answer. */
+  holdAnswer?: boolean;
   /** Destroy the connection without answering. */
   drop?: boolean;
   /** Run the handler (so state changes), then drop the connection: an answer lost in transit. */

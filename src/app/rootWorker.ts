@@ -14,7 +14,7 @@ import {
   TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY,
 } from '../core/actionTypes';
 import { syncDataFromServer } from '../timerecording/sync/pull';
-import { syncDataToServer } from '../timerecording/sync/push';
+import { pushWhenDue, syncDataToServer } from '../timerecording/sync/push';
 import { latestWins, oneAtATime, safely, type Flow } from '../timerecording/workers/saga';
 import { WATCHERS } from '../timerecording/workers/watchers';
 
@@ -40,6 +40,7 @@ export const PULL_TRIGGERS = [
 // One push at a time: a trigger during a push waits for it and then pushes what changed since.
 // Cancelling would let the older request, already on its way, land after the newer one.
 function* pushHandler(): Flow {
+  yield fork(pushWhenDue);
   yield* oneAtATime('syncDataToServer', PUSH_TRIGGERS, syncDataToServer);
 }
 

@@ -4,6 +4,7 @@ import * as accounts from './realm/accounts';
 import * as changes from './realm/changes';
 import * as labour from './realm/labour';
 import * as lists from './realm/lists';
+import * as pushLedger from './realm/pushLedger';
 import * as timeRecordQueries from './realm/timeRecordQueries';
 import { batch } from './realm/shared';
 import * as timeRecords from './realm/timeRecords';
@@ -14,6 +15,7 @@ export type {
   DateInput,
   LaborRecordRow,
   LastSubmittedTimeRow,
+  PushLedgerRow,
   SiteRow,
   TaskRow,
   TimeRecordChangeRow,
@@ -118,6 +120,11 @@ export class LocalDatabaseService {
   readonly getTimeRecordChangeByUser = changes.getTimeRecordChangeByUser;
   readonly getChangeIdsWhere = changes.getChangeIdsWhere;
   readonly deleteTimeRecordChanges = changes.deleteTimeRecordChanges;
+
+  // What the pushes told the server
+  readonly getPushLedger = pushLedger.getPushLedger;
+  readonly writePushLedger = pushLedger.writePushLedger;
+  readonly forgetPushLedger = pushLedger.forgetPushLedger;
 
   // Labour batches and the last submit
   readonly createLaborRecords = labour.createLaborRecords;

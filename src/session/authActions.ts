@@ -110,11 +110,13 @@ export function makeAuthActions(deps: SessionDeps) {
   const userRequestLogout = () => (dispatch: AppDispatch, getState?: () => unknown) => {
     const userId = (getState?.() as { auth?: { userId?: unknown } } | undefined)?.auth?.userId;
     deps.api.removeToken();
-    // The session ends on this phone too: its token leaves the secure store, and what it noted
-    // about an absence create in doubt goes with it.
+    // The session ends on this phone too: its token leaves the secure store, what it noted about
+    // an absence create in doubt goes with it, and what its pushes left to mend is not sent in
+    // the next user's session.
     if (typeof userId === 'string' && userId !== '') {
       deps.db.forgetSessionToken(userId);
       deps.db.setAbsenceCreateInDoubt(userId, false);
+      deps.db.forgetPushLedger(userId);
     }
     forgetStoredSession();
     dispatch({ type: USER_LOGOUT_REQUESTED, payload: {} });

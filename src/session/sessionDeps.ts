@@ -18,6 +18,7 @@ export interface SessionDeps {
     | 'updateUserLogin'
     | 'forgetSessionToken'
     | 'setAbsenceCreateInDoubt'
+    | 'forgetPushLedger'
   >;
   selection: Pick<typeof selectionStorage, 'removeCustomer' | 'removeSite' | 'removeTask'>;
 }

@@ -14,6 +14,7 @@ import {
 } from '.';
 import {
   fakeLaborRecord,
+  fakePushLedger,
   fakeTimeRecord,
   fakeTimeRecordChange,
   fakeUser,
@@ -29,7 +30,7 @@ beforeEach(() => initDatabase({ persistence: null }));
 afterAll(() => closeDatabase());
 
 describe('schema', () => {
-  it('opens with the nine tables at version 31', () => {
+  it('opens with the ten tables at version 31', () => {
     expect(db.isOpen).toBe(true);
     expect(db.schemaVersion).toBe(31);
     expect(TABLE_NAMES).toEqual([
@@ -42,6 +43,7 @@ describe('schema', () => {
       'TimeRecordChange',
       'LaborRecords',
       'LastSubmittedTime',
+      'PushLedger',
     ]);
     for (const table of TABLE_NAMES) expect(db.select(table)).toEqual([]);
   });
@@ -373,6 +375,8 @@ describe('opening a stored file', () => {
     insert('LaborRecords', fakeLaborRecord({ linkId: 'batch', durationInSeconds: 5400 }));
     insert('LaborRecords', fakeLaborRecord({ linkId: 'submitted', uploaded: true }));
     insert('TimeRecordChange', fakeTimeRecordChange({ timeRecordId: 'sent' }));
+    // A push that got no answer: a late landing must still be known after the rescue.
+    insert('PushLedger', fakePushLedger({ userId: 'u', timeRecordId: 'sent' }));
     await closeDatabase();
     const raw = await sqlite.open('hourlog.db', { persistence });
     raw.exec(`
@@ -388,11 +392,11 @@ describe('opening a stored file', () => {
   }
 
   it.each([
-    ['an older version', olderFile, false],
-    ['a newer version', newerFile, true],
+    ['an older version', olderFile, false, []],
+    ['a newer version', newerFile, true, ['sent']],
   ])(
     'keeps the unsent records and the accounts of a file of %s, without the sync time',
-    async (_, write, inDoubt) => {
+    async (_, write, inDoubt, unansweredPushes) => {
       const persistence = await write();
       const { log } = quietConsole();
       await initDatabase({ persistence });
@@ -425,6 +429,7 @@ describe('opening a stored file', () => {
           absenceCreateInDoubt: inDoubt,
         }),
       ]);
+      expect(db.select('PushLedger').map((row) => row.timeRecordId)).toEqual(unansweredPushes);
       for (const table of ['TimeRecordChange', 'Sites', 'TmoSetting'] as const) {
         expect(db.select(table)).toEqual([]);
       }
@@ -438,7 +443,7 @@ describe('opening a stored file', () => {
         /Rescued from the old database: 2 unsent time records, 1 unsent labour batches/,
       );
 
-      // Written at this version now, with the nine tables only; a new start opens it as it is.
+      // Written at this version now, with this version's tables only; a new start opens it as it is.
       insert('TimeRecords', fakeTimeRecord({ id: 'new', userId: 'u' }));
       await closeDatabase();
       const raw = await sqlite.open('hourlog.db', { persistence });

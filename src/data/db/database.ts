@@ -84,12 +84,14 @@ interface RescuedTable {
   rows: SqlRow[];
 }
 
-// What an old file may hold that exists nowhere else: records not yet sent, and the accounts for
-// an offline sign-in. Read by name, so any earlier layout of these tables gives its rows.
+// What an old file may hold that exists nowhere else: records not yet sent, the accounts for
+// an offline sign-in, and what the pushes sent without an answer (a late landing is still known
+// as one). Read by name, so any earlier layout of these tables gives its rows.
 const RESCUE: readonly { table: TableName; unsentOnly: boolean }[] = [
   { table: 'TimeRecords', unsentOnly: true },
   { table: 'LaborRecords', unsentOnly: true },
   { table: 'Users', unsentOnly: false },
+  { table: 'PushLedger', unsentOnly: false },
 ];
 
 /** Reads what can still be read, table by table; a table that fails to read gives nothing. */

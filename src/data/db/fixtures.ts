@@ -4,6 +4,7 @@ import { localDatabase, type Values } from '.';
 import type {
   CustomerRow,
   LaborRecordRow,
+  PushLedgerRow,
   SiteRow,
   TaskRow,
   TimeRecordChangeRow,
@@ -88,6 +89,16 @@ export const fakeTimeRecordChange = (
   endingDateTime: at('2024-03-04T09:00:00.000Z'),
   updatedDate: at('2024-03-05T10:00:00.000Z'),
   timeRecordStatusEnum: 'FINISHED',
+  ...overrides,
+});
+
+/** A push of a record that got no answer. */
+export const fakePushLedger = (overrides: Partial<PushLedgerRow> = {}): Partial<PushLedgerRow> => ({
+  id: nextId('push'),
+  userId: 'user-1',
+  timeRecordId: 'tr-1',
+  unanswered: '[{"content":"old"}]',
+  updatedAt: at('2024-03-04T09:00:00.000Z'),
   ...overrides,
 });
 

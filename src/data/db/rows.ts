@@ -163,6 +163,23 @@ export interface LastSubmittedTimeRow {
   lastSubmitTime: Date;
 }
 
+/** One record's pushes of one user: what went unanswered and what the server last confirmed. */
+export interface PushLedgerRow {
+  /** The user id and the record id. */
+  id: string;
+  userId: string;
+  timeRecordId: string;
+  /** JSON text: the contents sent that got no answer yet, each with its time and push. */
+  unanswered: string;
+  confirmedContent: string | null;
+  /** JSON text of the item the server last confirmed. */
+  confirmedItem: string | null;
+  confirmedAt: Date | null;
+  /** When the record is due to go once more. */
+  repushAt: Date | null;
+  updatedAt: Date;
+}
+
 export interface Rows {
   Users: UserRow;
   TmoSetting: TmoSettingRow;
@@ -173,6 +190,7 @@ export interface Rows {
   TimeRecordChange: TimeRecordChangeRow;
   LaborRecords: LaborRecordRow;
   LastSubmittedTime: LastSubmittedTimeRow;
+  PushLedger: PushLedgerRow;
 }
 
 export type TableName = keyof Rows;

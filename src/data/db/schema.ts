@@ -219,7 +219,26 @@ const lastSubmittedTime: TableSpec<'LastSubmittedTime'> = {
   },
 };
 
-/** The nine tables, in their declared order. */
+// What the pushes of a record told the server and heard back, per user: it must outlive a
+// restart, since a request still out when the app ended may land after a newer one.
+const pushLedger: TableSpec<'PushLedger'> = {
+  name: 'PushLedger',
+  primaryKey: 'id',
+  indexes: [['userId']],
+  fields: {
+    id: req('text'),
+    userId: req('text'),
+    timeRecordId: req('text'),
+    unanswered: req('text', '[]'),
+    confirmedContent: opt('text'),
+    confirmedItem: opt('text'),
+    confirmedAt: opt('date'),
+    repushAt: opt('date'),
+    updatedAt: req('date'),
+  },
+};
+
+/** The ten tables, in their declared order. */
 export const SCHEMAS: { readonly [T in TableName]: TableSpec<T> } = {
   Users: users,
   TmoSetting: tmoSetting,
@@ -230,6 +249,7 @@ export const SCHEMAS: { readonly [T in TableName]: TableSpec<T> } = {
   TimeRecordChange: timeRecordChange,
   LaborRecords: laborRecords,
   LastSubmittedTime: lastSubmittedTime,
+  PushLedger: pushLedger,
 };
 
 export const TABLE_NAMES = Object.keys(SCHEMAS) as TableName[];

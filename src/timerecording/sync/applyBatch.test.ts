@@ -92,9 +92,9 @@ describe('answers written as one transaction', () => {
       () => bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' }),
       'TIME_RECORD_SYNC_END',
     );
-    // Reading what to push is no write; deleting the confirmed rows and storing the server's
-    // forms of them is one transaction.
-    expect(commits).toBe(1);
+    // What leaves is noted in one transaction before the request (it must outlive a restart);
+    // deleting the confirmed rows and storing the server's forms of them is one more.
+    expect(commits).toBe(2);
     for (let i = 0; i < 10; i += 1) {
       expect(localRow(bench.app, `phone-${i}`)).toMatchObject({ uploaded: true });
     }

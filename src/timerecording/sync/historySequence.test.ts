@@ -1,9 +1,8 @@
 /**
- * Random history edits and deletes against a server whose answers come late, some after the
- * phone gave up on them. Once the network is calm and one last push and pull ran, no record is
- * lost or doubled, and while every answer comes within the time-out, the server and the phone
- * both hold each record's last change. Answers past the time-out are counted, not asserted: an
- * abandoned request that lands after every later one can leave the server behind.
+ * Random history edits and deletes, and restarts of the app, against a server whose answers come
+ * late, some after the phone gave up on them. Once the network is calm, the late requests have
+ * landed and the app ran its own next sync (the pushes it starts itself, and one history load),
+ * no record is lost or doubled, and the server and the phone both hold each record's last change.
  *
  * HISTORY_SEQUENCE_RUNS=250 HISTORY_SEQUENCE_SEEDS=4 runs a long local round and prints figures.
  *
@@ -36,12 +35,14 @@ type Step =
   | { kind: 'edit'; record: number }
   | { kind: 'delete'; record: number }
   | { kind: 'pull' }
+  | { kind: 'restart' }
   | { kind: 'wait'; ms: number };
 
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
   { weight: 6, arbitrary: fc.nat(2).map((record): Step => ({ kind: 'edit', record })) },
   { weight: 1, arbitrary: fc.nat(2).map((record): Step => ({ kind: 'delete', record })) },
   { weight: 2, arbitrary: fc.constant<Step>({ kind: 'pull' }) },
+  { weight: 1, arbitrary: fc.constant<Step>({ kind: 'restart' }) },
   {
     weight: 3,
     arbitrary: fc.integer({ min: 0, max: 150 }).map((ms): Step => ({ kind: 'wait', ms })),
@@ -69,10 +70,15 @@ interface Tally {
   duplicated: number;
   olderOnServer: number;
   olderOnPhone: number;
+  /** Restarts, and those while a push was out. */
+  restarts: number;
+  restartsDuringPush: number;
 }
 const tally = (): Tally => ({
   runs: 0,
   records: 0,
+  restarts: 0,
+  restartsDuringPush: 0,
   lost: 0,
   duplicated: 0,
   olderOnServer: 0,
@@ -93,7 +99,8 @@ afterAll(async () => {
     process.stdout.write(
       `history edit/delete sequences, answers ${name} the time-out: ${f.runs} runs, ` +
         `${f.records} records, lost ${f.lost}, duplicated ${f.duplicated}, ` +
-        `older on the server ${f.olderOnServer}, older on the phone ${f.olderOnPhone}\n`,
+        `older on the server ${f.olderOnServer}, older on the phone ${f.olderOnPhone}; ` +
+        `${f.restarts} restarts, ${f.restartsDuringPush} while a push was out\n`,
     );
   }
 });
@@ -115,7 +122,26 @@ async function untilCalm(): Promise<void> {
   );
 }
 
-async function perform(step: Step, expected: Map<string, Expected>, n: { edits: number }) {
+/**
+ * The app starts again over the same database, whatever is under way: the stored session comes
+ * back and its resume pushes what waits. Requests already sent still reach the server.
+ */
+function restartApp(tallyOf: Tally): void {
+  tallyOf.restarts += 1;
+  if (state().timeRecording.syncing) tallyOf.restartsDuringPush += 1;
+  const login = [...bench.actions].reverse().find((a) => a.type === 'USER_LOGIN_SUCCESS')!;
+  bench.restart({ reload: true });
+  const payload = { ...(login.payload as object), firstUse: false };
+  bench.store.dispatch({ ...login, payload });
+  bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
+}
+
+async function perform(
+  step: Step,
+  expected: Map<string, Expected>,
+  n: { edits: number },
+  tallyOf: Tally,
+) {
   const dispatch = bench.store.dispatch;
   switch (step.kind) {
     case 'edit':
@@ -149,6 +175,9 @@ async function perform(step: Step, expected: Map<string, Expected>, n: { edits: 
     case 'pull':
       dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
       return;
+    case 'restart':
+      restartApp(tallyOf);
+      return;
     case 'wait':
       await realDelay(step.ms);
   }
@@ -179,25 +208,24 @@ async function runOnce(steps: Step[], delays: number[], tallyOf: Tally): Promise
     bench.server.faults.push({ method: '*', path: '*', times: 1, delayMs: Math.max(delayMs, 1) });
   }
   const n = { edits: 0 };
-  for (const step of steps) await perform(step, expected, n);
+  for (const step of steps) await perform(step, expected, n, tallyOf);
 
-  // The network calms down: what the server still holds back lands, then one last push and pull.
+  // The network calms down and what the server still holds back lands; the app then pushes
+  // again on its own what went unanswered, and a history load pulls (and pushes what the pull
+  // found behind on the server).
   bench.server.faults.length = 0;
   await untilCalm();
   await realDelay(TIMEOUT_MS * 4 + 50);
   await untilCalm();
-  for (const type of ['TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY', 'HISTORY_ONLOAD']) {
-    const from = bench.actions.length;
-    bench.store.dispatch({ type, payload: 'thisWeek' });
-    const end =
-      type === 'HISTORY_ONLOAD' ? 'TIME_RECORD_SYNC_FROM_SERVER_END' : 'TIME_RECORD_SYNC_END';
-    await bench.waitForAction(end, from, 1, TIMEOUT_MS * 40);
-    await untilCalm();
-  }
-  // A pull that found the server behind leaves the phone's form for the next push.
+  await realDelay(TIMEOUT_MS * 2);
+  await untilCalm();
   const from = bench.actions.length;
-  bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY' });
-  await bench.waitForAction('TIME_RECORD_SYNC_END', from, 1, TIMEOUT_MS * 40);
+  bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+  await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from, 1, TIMEOUT_MS * 40);
+  await realDelay(20);
+  await untilCalm();
+  await realDelay(TIMEOUT_MS * 2);
+  await untilCalm();
 
   const onServer = serverTimeRecords(bench.server.state(), USER);
   const { realmService } = bench.app.realm;
@@ -255,7 +283,14 @@ describe('history edits and deletes against slow answers', () => {
       await fc.assert(
         fc.asyncProperty(stepsArb, insideArb, async (steps, delays) => {
           const one = await runOnce(steps, delays, tally());
-          for (const key of ['lost', 'duplicated', 'olderOnServer', 'olderOnPhone'] as const) {
+          for (const key of [
+            'lost',
+            'duplicated',
+            'olderOnServer',
+            'olderOnPhone',
+            'restarts',
+            'restartsDuringPush',
+          ] as const) {
             figures.inside[key] += one[key];
           }
           figures.inside.runs += one.runs;
@@ -269,17 +304,24 @@ describe('history edits and deletes against slow answers', () => {
   );
 
   it.each(SEEDS)(
-    'answers past the time-out, seed %i: nothing lost or doubled; older records counted',
+    'answers past the time-out, seed %i: nothing lost, doubled or older',
     async (seed) => {
       await fc.assert(
         fc.asyncProperty(stepsArb, pastArb, async (steps, delays) => {
           const one = await runOnce(steps, delays, tally());
-          for (const key of ['lost', 'duplicated', 'olderOnServer', 'olderOnPhone'] as const) {
+          for (const key of [
+            'lost',
+            'duplicated',
+            'olderOnServer',
+            'olderOnPhone',
+            'restarts',
+            'restartsDuringPush',
+          ] as const) {
             figures.past[key] += one[key];
           }
           figures.past.runs += one.runs;
           figures.past.records += one.records;
-          expect(one).toMatchObject({ lost: 0, duplicated: 0 });
+          expect(one).toMatchObject({ lost: 0, duplicated: 0, olderOnServer: 0, olderOnPhone: 0 });
         }),
         { seed, numRuns: RUNS, endOnFailure: true },
       );

@@ -2,6 +2,7 @@
 import { routeModules } from '../../../devserver/routes';
 import {
   serverTimeRecords,
+  timeRecordingData,
   timeRecordingRoutes,
   upsertServerTimeRecord,
 } from '../../../devserver/routes/timerecording';
@@ -209,6 +210,48 @@ describe('pull', () => {
     expect(serverTimeRecords(bench.server.state())).toMatchObject([
       { id: 'r1', comment: 'phone edit' },
     ]);
+  });
+
+  it('a row kept for a push that settled it meanwhile comes again with the next pull', async () => {
+    serverRecord('r1', 'before');
+    await bench.signIn();
+    await realDelay(5);
+    serverRecord('r1', 'web edit');
+    bench.app.realm.realmService.updateTimeRecord(
+      'r1',
+      't-101',
+      's-302',
+      'c-201',
+      minutesAgo(120),
+      minutesAgo(60),
+      'phone edit',
+      '1001',
+      3600,
+      false,
+      'FINISHED',
+      false,
+    );
+    const since = lastSyncTime()!.getTime();
+    await realDelay(40);
+    const release = holdNextPull();
+    const from = bench.actions.length;
+    bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+    await bench.waitFor(() => pulls().length === 2, 'the held pull');
+    bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
+    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    // A manager's edit, stamped by a server whose clock is a little behind the phone's: after
+    // the last pull, before the moment the held pull left by the phone's clock.
+    serverRecord('r1', 'manager');
+    const stored = timeRecordingData(bench.server.state()).records.find(
+      (r) => r.record.id === 'r1',
+    )!;
+    stored.updatedAt = new Date((since + Date.parse(pulls()[1].at)) / 2).toISOString();
+    release();
+    await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
+    expect(localRow(bench.app, 'r1')).toMatchObject({ comment: 'phone edit' });
+
+    await pull();
+    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'manager' });
   });
 
   it('a re-pull replaces change rows stored under the earlier hashed ids, once', async () => {

@@ -4,6 +4,7 @@ import {
   TIME_RECORD_END_FROM_WEB,
   TIME_RECORD_SYNC_FROM_SERVER_END,
   TIME_RECORD_SYNC_FROM_SERVER_START,
+  TIME_RECORD_SYNC_TO_SERVER,
 } from '../../core/actionTypes';
 import { dt } from '../../core/dt';
 import { log, logDebug, logError } from '../../core/log';
@@ -18,10 +19,10 @@ import { selectSyncSnapshot, type SyncSnapshot } from '../workers/state';
 import { changeRowId, dropEarlierChangeRows } from './changeIds';
 import {
   contentKey,
-  isLateAbandonedContent,
+  lateLandings,
   pullEnds,
   pullStarts,
-  repushLater,
+  repushNow,
   settledDuringPull,
 } from './ledger';
 
@@ -114,10 +115,14 @@ function storeChanges(record: PulledTimeRecord, userId: string): number {
   return failed;
 }
 
-/** What a pull stored: its end action, and the running rows it found ended elsewhere. */
+/**
+ * What a pull stored: its end action, the running rows it found ended elsewhere, and whether the
+ * server holds the older content of a record that must go again.
+ */
 export interface PullOutcome {
   end: AppAction;
   endedRunning: string[];
+  pushAgain?: boolean;
 }
 
 const pulledContent = (record: PulledTimeRecord) =>
@@ -138,10 +143,11 @@ const pulledContent = (record: PulledTimeRecord) =>
  * pull's request left (`pull`, the mark taken then): the answer may predate that push. A running
  * row is never pushed, so the pulled form replaces it, unless that form still runs too (the
  * phone's changes reach the server with the stop). A pulled form that is the content of an
- * abandoned push which landed after a newer one is not stored; the phone's form goes again.
+ * unanswered push which landed after a newer one is not stored; the phone's form goes again.
  * Entries that are not records are skipped and logged. The last sync time becomes the time the
- * request was sent, and only when every record was written, so a change made on the server while
- * the answer travelled, or a record that could not be written, comes again.
+ * request was sent, and only when every record was written and none was kept for a push that
+ * settled it meanwhile: a change made on the server while the answer travelled, a record that
+ * could not be written, or a server change behind a kept row comes again.
  */
 export function applyPulledRecords(
   userId: string,
@@ -156,7 +162,11 @@ export function applyPulledRecords(
   log('TOTAL TIME RECORDS SYNC FROM SERVER: ' + data.length);
   let failed = 0;
   let skipped = 0;
+  let keptForPush = 0;
+  let pushAgain = false;
   const endedRunning: string[] = [];
+  const again: string[] = [];
+  const isLate = lateLandings(userId);
   // Only rows not uploaded, or running, can change what is stored: one read for the whole answer.
   const unsettled = realmService.getUnsettledTimeRecords(userId);
   if (!unsettled) return { end: pullEnd(true), endedRunning: [] };
@@ -179,17 +189,19 @@ export function applyPulledRecords(
       skipped += 1;
       continue;
     }
-    if (isLateAbandonedContent(id, pulledContent(record))) {
+    if (isLate(id, pulledContent(record))) {
       const row = realmService.getTimeRecordById(userId, id);
       log('Record ' + id + ' holds the content of an unanswered push on the server; pushed again');
       if (row) realmService.updateTimeRecordStatus(id, false, false);
-      else repushLater(id);
+      else again.push(id);
+      pushAgain = true;
       skipped += 1;
       continue;
     }
     if (pull !== undefined && settledDuringPull(pull, id)) {
       logDebug('Record ' + id + ' was settled by a push after the pull left; kept');
       skipped += 1;
+      keptForPush += 1;
       continue;
     }
     const written = storeServerTimeRecord(record, true);
@@ -201,10 +213,12 @@ export function applyPulledRecords(
     if (running) endedRunning.push(id);
     failed += storeChanges(record.id === id ? record : { ...record, id }, userId);
   }
+  repushNow(userId, again);
   if (skipped > 0) log('Pulled records kept in their phone form: ' + skipped);
-  if (failed === 0) realmService.updateUserLastSyncTime(userId, sentAt);
-  else log('Last sync time kept: ' + failed + ' rows were not written');
-  return { end: pullEnd(failed > 0), endedRunning };
+  if (failed > 0) log('Last sync time kept: ' + failed + ' rows were not written');
+  else if (keptForPush > 0) log('Last sync time kept: ' + keptForPush + ' rows come again');
+  else realmService.updateUserLastSyncTime(userId, sentAt);
+  return { end: pullEnd(failed > 0), endedRunning, pushAgain };
 }
 
 export function syncTimeRecordFromServerToLocalSuccess(
@@ -242,6 +256,7 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
   if (!isConnected || appState !== 'active' || syncing || teamModeEnable) return;
   yield put(startSyncTimeRecordFromServer());
   let end: AppAction;
+  let pushNow = false;
   const pull = pullStarts();
   try {
     const sentAt = new Date();
@@ -253,6 +268,7 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
       );
       end = outcome.end;
       yield* endShownRecord(outcome.endedRunning);
+      if (outcome.pushAgain) pushNow = true;
     } else {
       end = syncTimeRecordFromServerToLocalFailed(answer);
     }
@@ -263,6 +279,7 @@ export function* syncTimeRecordFromServer(values: SyncSnapshot): Flow {
     pullEnds(pull);
   }
   yield put(end);
+  if (pushNow) yield put({ type: TIME_RECORD_SYNC_TO_SERVER });
 }
 
 /** Trigger step of the pull: reads the state once, logs, runs the pull. */

@@ -1,9 +1,16 @@
 /** @jest-environment node */
 import { serverTimeRecords } from '../../../devserver/routes/timerecording';
-import type { RecordedRequest } from '../../../devserver/types';
 import { changeConnection } from '../../core/connection/connectionActions';
 import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
 import { realDelay, startBench, type Bench } from '../workers/testing/harness';
+import {
+  PUSH,
+  editComment,
+  holdNextPush,
+  pushedIds,
+  pushesOf,
+  serverCommentOf,
+} from '../workers/testing/pushing';
 
 // A short client timeout, so that a slow answer fails the push within the test.
 jest.mock('../../data/apiConfig', () => {
@@ -11,7 +18,6 @@ jest.mock('../../data/apiConfig', () => {
   return { ...actual, apiConfig: { ...actual.apiConfig, NETWORK_REQUEST_TIMEOUT: 700 } };
 });
 
-const PUSH = '/hourlog/syncTimeRecordNew';
 let bench: Bench;
 
 beforeAll(async () => {
@@ -21,8 +27,8 @@ afterAll(() => bench.close());
 beforeEach(() => bench.reset());
 afterEach(() => jest.useRealTimers());
 
-const pushes = (): RecordedRequest[] => bench.server.requests.filter((r) => r.path === PUSH);
-const pushedIds = (request: RecordedRequest) => (request.body as { id: string }[]).map((i) => i.id);
+const pushes = () => pushesOf(bench);
+const serverComment = (id: string) => serverCommentOf(bench, id);
 const sync = () => bench.store.getState().timeRecording;
 
 /** Asks for a push and waits for it to end; answers its end action. */
@@ -406,28 +412,6 @@ describe('first use', () => {
 });
 
 /** Rewrites a record's comment on the phone, as a history edit does, and asks for the push. */
-function editComment(id: string, comment: string, start: string, end: string) {
-  const written = bench.app.realm.realmService.updateTimeRecord(
-    id,
-    't-101',
-    's-301',
-    'c-201',
-    start,
-    end,
-    comment,
-    '1001',
-    600,
-    false,
-    'FINISHED',
-    false,
-  );
-  expect(written).toBe('OK');
-  bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
-}
-
-const serverComment = (id: string) =>
-  serverTimeRecords(bench.server.state(), '1001').find((r) => r.id === id)?.comment;
-
 describe('one push at a time', () => {
   it('a trigger during a slow push waits for it, then pushes the edit made meanwhile', async () => {
     await bench.signIn();
@@ -438,7 +422,7 @@ describe('one push at a time', () => {
 
     bench.store.dispatch({ type: 'APP_STATE_CHANGED', payload: 'active' });
     await bench.waitFor(() => pushes().length === 1, 'the first push request');
-    editComment('r1', 'second', start, end);
+    editComment(bench, 'r1', 'second', start, end);
     await realDelay(150);
     // The first request is still under way: no second one beside it.
     expect(pushes()).toHaveLength(1);
@@ -473,12 +457,12 @@ describe('one push at a time', () => {
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true });
   });
 
-  it('pushes the records of an unanswered push once more after the next answered push', async () => {
+  it('pushes the records of an unanswered push once more a while after the next answered push', async () => {
     await bench.signIn();
     const [start, end] = [minutesAgo(90), minutesAgo(80)];
     writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'old' });
     // The first request is stored only after the phone gave up (700 ms), and after the second;
-    // the third, sent again once the second is answered, lands last.
+    // the third, sent again a time-out after the second was answered, lands last.
     bench.server.faults.push(
       { method: 'POST', path: PUSH, times: 1, delayMs: 1000 },
       { method: 'POST', path: PUSH, times: 1, delayMs: 0 },
@@ -488,16 +472,16 @@ describe('one push at a time', () => {
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     const first = await bench.waitForAction('TIME_RECORD_SYNC_END', from);
     expect(first.payload).toEqual({ syncFailed: true });
-    editComment('r1', 'new', start, end);
+    editComment(bench, 'r1', 'new', start, end);
     await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2, 3000);
-    await realDelay(900);
+    await bench.waitFor(() => pushes().length === 3, 'the push sent again', 3000);
+    await bench.waitFor(() => serverComment('r1') === 'new', 'the third request', 3000);
 
     expect(pushes().map((r) => (r.body as { comment: string }[])[0].comment)).toEqual([
       'old',
       'new',
       'new',
     ]);
-    expect(serverComment('r1')).toBe('new');
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
   });
 
@@ -505,21 +489,24 @@ describe('one push at a time', () => {
     await bench.signIn();
     const [start, end] = [minutesAgo(90), minutesAgo(80)];
     writeLocalRecord(bench.app, { id: 'r1', start, end, comment: 'old' });
-    // The first request lands after the phone gave up and after both later ones.
-    bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, delayMs: 1000 });
+    // The first request lands after the phone gave up and after the later one.
+    const held = holdNextPush(bench);
     const from = bench.actions.length;
     bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER' });
     await bench.waitForAction('TIME_RECORD_SYNC_END', from);
-    editComment('r1', 'new', start, end);
+    editComment(bench, 'r1', 'new', start, end);
     await bench.waitForAction('TIME_RECORD_SYNC_END', from, 2);
-    await realDelay(600);
-    expect(serverComment('r1')).toBe('old');
+    expect(serverComment('r1')).toBe('new');
+    held.release();
+    await bench.waitFor(() => serverComment('r1') === 'old', 'the late request');
+    const requests = pushes().length;
 
     const pulled = bench.actions.length;
     bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
     await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', pulled);
-    expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: false, comment: 'new' });
-    await push();
+    // The pull itself has the phone's form pushed again, without waiting for another trigger.
+    await bench.waitForAction('TIME_RECORD_SYNC_END', pulled);
+    expect(pushes().length).toBeGreaterThan(requests);
     expect(serverComment('r1')).toBe('new');
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'new' });
   });

@@ -1,11 +1,11 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import {
   TIME_RECORD_SYNC_END,
   TIME_RECORD_SYNC_FROM_SERVER,
   TIME_RECORD_SYNC_SKIPPED,
   TIME_RECORD_SYNC_START,
-  TIME_RECORD_UPDATE_SYNCING_STATUS,
+  TIME_RECORD_SYNC_TO_SERVER,
 } from '../../core/actionTypes';
 import { debugLogging, log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
@@ -13,15 +13,18 @@ import { api, type ApiResponse } from '../../data/api';
 import { OK, realmService, whenDatabaseOpen, type TimeRecordRow } from '../../data/realmService';
 import { storeServerTimeRecord, usableServerRecord } from '../serverTimeRecord';
 import type { ServerTimeRecord } from '../types';
-import type { Flow, RunControl } from '../workers/saga';
+import type { Flow } from '../workers/saga';
 import { selectSyncSnapshot, type SyncSnapshot } from '../workers/state';
 import {
   confirmedItem,
   contentKey,
-  pushAbandoned,
-  pushConfirmed,
+  nextRepushAt,
+  pushAnswered,
+  pushSending,
   pushSettled,
-  takeRepushDue,
+  pushUnanswered,
+  repushDelay,
+  repushDue,
   type ContentKey,
 } from './ledger';
 
@@ -99,6 +102,8 @@ const rowForLog = (row: TimeRecordRow) =>
 export type PushAnswer = ApiResponse & {
   pushedIds?: readonly string[];
   pushedItems?: readonly TimeRecordSyncItem[];
+  /** The push's mark in the ledger of what went unanswered. */
+  push?: string;
 };
 
 export const itemContent = (item: TimeRecordSyncItem): ContentKey =>
@@ -123,54 +128,69 @@ export const rowContent = (row: TimeRecordRow): ContentKey =>
     status: row.timeRecordStatusEnum,
   });
 
-async function post(items: TimeRecordSyncItem[]): Promise<PushAnswer> {
-  const answer = await api.syncTimeRecord(items);
-  return { ...answer, pushedIds: items.map((item) => item.id), pushedItems: items };
+async function post(userId: string, items: TimeRecordSyncItem[]): Promise<PushAnswer> {
+  const push = pushSending(
+    userId,
+    items.map((item) => ({ id: item.id, key: itemContent(item) })),
+  );
+  let answer: ApiResponse;
+  try {
+    answer = await api.syncTimeRecord(items);
+  } catch (error) {
+    pushUnanswered(push);
+    throw error;
+  }
+  return { ...answer, pushedIds: items.map((item) => item.id), pushedItems: items, push };
 }
 
-/** POSTs every record of the user that the server has not confirmed; no value when none waits. */
+/**
+ * The records due to go once more although the phone holds them as confirmed: an older content
+ * of theirs went unanswered and may have landed after the newer one. A record deleted on the
+ * phone since goes in the form the server confirmed last.
+ */
+function repushItems(userId: string, skip: ReadonlySet<string>, sentAt: Date) {
+  const items: TimeRecordSyncItem[] = [];
+  for (const id of repushDue(userId)) {
+    if (skip.has(id)) continue;
+    const row = realmService.getTimeRecordById(userId, id);
+    if (row && row.uploaded && row.timeRecordStatusEnum !== 'PENDING') {
+      items.push(syncItemOf(row, sentAt));
+    } else if (!row) {
+      const last = confirmedItem(userId, id) as TimeRecordSyncItem | undefined;
+      if (last && typeof last === 'object' && typeof last.id === 'string') {
+        items.push({ ...last, creationDate: sentAt.toISOString() });
+      }
+    }
+  }
+  return items;
+}
+
+/**
+ * POSTs every record of the user that the server has not confirmed, and those due to go once
+ * more; no value when none waits.
+ */
 export async function syncTimeRecord(userId: string): Promise<PushAnswer | undefined> {
   const rows = [...(realmService.getTimerecordToSync(userId) ?? [])];
   log('TOTAL TIME RECORDS NEED TO SYNC: ' + rows.length + ', USER_ID=' + userId);
-  if (rows.length === 0) return undefined;
   const sentAt = new Date();
   const verbose = debugLogging();
   const items = rows.map((row) => {
     if (verbose) log(rowForLog(row));
     return syncItemOf(row, sentAt);
   });
-  return post(items);
+  const again = repushItems(userId, new Set(items.map((item) => item.id)), sentAt);
+  if (again.length > 0) log('TIME RECORDS PUSHED AGAIN AFTER AN UNANSWERED PUSH: ' + again.length);
+  if (items.length + again.length === 0) return undefined;
+  return post(userId, [...items, ...again]);
 }
 
 /** No status: the request may or may not have reached the server. */
 export const unanswered = (answer: ApiResponse | undefined): boolean =>
   answer !== undefined && !answer.status;
 
-/**
- * After an answered push, the records of an earlier abandoned push go once more, in the form the
- * phone holds now: the abandoned request may still land at the server after the answered one.
- * A record that changed on the phone since waits for the next push anyway.
- */
-export async function repushAbandoned(userId: string): Promise<PushAnswer | undefined> {
-  const ids = takeRepushDue();
-  if (ids.length === 0) return undefined;
-  const sentAt = new Date();
-  const items: TimeRecordSyncItem[] = [];
-  for (const id of ids) {
-    const row = realmService.getTimeRecordById(userId, id);
-    if (row && !row.uploaded) continue;
-    if (row && row.timeRecordStatusEnum !== 'PENDING') items.push(syncItemOf(row, sentAt));
-    else if (!row) {
-      const last = confirmedItem(id) as TimeRecordSyncItem | undefined;
-      if (last) items.push({ ...last, creationDate: sentAt.toISOString() });
-    }
-  }
-  log('TIME RECORDS PUSHED AGAIN AFTER AN UNANSWERED PUSH: ' + items.length);
-  if (items.length === 0) return undefined;
-  return post(items);
-}
-
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const isRecord = (value: unknown): boolean =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Applies the push answer: confirmed rows go, the server's forms of the records come in. Only a
@@ -183,23 +203,26 @@ export function syncTimeRecordSuccess(
   userId?: string,
 ): AppAction {
   const data = answer?.data as TimeRecordSyncResult | null | undefined;
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
+  if (isRecord(data) && data) {
     const sent = new Set(pushedIds ?? []);
     const items = new Map((answer?.pushedItems ?? []).map((item) => [item.id, item]));
     // Rows the user changed while the push travelled: the server confirmed an older content.
     const changedMeanwhile = new Set<string>();
     const settled: string[] = [];
+    const told = new Set<string>();
+    const confirmed: { id: string; key: string; item: TimeRecordSyncItem }[] = [];
     for (const result of listOf(data.results) as TimeRecordSyncResult['results'] & unknown[]) {
       const id = result && typeof result === 'object' ? String(result.id) : '';
+      if (sent.has(id) && typeof result?.success === 'boolean') told.add(id);
       if (result?.success === true && sent.has(id)) {
         const item = items.get(id);
         const row = item && userId ? realmService.getTimeRecordById(userId, id) : undefined;
+        if (item) confirmed.push({ id, key: itemContent(item), item });
         if (item && row && rowContent(row) !== itemContent(item)) {
           changedMeanwhile.add(id);
           log('Record ' + id + ' changed while it was pushed; the phone keeps its form');
           continue;
         }
-        if (item) pushConfirmed(id, itemContent(item), item);
         realmService.deleteTimeRecordById(id);
         settled.push(id);
       } else if (result?.success === true) log('SYNC CONFIRMED AN ID THAT WAS NOT SENT: ' + id);
@@ -216,6 +239,10 @@ export function syncTimeRecordSuccess(
       else settled.push(String(record.id));
     }
     pushSettled(settled);
+    if (answer?.push && userId) pushAnswered(userId, answer.push, told, confirmed);
+  } else if (answer?.push) {
+    // Not the answer of this server: what the push sent may still have been stored.
+    pushUnanswered(answer.push);
   }
   return syncEnd(false);
 }
@@ -228,33 +255,45 @@ export function syncTimeRecordFailed(answer: ApiResponse | undefined): AppAction
   return syncEnd(true);
 }
 
-const abandonedContents = (answer: PushAnswer) =>
-  (answer.pushedItems ?? []).map((item) => ({ id: item.id, key: itemContent(item) }));
+// When the push that just ended wants the next one; read once by `pushWhenDue`.
+let planned: { at: number | undefined } | null = null;
 
-function* pushAgainAfterAbandoned(userId: string): Flow {
-  let again: PushAnswer | undefined;
-  try {
-    again = (yield call(repushAbandoned, userId)) as PushAnswer | undefined;
-  } catch (error) {
-    // The answered push stands; only the extra round is lost.
-    logError('Pushing the records of an unanswered push again failed: ', String(error));
-    return;
-  }
-  if (again === undefined) return;
-  if (again.status === 200) {
-    realmService.batch(() => syncTimeRecordSuccess(again, again.pushedIds, userId));
-  } else {
-    if (unanswered(again)) pushAbandoned(abandonedContents(again));
-    logError('Pushing the records of an unanswered push again failed: ', String(again.status));
-  }
+/**
+ * A push that went unanswered is tried again a while later, and a record due to go once more
+ * goes when it is due, both without waiting for the user's next change.
+ */
+function planNextPush(userId: string, unansweredPush: boolean): void {
+  let at = nextRepushAt(userId);
+  if (unansweredPush) at = Math.min(at ?? Infinity, Date.now() + repushDelay());
+  planned = { at };
 }
 
-function* undoSyncing(): Flow {
-  yield put({ type: TIME_RECORD_UPDATE_SYNCING_STATUS });
+/** Starts the push that the last one planned, when it is due; a push that ends first plans anew. */
+export function* pushWhenDue(): Flow {
+  let at: number | undefined;
+  for (;;) {
+    const ended =
+      at === undefined
+        ? ((yield take(TIME_RECORD_SYNC_END)) as AppAction)
+        : (
+            (yield race({
+              ended: take(TIME_RECORD_SYNC_END),
+              due: delay(Math.max(at - Date.now(), 0)),
+            })) as { ended?: AppAction }
+          ).ended;
+    if (ended) {
+      // The end of a stop post plans nothing.
+      if (planned) at = planned.at;
+      planned = null;
+      continue;
+    }
+    at = undefined;
+    yield put({ type: TIME_RECORD_SYNC_TO_SERVER });
+  }
 }
 
 /** The push with the values read at its trigger. */
-export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
+export function* syncHourlog(values: SyncSnapshot): Flow {
   if (values.firstUse) {
     yield put(syncSkipped());
     yield put(callSyncTimeRecordFromServer());
@@ -267,29 +306,35 @@ export function* syncHourlog(values: SyncSnapshot, control?: RunControl): Flow {
     return;
   }
   yield put(startSyncTimeRecord());
-  // A newer push that cancels this one must find `syncing` off again.
-  control?.whenCancelled(undoSyncing);
   let end: AppAction;
+  let lost = false;
   const { userId } = values;
   try {
     const answer = (yield call(syncTimeRecord, userId)) as PushAnswer | undefined;
     if (answer === undefined || answer.status === 200) {
       end = realmService.batch(() => syncTimeRecordSuccess(answer, answer?.pushedIds, userId));
-      yield* pushAgainAfterAbandoned(userId);
+      lost = answer !== undefined && !isRecord(answer.data);
     } else {
-      if (unanswered(answer)) pushAbandoned(abandonedContents(answer));
+      // A refusal (4xx) tells that the server did not store the records; a gateway's 5xx or no
+      // answer at all does not. Only a push without an answer is tried again on its own.
+      lost = unanswered(answer);
+      if (answer.push) {
+        if (lost || (answer.status ?? 0) >= 500) pushUnanswered(answer.push);
+        else pushAnswered(userId, answer.push, new Set(answer.pushedIds), []);
+      }
       end = syncTimeRecordFailed(answer);
     }
   } catch (error) {
     logError('Push failed: ', String(error));
+    lost = true;
     end = syncEnd(true);
   }
-  control?.whenCancelled(null);
+  planNextPush(userId, lost);
   yield put(end);
 }
 
 /** Trigger step of the push: reads the state once, logs it, runs the push. */
-export function* syncDataToServer(_action: AppAction, control?: RunControl): Flow {
+export function* syncDataToServer(_action: AppAction): Flow {
   // A trigger at start-up may come before the local database has opened.
   yield call(whenDatabaseOpen);
   const values = (yield select(selectSyncSnapshot)) as SyncSnapshot;
@@ -307,5 +352,5 @@ export function* syncDataToServer(_action: AppAction, control?: RunControl): Flo
       ', FIRST_USE = ' +
       values.firstUse,
   );
-  yield* syncHourlog(values, control);
+  yield* syncHourlog(values);
 }

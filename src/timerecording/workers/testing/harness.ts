@@ -48,8 +48,11 @@ export interface Bench {
   /** Every plain action, in the order the slices took them. */
   actions: AppAction[];
   types(): string[];
-  /** Builds a new store and root worker (the previous one is stopped); keeps the database. */
-  restart(): void;
+  /**
+   * Builds a new store and root worker (the previous one is stopped); keeps the database. With
+   * `reload`, what the app held in memory goes too, as at a page reload or an app restart.
+   */
+  restart(options?: { reload?: boolean }): void;
   /** Signs in online; with `settle`, waits until the sign-in's settings load and pull ended. */
   signIn(options?: { username?: string; password?: string; settle?: boolean }): Promise<void>;
   waitFor(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
@@ -95,8 +98,10 @@ export async function startBench(options: BenchOptions = {}): Promise<Bench> {
     store: undefined as unknown as TestStore,
     actions: [],
     types: () => bench.actions.map((a) => a.type),
-    restart() {
+    restart({ reload = false } = {}) {
       task?.cancel();
+      if (reload)
+        (require('../../sync/ledger') as typeof import('../../sync/ledger')).resetLedger();
       const record: Middleware = () => (next) => (action) => {
         bench.actions.push(action as AppAction);
         return next(action);

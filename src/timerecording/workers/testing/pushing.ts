@@ -1,0 +1,58 @@
+// Helpers of the push tests: the push requests the server saw, an edit as the history makes it,
+// and a push request held on its way.
+import { serverTimeRecords, timeRecordingData } from '../../../../devserver/routes/timerecording';
+import type { RecordedRequest } from '../../../../devserver/types';
+import type { Bench } from './harness';
+
+export const PUSH = '/hourlog/syncTimeRecordNew';
+
+export const pushesOf = (bench: Bench): RecordedRequest[] =>
+  bench.server.requests.filter((r) => r.path === PUSH);
+
+export const pushedIds = (request: RecordedRequest) =>
+  (request.body as { id: string }[]).map((i) => i.id);
+
+/** Changes a finished record's comment as the history's edit does, and asks for the push. */
+export function editComment(
+  bench: Bench,
+  id: string,
+  comment: string,
+  start: string,
+  end: string,
+): void {
+  const written = bench.app.realm.realmService.updateTimeRecord(
+    id,
+    't-101',
+    's-301',
+    'c-201',
+    start,
+    end,
+    comment,
+    '1001',
+    600,
+    false,
+    'FINISHED',
+    false,
+  );
+  if (written !== 'OK') throw new Error(`editing ${id} failed: ${written}`);
+  bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
+}
+
+export const serverCommentOf = (bench: Bench, id: string, userId = '1001') =>
+  serverTimeRecords(bench.server.state(), userId).find((r) => r.id === id)?.comment;
+
+/** The comments of every change the server logged for a record. */
+export const serverChangeComments = (bench: Bench, id: string) =>
+  (
+    timeRecordingData(bench.server.state()).records.find((s) => s.record.id === id)?.changes ?? []
+  ).map((c) => c.comment);
+
+/** Holds the next push request on its way to the server until released. */
+export function holdNextPush(bench: Bench): { release: () => void } {
+  let release!: () => void;
+  const hold = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, hold });
+  return { release };
+}
