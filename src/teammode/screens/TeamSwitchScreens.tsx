@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { recordsOf, textOf } from '../../core/common/records';
+import { textOf } from '../../core/common/records';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { i18n } from '../../core/i18n';
@@ -18,7 +18,7 @@ import {
   projectOfJoinedTeam,
   teamActivitiesLine,
 } from '../teamSwitching';
-import type { ProjectDto, TeamDto, TeamWorker, WbsDto } from '../types';
+import type { ProjectDto, TeamDto, TeamWorker } from '../types';
 import { hoursState, hoursText, isSelfBooking } from '../view';
 import {
   CentredDialog,
@@ -315,9 +315,7 @@ export function SwitchProjectScreen() {
   const onClickProjectItem = (project: ProjectDto) => {
     const s = store.getState().teamora;
     const kept = keptOnProjectSwitch(project, s.selectedTeam, s.teamDetailInfo, s.workerData);
-    dispatch(
-      teamoraActions.projectChanged(project, kept.team, kept.crew, recordsOf<WbsDto>(project.wbs)),
-    );
+    dispatch(teamoraActions.projectChanged(project, kept.team, kept.crew, project.wbs));
     returnTo(navigation, 'Teamora');
   };
 
