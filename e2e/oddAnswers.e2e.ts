@@ -6,7 +6,8 @@ import { trackingData, type DevTrackedObject } from '../devserver/routes/trackin
 import { openAbsences } from './absenceSteps';
 import { openApp, screenshot, type Session } from './browser';
 import { chooseInDrawer, signIn, waitForRoute } from './signIn';
-import { openTeamMode, visible } from './teammodeSteps';
+import { openTeamMode, pickInTree, visible } from './teammodeSteps';
+import { lastWeekday, openVehicleDay } from './tripSteps';
 
 // What a server may send besides what it should: fields of the wrong type inside the records.
 // Every screen shows what it can read and leaves the rest empty.
@@ -301,6 +302,170 @@ describe('the team history with odd fields', () => {
     await expect(s.page.getByTestId('record-activity').last().textContent()).resolves.toBe('');
     await expect(screen.innerText()).resolves.toContain('Carla Rossi');
     await expect(s.page.getByTestId('screen-error').count()).resolves.toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('team mode with odd fields', () => {
+  let s: Session;
+  afterEach(async () => s?.close());
+
+  /** Signs the foreman in on a server whose team-mode records were changed first. */
+  async function openOddTeamMode(change: (data: ReturnType<typeof teamModeData>) => void) {
+    s = await openApp({ open: false });
+    change(teamModeData(s.server.state()));
+    await s.page.goto(s.server.url + '/');
+    await openTeamMode(s.page);
+  }
+
+  const noJunk = async (testId: string) =>
+    expect(await visible(s.page, testId).innerText()).not.toMatch(JUNK_TEXT);
+
+  it('shows the crew, the report rows and a member day with the junk fields empty', async () => {
+    await openOddTeamMode((data) => {
+      Object.assign(
+        data.workers.find((w) => w.id === 'w-3')!,
+        {
+          name: { first: 'Carla' },
+          reference: 42,
+          organization: { id: 'org' },
+          category: ['C'],
+          workingPermit: 'C permit',
+        },
+      );
+      const batch = data.batches.find((b) => b.linkId === 'seed-today-1')!;
+      Object.assign(batch, {
+        team: { id: batch.team.id, name: { en: 'North' } },
+        wbs: { id: 'wb-abut', name: 3 },
+        workers: [7, 'w-9', ...batch.workers],
+      });
+    });
+    const { page } = s;
+    await visible(page, 'tmo-worker-w-3').waitFor();
+    await noJunk('tmo-worker-w-3');
+    await expect(visible(page, 'tmo-worker-w-2').innerText()).resolves.toContain('Bruno Meier');
+
+    await visible(page, 'tmo-worker-details-w-3').click();
+    await waitForRoute(page, 'DetailMemberInfo');
+    const batch = visible(page, 'member-batch-seed-today-1');
+    await batch.waitFor();
+    await noJunk('member-day-screen');
+    // A permit that is no record is no permit; group and category that are no texts have no line.
+    await expect(page.getByTestId('permit-text').count()).resolves.toBe(0);
+    const informations = await visible(page, 'member-informations').innerText();
+    expect(informations).not.toMatch(/Group|Category|Reference/);
+    await expect(batch.innerText()).resolves.toMatch(/02h00/);
+    await page.getByTestId('member-day-back').click();
+    await waitForRoute(page, 'Teamora');
+
+    await visible(page, 'tmo-footer-ReportTMO').click();
+    await waitForRoute(page, 'ReportTMO');
+    await visible(page, 'tmo-report-row-w-3').waitFor();
+    await noJunk('tmo-report-row-w-3');
+    await expect(visible(page, 'tmo-report-row-w-2').innerText()).resolves.toContain('Bruno');
+    await expect(page.getByTestId('screen-error').count()).resolves.toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('offers the readable entries of the activity and WBS trees and of the team switch', async () => {
+    await openOddTeamMode((data) => {
+      const earth = data.activities.find((a) => a.id === 'ac-earth')!;
+      earth.allChildren = [null, 7, ...earth.allChildren!] as never;
+      data.activities.find((a) => a.id === 'ac-clean')!.name = { en: 'Cleaning' } as never;
+      const bridge = data.projects.find((p) => p.id === 'pr-bridge')!;
+      const found = bridge.wbs.find((w) => w.id === 'wb-found')!;
+      found.allChildren = ['Piles', null, ...found.allChildren!] as never;
+      const south = data.teams.find((t) => t.id === 'tm-south')!;
+      Object.assign(south, { name: { en: 'South crew' }, teamActivities: 'Earthworks' });
+      // One active project: the setting chooses it, with its WBS tree.
+      for (const project of data.projects) project.active = project.id === 'pr-bridge';
+    });
+    const { page } = s;
+    await visible(page, 'tmo-worker-tick-w-1').click();
+    await visible(page, 'tmo-create').click();
+    await waitForRoute(page, 'TimeReCordTMO');
+
+    await visible(page, 'tmo-record-activity').click();
+    await waitForRoute(page, 'ActivitySelection');
+    await visible(page, 'activity-picker-row-ac-clean').waitFor();
+    await noJunk('activity-picker');
+    await visible(page, 'activity-picker-row-ac-earth').click();
+    const second = visible(page, 'activity-picker-level-2');
+    await second.waitFor();
+    await expect(second.locator('[role="radio"]').count()).resolves.toBe(2);
+    await pickInTree(page, 'activity-picker', ['ac-dig']);
+    await waitForRoute(page, 'TimeReCordTMO');
+
+    await visible(page, 'tmo-record-wbs').click();
+    await waitForRoute(page, 'WBSSelection');
+    await visible(page, 'wbs-picker-row-wb-found').click();
+    const below = visible(page, 'wbs-picker-level-2');
+    await below.waitFor();
+    await expect(below.locator('[role="radio"]').count()).resolves.toBe(2);
+    await noJunk('wbs-picker');
+    await pickInTree(page, 'wbs-picker', ['wb-abut']);
+    await waitForRoute(page, 'TimeReCordTMO');
+    await expect(visible(page, 'tmo-record-wbs').innerText()).resolves.toContain('Abutments');
+    await page.goBack();
+    await waitForRoute(page, 'Teamora');
+
+    await visible(page, 'tmo-team-bar').click();
+    await waitForRoute(page, 'SwitchTeam');
+    await page.getByTestId('team-row-tm-south').click();
+    await waitForRoute(page, 'SelectTeam');
+    await visible(page, 'team-join').waitFor();
+    // An activity list that is no list names no activity.
+    await expect(page.getByTestId('team-activities').count()).resolves.toBe(0);
+    expect(await page.locator('body').innerText()).not.toMatch(JUNK_TEXT);
+    await expect(page.getByTestId('screen-error').count()).resolves.toBe(0);
+    expect(s.errors).toEqual([]);
+  });
+});
+
+describe('the trip history with odd trips', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('draws the timeline of the trips that are records, with the junk fields empty', async () => {
+    s = await openApp({ open: false });
+    const { page } = s;
+    let trips = 0;
+    // The server's own day, with junk put into its trips and figures on the way.
+    await page.route(/\/api\/history\?/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { trips: Loose[]; activity: Loose };
+      trips = body.trips.length;
+      const [first] = body.trips;
+      Object.assign(first, {
+        startingTime: { at: '07:00' },
+        startingPlace: [{ name: { de: 'Depot' }, color: 5 }],
+        startingAddress: { addressStreet: { name: 'Forch' }, addressPostCode: 8008 },
+        distanceUnit: { unit: 'km' },
+      });
+      body.trips = [null, 7, 'trip', ...body.trips] as never;
+      body.activity.activityLocations = [
+        null,
+        { count: 2, categoryDto: { name: { en: 'Depots' } } },
+      ];
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto(s.server.url + '/');
+    await signIn(page, 'demo', 'demo1234');
+    await page.getByTestId('tracking-map').waitFor();
+    await openVehicleDay(page, 'v-1', lastWeekday(2));
+    await page.getByTestId('history-trips').waitFor();
+    expect(trips).toBeGreaterThan(0);
+    // n trips give n + 1 places; the entries that are no trips give none.
+    await expect(
+      page.locator('[data-testid^="trip-row-"][data-testid$="-time"]').count(),
+    ).resolves.toBe(trips + 1);
+    await expect(page.getByTestId('trip-row-0-time').textContent()).resolves.toBe('');
+    expect(await page.getByTestId('history-panel').innerText()).not.toMatch(JUNK_TEXT);
+    // Only the location entry that is a record shows, with its count and no name.
+    const figures = await page.getByTestId('history-stat-text').allTextContents();
+    expect(figures.filter((f) => /^\d+ $/.test(f))).toEqual(['2 ']);
+    await screenshot(page, 'odd-trip-history');
+    await expect(page.getByTestId('screen-error').count()).resolves.toBe(0);
     expect(s.errors).toEqual([]);
   });
 });

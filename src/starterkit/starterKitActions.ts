@@ -31,6 +31,7 @@ import type { CountryEntry } from '../core/constants';
 import { i18n } from '../core/i18n';
 import { log } from '../core/log';
 import type { AppAction } from '../core/types';
+import { recordOf, textOf } from '../core/common/records';
 import { api, type ApiClient } from '../data/api';
 import type { StarterKitSliceState, Title } from './starterKitSlice';
 import {
@@ -46,10 +47,9 @@ import {
 type GetState = () => { starterKit?: Pick<StarterKitSliceState, 'loading'> };
 export type StepThunk = (dispatch: Dispatch<AppAction>, getState?: GetState) => Promise<void>;
 
-const failureText = (data: unknown): string => {
-  const message = (data as { localizedMessage?: unknown } | null | undefined)?.localizedMessage;
-  return typeof message === 'string' && message !== '' ? message : i18n('common.checkInternet');
-};
+const failureText = (data: unknown): string =>
+  textOf(recordOf<{ localizedMessage?: unknown }>(data)?.localizedMessage) ||
+  i18n('common.checkInternet');
 
 /** The step posts, over the given client; tests hand in one of their own. */
 export function makeStarterKitActions(client: Pick<ApiClient, 'starterKitUpdate'>) {

@@ -27,6 +27,7 @@ import {
   STARTER_KIT_UPDATE_CONFIGURATION_SUCCESS,
   STARTER_KIT_UPDATE_STATUS,
 } from '../core/actionTypes';
+import { textOf } from '../core/common/records';
 import type { CountryEntry } from '../core/constants';
 import type { AppAction } from '../core/types';
 
@@ -116,8 +117,6 @@ const FIELD_OF: Readonly<Record<string, keyof StarterKitSliceState>> = Object.fr
   [STARTER_KIT_CHANGED_ODOMETER2]: 'odometer2',
 });
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 type Payload = Record<string, unknown>;
 const payloadOf = (action: AppAction): Payload =>
   action.payload && typeof action.payload === 'object' ? (action.payload as Payload) : {};
@@ -135,7 +134,11 @@ export function starterKit(
   switch (action.type) {
     case STARTER_KIT_UPDATE_STATUS: {
       const p = payloadOf(action);
-      return { ...state, starterKitStateEnum: text(p.starterKitStateEnum), locale: text(p.locale) };
+      return {
+        ...state,
+        starterKitStateEnum: textOf(p.starterKitStateEnum),
+        locale: textOf(p.locale),
+      };
     }
     case GET_CURRENT_USER_SUCCESS: {
       const data = payloadOf(action).data;
@@ -144,8 +147,8 @@ export function starterKit(
       const user = data as Payload;
       return {
         ...state,
-        starterKitStateEnum: text(user.starterKitStateEnum),
-        locale: text(user.language),
+        starterKitStateEnum: textOf(user.starterKitStateEnum),
+        locale: textOf(user.language),
       };
     }
     case STARTER_KIT_UPDATE_CONFIGURATION: {
@@ -155,7 +158,7 @@ export function starterKit(
         loading: true,
         isFailed: false,
         error: '',
-        locale: locale !== undefined && locale !== null ? text(locale) : state.locale,
+        locale: locale !== undefined && locale !== null ? textOf(locale) : state.locale,
       };
     }
     case STARTER_KIT_UPDATE_CONFIGURATION_SUCCESS:
@@ -163,17 +166,17 @@ export function starterKit(
         ...state,
         loading: false,
         isFailed: false,
-        starterKitStateEnum: text(payloadOf(action).data),
+        starterKitStateEnum: textOf(payloadOf(action).data),
       };
     case STARTER_KIT_UPDATE_CONFIGURATION_FAILD:
-      return { ...state, loading: false, isFailed: true, error: text(payloadOf(action).error) };
+      return { ...state, loading: false, isFailed: true, error: textOf(payloadOf(action).error) };
     case STARTER_KIT_FILTER_COUNTRY: {
       const p = payloadOf(action);
       return {
         ...state,
         countryFilter: Array.isArray(p.dataFilter) ? (p.dataFilter as CountryEntry[]) : [],
         isFilter: true,
-        filterText: text(p.inputText),
+        filterText: textOf(p.inputText),
       };
     }
     case STARTER_KIT_FILTER_COUNTRY_RESET:

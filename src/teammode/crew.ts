@@ -1,4 +1,5 @@
 // Crew lists: their order, the stored worker-id lists, and the hours of today and of a day.
+import { textOf } from '../core/common/records';
 import type { LaborBatch, TeamWorker, TmoId } from './types';
 
 const SELF_BOOKING = new Set(['ENABLED', 'PENDING_DISABLED']);
@@ -20,7 +21,7 @@ const given = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 
 /** Sorted by name with the phone's collation; equal names keep their order. */
 export function byName<T extends { name?: string | null }>(list: readonly T[]): T[] {
-  return [...list].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+  return [...list].sort((a, b) => textOf(a.name).localeCompare(textOf(b.name)));
 }
 
 function ordered<T extends TeamWorker>(

@@ -64,6 +64,15 @@ describe('teams offered on the team switch', () => {
     );
     expect(teamActivitiesLine(team('e', 'Echo', { teamActivities: [] }))).toBe('');
   });
+
+  it('sorts and joins what it can read of junk: names that are no texts, lists that are none', () => {
+    const odd = (extra: Record<string, unknown>) => team('o', 'Oscar', extra as Partial<TeamDto>);
+    const mixed = [null, 3, concrete, { id: 'ac-9', name: { en: 'Piling' } }, earth];
+    expect(teamActivitiesLine(odd({ teamActivities: mixed }))).toBe('Concrete, , Earthworks');
+    expect(teamActivitiesLine(odd({ teamActivities: 'Concrete' }))).toBe('');
+    const named = [b, { ...a, name: { first: 'Al' } }, { ...c, name: 7 }] as unknown as TeamDto[];
+    expect(offeredTeams(named, null).map((t) => t.id)).toEqual(['a', 'c', 'b']);
+  });
 });
 
 describe('projects offered on the project switch', () => {
@@ -124,5 +133,9 @@ describe('what a change keeps', () => {
     });
     expect(projectOfJoinedTeam(bound, [bound], [p2])).toEqual({ project: null, wbs: [] });
     expect(projectOfJoinedTeam(free, [free], [p1])).toEqual({ project: null, wbs: [] });
+    const odd = { ...p1, wbs: [null, 'Root', ...(p1.wbs ?? [])] } as unknown as ProjectDto;
+    expect(projectOfJoinedTeam(bound, [bound], [odd]).wbs).toEqual(p1.wbs);
+    const text = { ...p1, wbs: 'Root' } as unknown as ProjectDto;
+    expect(projectOfJoinedTeam(bound, [bound], [text]).wbs).toEqual([]);
   });
 });

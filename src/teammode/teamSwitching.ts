@@ -1,4 +1,5 @@
 // What the team and project switching screens offer, and what a change keeps.
+import { recordsOf, textOf } from '../core/common/records';
 import { byName, sameId } from './crew';
 import type { ProjectDto, TeamActivity, TeamDto, TeamWorker, WbsDto } from './types';
 
@@ -72,9 +73,7 @@ export function projectOfJoinedTeam(
   const project = hasId(boundTo)
     ? ((activeProjects ?? []).find((p) => sameId(p.id, boundTo)) ?? null)
     : null;
-  return project
-    ? { project, wbs: Array.isArray(project.wbs) ? project.wbs : [] }
-    : { project: null, wbs: [] };
+  return project ? { project, wbs: recordsOf<WbsDto>(project.wbs) } : { project: null, wbs: [] };
 }
 
 /** The team and crew a project switch keeps: both, unless the team is bound elsewhere. */
@@ -94,4 +93,6 @@ export function keptOnProjectSwitch(
 
 /** "Concrete, Earthworks": the team's activities; empty without any. */
 export const teamActivitiesLine = (team: TeamDto | null | undefined): string =>
-  (team?.teamActivities ?? []).map((a) => a?.name ?? '').join(', ');
+  recordsOf<TeamActivity>(team?.teamActivities)
+    .map((a) => textOf(a.name))
+    .join(', ');

@@ -1,4 +1,5 @@
 import { COUNTRIES } from '../constants';
+import { textOf } from './records';
 
 export interface TripAddress {
   addressStreet?: string | null;
@@ -11,14 +12,16 @@ const HOME_PREFIX = '+41';
 
 /** Street, a blank and the house number; "" without a street. */
 export function buildStreetAddress(address: TripAddress | null | undefined): string {
-  if (!address?.addressStreet) return '';
-  return `${address.addressStreet} ${address.addressHouseNumber || ''}`;
+  const street = textOf(address?.addressStreet);
+  if (!street) return '';
+  return `${street} ${textOf(address?.addressHouseNumber)}`;
 }
 
 /** Post code, a blank and the city; "" without a post code, even with a city. */
 export function buildZipCityAddress(address: TripAddress | null | undefined): string {
-  if (!address?.addressPostCode) return '';
-  return `${address.addressPostCode} ${address.addressCity || ''}`;
+  const postCode = textOf(address?.addressPostCode);
+  if (!postCode) return '';
+  return `${postCode} ${textOf(address?.addressCity)}`;
 }
 
 /** Dial code of a country by its exact English name; "+41" for no name, "" for an unknown one. */

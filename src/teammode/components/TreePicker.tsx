@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '../../core/common/records';
 import { i18n } from '../../core/i18n';
 import { IcomoonIcon } from '../../resources/icons';
 import type { TextKey } from '../../resources/translations/types';
@@ -127,7 +128,7 @@ export function TreePicker<T extends TreeNode<T>>(props: TreePickerProps<T>) {
                     numberOfLines={1}
                     testID={`${testID}-chosen-${level + 1}`}
                   >
-                    {slot ? (slot.name ?? '') : i18n('teamora.notSelected')}
+                    {slot ? textOf(slot.name) : i18n('teamora.notSelected')}
                   </Text>
                 </View>
                 <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -154,7 +155,7 @@ export function TreePicker<T extends TreeNode<T>>(props: TreePickerProps<T>) {
                         style={[s.row, { backgroundColor: c.background }]}
                       >
                         <Text style={[s.rowName, { color: c.text }]} numberOfLines={1}>
-                          {node.name ?? ''}
+                          {textOf(node.name)}
                         </Text>
                         <View
                           importantForAccessibility="no-hide-descendants"

@@ -104,6 +104,22 @@ describe('taps', () => {
     ]);
     expect(shownLevels([], [null, null, null])).toEqual([]);
   });
+
+  it('lists only the records of junk trees: entries that are no records are left out', () => {
+    const odd = { ...form, allChildren: [null, walls, 'slabs', 4] } as unknown as ActivityDto;
+    const top = [
+      null,
+      { ...concrete, allChildren: [odd, null] },
+      'clean',
+    ] as unknown as ActivityDto[];
+    const levels = shownLevels(top, [top[1], odd, null]);
+    expect(levels.map((l) => l.rows.map((n) => n.id))).toEqual([['concrete'], ['form'], ['walls']]);
+    expect(shownLevels('tree' as never, [null, null, null])).toEqual([]);
+    // Preselection finds a third-level choice through the junk.
+    expect(ids(preselect('activity', top, walls))).toEqual(['concrete', 'form', 'walls']);
+    const wbsTop = [null, { ...found, allChildren: [7, piles] }] as unknown as WbsDto[];
+    expect(ids(preselect('wbs', wbsTop, pierA))).toEqual(['found', 'piles', 'pierA']);
+  });
 });
 
 describe('confirm', () => {

@@ -1,5 +1,6 @@
 // The rules of the activity and WBS pickers: preselection from the current choice, the tap on a
 // row of one of the three levels, and the confirm rule. Trees have at most three levels.
+import { recordsOf } from '../../core/common/records';
 import { sameId } from '../crew';
 import type { ActivityDto, TreeNode, WbsDto } from '../types';
 
@@ -21,7 +22,7 @@ export const hasChildList = (node: TreeNode<unknown> | null | undefined): boolea
 
 /** The rows of the level below a record: shown only for a non-empty list. */
 export const childrenOf = <T extends TreeNode<T>>(node: T | null | undefined): T[] =>
-  Array.isArray(node?.allChildren) ? node.allChildren : [];
+  recordsOf<T>(node?.allChildren);
 
 const findById = <T extends TreeNode<T>>(list: readonly T[], id: unknown): T | null =>
   list.find((n) => sameId(n.id, id)) ?? null;
@@ -79,7 +80,7 @@ export function preselect<T extends TreeNode<T>>(
   roots: readonly T[] | null | undefined,
   current: T | null | undefined,
 ): TreePickerState<T> {
-  const list = roots ?? [];
+  const list = recordsOf<T>(roots);
   return (kind === 'activity'
     ? preselectActivity(list as unknown as ActivityDto[], current as ActivityDto | null)
     : preselectWbs(
@@ -157,7 +158,7 @@ export function shownLevels<T extends TreeNode<T>>(
   slots: readonly (T | null)[],
 ): { level: Level; rows: T[] }[] {
   const out: { level: Level; rows: T[] }[] = [];
-  const top = roots ?? [];
+  const top = recordsOf<T>(roots);
   if (top.length === 0) return out;
   out.push({ level: 0, rows: [...top] });
   const second = childrenOf(slots[0]);

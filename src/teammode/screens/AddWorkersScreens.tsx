@@ -1,6 +1,7 @@
 // Picking workers to add: `AddTeamMembers` adds workers outside the team to the crew (on the
 // server at once), `AddMemberToBatch` adds crew workers to a pending batch (on the phone).
 import Entypo from '@expo/vector-icons/Entypo';
+import { textOf } from '../../core/common/records';
 import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
@@ -43,7 +44,7 @@ export function searchWorkers(
   if (text.trim() === '') return { rows: [...workers], text: '' };
   const needle = text.toLowerCase();
   return {
-    rows: workers.filter((w) => (w.name ?? '').toLowerCase().includes(needle)),
+    rows: workers.filter((w) => textOf(w.name).toLowerCase().includes(needle)),
     text,
   };
 }
@@ -82,7 +83,7 @@ function PickRow({
         testID={`pick-${worker.id}`}
         accessibilityRole="checkbox"
         aria-checked={selected}
-        accessibilityLabel={worker.name ?? ''}
+        accessibilityLabel={textOf(worker.name)}
         onPress={onToggle}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
       >
@@ -93,7 +94,7 @@ function PickRow({
         <Pressable
           testID={`pick-detail-${worker.id}`}
           accessibilityRole="button"
-          accessibilityLabel={`${i18n('teamora.memberInfo')} ${worker.name ?? ''}`}
+          accessibilityLabel={`${i18n('teamora.memberInfo')} ${textOf(worker.name)}`}
           onPress={onDetail}
           style={styles.chevronButton}
         >
@@ -238,7 +239,7 @@ export function AddTeamMembersScreen() {
         <Text style={styles.dialogText}>{i18n('teamora.changeTeamOfWorker')}</Text>
         {confirming.map((w) => (
           <Text key={w.id} style={[styles.dialogText, { fontWeight: '600' }]}>
-            {w.name ?? ''}
+            {textOf(w.name)}
           </Text>
         ))}
         <Text style={styles.dialogText}>{i18n('teamora.areYouSure')}</Text>
@@ -300,8 +301,8 @@ export function AddMemberToBatchScreen() {
       />
       <Text style={styles.label}>{i18n('teamora.currentTeam')}</Text>
       <View style={styles.box}>
-        <Text style={styles.boxTitle}>{team?.name ?? ''}</Text>
-        <Text style={styles.boxSub}>{team?.reference ?? ''}</Text>
+        <Text style={styles.boxTitle}>{textOf(team?.name)}</Text>
+        <Text style={styles.boxSub}>{textOf(team?.reference)}</Text>
       </View>
       {workers.length === 0 ? (
         <Text style={styles.noData}>{i18n('teamora.noDataForWorker')}</Text>

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { recordOf, recordsOf, textOf } from '../../core/common/records';
 import { Modal } from '../../core/FocusReturnModal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -23,7 +24,7 @@ import { sameId } from '../crew';
 import * as teamoraActions from '../teamoraActions';
 import * as tmoHistoryActions from '../tmoHistoryActions';
 import * as tmoReportActions from '../tmoReportActions';
-import type { LaborBatch, TeamWorker } from '../types';
+import type { LaborBatch, LaborMember, TeamWorker } from '../types';
 import { isSelfBooking } from '../view';
 import { hasText, hidden, TmoHeader, useSheet, WorkerIcon, returnTo } from './parts';
 import {
@@ -60,8 +61,8 @@ export function permitText(
   outsideTeam: boolean,
 ): string | null {
   if (!permit) return null;
-  const description = permit.description ?? '';
-  const code = permit.code ?? '';
+  const description = textOf(permit.description);
+  const code = textOf(permit.code);
   if (outsideTeam) {
     if (description === '') return null;
     return `${i18n('teamora.workPermit')} : ${description} ${code !== '' ? ' - ' : ''} ${code}`;
@@ -71,7 +72,7 @@ export function permitText(
 }
 
 const nameWords = (name: string | null | undefined): [string, string] => {
-  const words = (name ?? '').split(' ');
+  const words = textOf(name).split(' ');
   return [words[0] ?? '', words[1] ?? ''];
 };
 
@@ -105,17 +106,21 @@ function MemberDay(p: MemberDayProps) {
   const dateFormat = useSelector((s: RootState) => s.auth.dateFormat);
   const [imageOpen, setImageOpen] = useState(false);
   const image = permitImageUri(member?.workingPermitImage);
-  const permit = member ? permitText(member.workingPermit, p.outsideTeam) : null;
+  // A permit that is no record is no permit.
+  const workingPermit = recordOf<NonNullable<TeamWorker['workingPermit']>>(member?.workingPermit);
+  const permit = member ? permitText(workingPermit, p.outsideTeam) : null;
   const showPermit = p.outsideTeam
-    ? hasText(member?.workingPermit?.description) || !!image
-    : !!member?.workingPermit || !!image;
+    ? hasText(workingPermit?.description) || !!image
+    : !!workingPermit || !!image;
   const [first, second] = nameWords(member?.name);
   const hours =
     typeof member?.workingHourInSeconds === 'number' &&
     typeof member?.dailyWorkHourInSeconds === 'number'
       ? `${dt.convertTimeString(member.workingHourInSeconds)}/${dt.convertTimeString(member.dailyWorkHourInSeconds)}`
       : '';
-  const own = p.batches.filter((b) => (b.workers ?? []).some((w) => sameId(w.id, member?.id)));
+  const own = p.batches.filter((b) =>
+    recordsOf<LaborMember>(b.workers).some((w) => sameId(w.id, member?.id)),
+  );
 
   return (
     <View style={styles.page} testID="member-day-screen">
@@ -136,13 +141,17 @@ function MemberDay(p: MemberDayProps) {
             <View style={{ marginLeft: 16, flex: 1 }} testID="member-card">
               <Text style={[styles.text, { fontSize: 18, fontWeight: '600' }]}>{first}</Text>
               <Text style={[styles.text, { fontSize: 18 }]}>{second}</Text>
-              <Text style={styles.textMuted}>{member.reference ?? ''}</Text>
+              <Text style={styles.textMuted}>{textOf(member.reference)}</Text>
             </View>
           </View>
           <View style={styles.section} testID="member-informations">
             <Text style={styles.sectionTitle}>{i18n('teamora.informations')}</Text>
             <InfoLine label={i18n('teamora.dailyHours')} value={hours} styles={styles} />
-            <InfoLine label={i18n('teamora.usualName')} value={member.name ?? ''} styles={styles} />
+            <InfoLine
+              label={i18n('teamora.usualName')}
+              value={textOf(member.name)}
+              styles={styles}
+            />
             {hasText(member.reference) ? (
               <InfoLine label={i18n('info.reference')} value={member.reference} styles={styles} />
             ) : null}
@@ -187,9 +196,9 @@ function MemberDay(p: MemberDayProps) {
           {p.currentTeam ? (
             <View style={styles.section} testID="member-current-team">
               <Text style={styles.sectionTitle}>{i18n('teamora.currentTeam')}</Text>
-              <Text style={styles.text}>{p.currentTeam.name ?? ''}</Text>
+              <Text style={styles.text}>{textOf(p.currentTeam.name)}</Text>
               {p.outsideTeam ? null : (
-                <Text style={styles.textMuted}>{p.currentTeam.reference ?? ''}</Text>
+                <Text style={styles.textMuted}>{textOf(p.currentTeam.reference)}</Text>
               )}
             </View>
           ) : null}
@@ -219,7 +228,7 @@ function MemberDay(p: MemberDayProps) {
                   <Text style={[styles.boxTitle, { flex: 1 }]}>
                     {i18n('teamora.titleTimeRecord', {
                       dailyHour: dt.convertHourString(b.durationInSeconds ?? 0),
-                      teamName: b.team?.name ?? '',
+                      teamName: textOf(b.team?.name),
                     })}
                   </Text>
                   <View
@@ -235,10 +244,12 @@ function MemberDay(p: MemberDayProps) {
                 </View>
                 <Text
                   style={styles.boxSub}
-                >{`${i18n('teamora.activity')}: ${b.task?.name ?? ''}`}</Text>
-                <Text style={styles.boxSub}>{`${i18n('teamora.WBS')}: ${b.wbs?.name ?? ''}`}</Text>
+                >{`${i18n('teamora.activity')}: ${textOf(b.task?.name)}`}</Text>
+                <Text
+                  style={styles.boxSub}
+                >{`${i18n('teamora.WBS')}: ${textOf(b.wbs?.name)}`}</Text>
                 <Text style={styles.boxSub}>
-                  {`${i18n('teamora.added')}: ${b.creationTimeFormatted ?? ''}`}
+                  {`${i18n('teamora.added')}: ${textOf(b.creationTimeFormatted)}`}
                 </Text>
               </Pressable>
             ))
@@ -345,7 +356,7 @@ export function DetailMemberInfoScreen() {
       loading={loading}
       pickerOpen={pickerOpen}
       outsideTeam={false}
-      currentTeam={{ name: team?.name ?? '', reference: team?.reference ?? '' }}
+      currentTeam={{ name: textOf(team?.name), reference: textOf(team?.reference) }}
       styles={styles}
       dark={dark}
       onBack={onBack}
@@ -406,7 +417,7 @@ export function DetailMemberInfoNotInTeamScreen() {
       loading={loading}
       pickerOpen={pickerOpen}
       outsideTeam
-      currentTeam={member?.teamDto ? { name: member.teamDto.name } : null}
+      currentTeam={recordOf(member?.teamDto) ? { name: textOf(member?.teamDto?.name) } : null}
       styles={styles}
       dark={dark}
       onBack={() => navigation.goBack()}

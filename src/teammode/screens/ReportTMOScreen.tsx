@@ -1,5 +1,6 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
+import { textOf } from '../../core/common/records';
 import MaterialCommunityIcons from '../../resources/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -216,10 +217,10 @@ function WorkerRow(props: { total: TeamWorker; s: Sheet; p: TeamPalette; onPress
       <View style={s.middle}>
         <View style={[s.names, { flex: nameShare }]}>
           <Text style={s.name} numberOfLines={1}>
-            {total.name ?? ''}
+            {textOf(total.name)}
           </Text>
           <Text style={s.reference} numberOfLines={1}>
-            {total.reference ?? ''}
+            {textOf(total.reference)}
           </Text>
         </View>
         <Text
@@ -294,7 +295,7 @@ export function ReportTMOScreen() {
   const r = useSelector((st: RootState) => st.tmoReport);
   const online = useSelector((st: RootState) => st.connection.isConnected);
   const dateFormat = useSelector((st: RootState) => st.auth.dateFormat);
-  const teamName = useSelector((st: RootState) => st.teamora.selectedTeam?.name ?? '');
+  const teamName = useSelector((st: RootState) => textOf(st.teamora.selectedTeam?.name));
   const [sent, setSent] = useState(false);
   const pending = isReportPending(r);
   const hasTotals = r.listWorker.length > 0;

@@ -6,6 +6,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { textOf } from '../../core/common/records';
 import type { RootState } from '../../app/rootReducer';
 import type { AppDispatch } from '../../app/store';
 import { i18n } from '../../core/i18n';
@@ -46,10 +47,10 @@ function CurrentBox({
   return (
     <View style={[styles.box, { minHeight: 58 }]} testID={testID}>
       <Text style={styles.boxTitle} numberOfLines={1}>
-        {name ?? ''}
+        {textOf(name)}
       </Text>
       <Text style={styles.boxSub} numberOfLines={1}>
-        {reference ?? ''}
+        {textOf(reference)}
       </Text>
     </View>
   );
@@ -79,10 +80,10 @@ function ChoiceRow({
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowMain}>
         <Text style={[styles.rowName, tint]} numberOfLines={1}>
-          {name ?? ''}
+          {textOf(name)}
         </Text>
         <Text style={[styles.rowSub, tint]} numberOfLines={1}>
-          {reference ?? ''}
+          {textOf(reference)}
         </Text>
       </View>
       <Entypo {...hidden} name="chevron-thin-right" size={18} color={c.chevron} />
@@ -194,10 +195,10 @@ export function WorkerLine({
       <WorkerIcon selected={selected} selfBooking={isSelfBooking(worker)} dark={dark} />
       <View style={styles.workerName}>
         <Text style={styles.rowName} numberOfLines={1}>
-          {worker.name ?? ''}
+          {textOf(worker.name)}
         </Text>
         <Text style={styles.rowSub} numberOfLines={1}>
-          {worker.reference ?? ''}
+          {textOf(worker.reference)}
         </Text>
       </View>
       <Text style={[styles.workerHours, { color: colour }]}>{hoursText(worker)}</Text>
@@ -241,7 +242,7 @@ export function SelectTeamScreen() {
           <View style={[styles.box, { marginTop: 16, marginBottom: 12 }]} testID="team-box">
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <Text style={[styles.boxTitle, { flex: 1 }]} numberOfLines={1}>
-                {team?.name ?? ''}
+                {textOf(team?.name)}
               </Text>
               {workers.length > 0 ? (
                 <Text style={styles.boxSub} testID="team-member-count">
@@ -281,11 +282,15 @@ export function SelectTeamScreen() {
       >
         <Text style={styles.dialogTitle}>{i18n('teamora.joinANewTeam')}</Text>
         <Text style={styles.dialogText}>
-          {i18n('teamora.reportJoinANewTeam', { teamName: team?.name ?? '' })}
+          {i18n('teamora.reportJoinANewTeam', { teamName: textOf(team?.name) })}
         </Text>
         <View style={styles.dialogButtons}>
           <DialogButton
-            label={team?.name ? `${i18n('teamora.join')} ${team.name}` : i18n('teamora.join')}
+            label={
+              textOf(team?.name)
+                ? `${i18n('teamora.join')} ${textOf(team?.name)}`
+                : i18n('teamora.join')
+            }
             onPress={() => team && onClickButtonJoin(team, workers)}
             main
             styles={styles}

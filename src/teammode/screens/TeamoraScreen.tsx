@@ -2,6 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import Octicons from '@expo/vector-icons/Octicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../core/common/records';
 import { Modal } from '../../core/FocusReturnModal';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -193,7 +194,7 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
         testID={`tmo-worker-tick-${worker.id}`}
         accessibilityRole="checkbox"
         aria-checked={ticked}
-        accessibilityLabel={worker.name ?? ''}
+        accessibilityLabel={textOf(worker.name)}
         accessibilityActions={onRemove ? [{ name: 'remove', label: i18n('teamora.remove') }] : []}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'remove') onRemove?.();
@@ -205,10 +206,10 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
         <View style={s.names}>
           {/* Two lines: on a narrow phone the remove button leaves little room for the name. */}
           <Text style={s.name} numberOfLines={2}>
-            {worker.name ?? ''}
+            {textOf(worker.name)}
           </Text>
           <Text style={s.reference} numberOfLines={1}>
-            {worker.reference ?? ''}
+            {textOf(worker.reference)}
           </Text>
         </View>
         <Text
@@ -223,7 +224,7 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
         <Pressable
           testID={`tmo-worker-remove-key-${worker.id}`}
           accessibilityRole="button"
-          accessibilityLabel={`${i18n('teamora.remove')}: ${worker.name ?? ''}`}
+          accessibilityLabel={`${i18n('teamora.remove')}: ${textOf(worker.name)}`}
           onPress={onRemove}
           style={s.chevron}
         >
@@ -233,7 +234,7 @@ function CrewRow({ worker, ticked, s, p, onTick, onDetails, onRemove }: RowProps
       <Pressable
         testID={`tmo-worker-details-${worker.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${i18n('teamora.memberDetails')}: ${worker.name ?? ''}`}
+        accessibilityLabel={`${i18n('teamora.memberDetails')}: ${textOf(worker.name)}`}
         onPress={onDetails}
         style={s.chevron}
       >
@@ -265,7 +266,7 @@ function RemoveDialog(props: {
             {i18n('teamora.removeConfirmTitle')}
           </Text>
           <Text style={s.dialogText}>
-            {i18n('teamora.removeConfirmContent', { workerName: worker?.name ?? '' })}
+            {i18n('teamora.removeConfirmContent', { workerName: textOf(worker?.name) })}
           </Text>
           <View style={s.dialogButtons}>
             <Pressable
@@ -419,9 +420,9 @@ export function TeamoraScreen() {
             style={s.bar}
           >
             <Text style={s.barTitle} testID="tmo-team-name">
-              {selectedTeam?.name ?? i18n('teamora.selectTeam')}
+              {textOf(selectedTeam?.name, i18n('teamora.selectTeam'))}
             </Text>
-            <Text style={s.barReference}>{selectedTeam?.reference ?? ''}</Text>
+            <Text style={s.barReference}>{textOf(selectedTeam?.reference)}</Text>
           </Pressable>
           <Pressable
             testID="tmo-project-bar"
@@ -433,9 +434,9 @@ export function TeamoraScreen() {
             style={s.bar}
           >
             <Text style={s.barTitle} testID="tmo-project-name">
-              {selectedProject?.name ?? i18n('teamora.selectProject')}
+              {textOf(selectedProject?.name, i18n('teamora.selectProject'))}
             </Text>
-            <Text style={s.barReference}>{selectedProject?.reference ?? ''}</Text>
+            <Text style={s.barReference}>{textOf(selectedProject?.reference)}</Text>
           </Pressable>
           <View style={s.actions}>
             {selectedTeam ? (

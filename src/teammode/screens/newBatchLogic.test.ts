@@ -82,6 +82,14 @@ describe('saving a new labour batch', () => {
     ['an empty activity tree needs no activity', { activityInfo: [], selectedActivity: null }],
     ['WBS roots without children need no element', { wbsProject: flatWbs, selectedWbs: null }],
     ['an absent WBS list needs none', { wbsProject: null, selectedWbs: null }],
+    [
+      'WBS junk (no records, or children that are no list) needs none',
+      {
+        wbsProject: [null, 4, { ...flatWbs[0], allChildren: 'Piles' }] as unknown as WbsDto[],
+        selectedWbs: null,
+      },
+    ],
+    ['a WBS list that is a text needs none', { wbsProject: 'WBS' as never, selectedWbs: null }],
   ])('%s', (_name, over) => {
     expect(planSave(input({ ...over, v: { minuteValue: 5 } }))).toMatchObject({
       kind: 'duration',

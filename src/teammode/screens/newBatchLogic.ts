@@ -1,6 +1,8 @@
 // The new labour batch form's save: the slider values read as whole numbers, the checks in their
 // order, and what is stored.
+import { recordsOf } from '../../core/common/records';
 import type { TextKey } from '../../resources/translations/types';
+import { childrenOf } from '../components/treePickerLogic';
 import type { ActivityDto, WbsDto } from '../types';
 
 export interface SliderValues {
@@ -62,8 +64,7 @@ export function planSave(input: SaveInput): SavePlan {
   if ((input.activityInfo?.length ?? 0) > 0 && !input.selectedActivity) {
     return { kind: 'warning', warning: 'teamora.doNotSelectActivity' };
   }
-  const wbs = input.wbsProject ?? [];
-  const wbsNeeded = wbs.length > 0 && wbs.some((root) => (root.allChildren?.length ?? 0) > 0);
+  const wbsNeeded = recordsOf<WbsDto>(input.wbsProject).some((root) => childrenOf(root).length > 0);
   if (wbsNeeded && !input.selectedWbs)
     return { kind: 'warning', warning: 'teamora.doNotSelectWBS' };
   if (input.mode === 0) {

@@ -257,7 +257,7 @@ function TimelinePlace(props: {
       <View style={styles.placeColumn}>
         {row.place ? (
           <View style={styles.statLine}>
-            <Entypo {...hidden} name="location-pin" size={14} color={row.place.color ?? '#999'} />
+            <Entypo {...hidden} name="location-pin" size={14} color={row.place.color || '#999'} />
             <Text style={styles.placeName} numberOfLines={1}>
               {row.place.name}
             </Text>

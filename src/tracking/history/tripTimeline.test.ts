@@ -99,6 +99,31 @@ describe('trip timeline', () => {
     expect(timelineRows(trips as never)).toEqual([]);
   });
 
+  it('leaves out trips that are no records and shows fields of the wrong type empty', () => {
+    const odd = {
+      startingTime: { at: '07:10' },
+      endingTime: 740,
+      startingPlace: [{ name: { de: 'Depot' }, color: 5 }],
+      endingPlace: [null, { name: 'Gate', color: '#00ff00' }],
+      startingAddress: {
+        addressStreet: { name: 'Forch' },
+        addressPostCode: '8008',
+        addressCity: 9,
+      },
+      endingAddress: 'Forchstrasse 60',
+      distanceUnit: { unit: 'km' },
+    } as unknown as Partial<HistoryTrip>;
+    const trips = [null, 7, 'trip', trip(odd), trip({ startingTime: '09:00' })];
+    const rows = timelineRows(trips as unknown as HistoryTrip[]);
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toMatchObject({ time: '', street: '', town: '8008 ', place: { name: '' } });
+    expect(rows[0].trip?.distance).toBe('13');
+    // Only the first entry names a place, and a null one names none.
+    expect(rows[1]).toMatchObject({ place: null, street: '', town: '', interval: '-09:00' });
+    expect(rows[1].trip?.distance).toBe('13');
+    expect(JSON.stringify(rows)).not.toMatch(/\[object Object\]|undefined/);
+  });
+
   it('a trip without a distance or duration shows dashes', () => {
     const rows = timelineRows([trip({ tripDistanceOnDistanceUnit: null, tripDuration: null })]);
     expect(rows[0].trip).toEqual({ distance: '-', duration: '- min' });
@@ -128,6 +153,25 @@ describe('day statistics', () => {
       trips: '4',
     });
     expect(stats.locations.map((l) => l.name)).toEqual(['Depots', 'Gates', 'Customers']);
+  });
+
+  it('skips location entries that are no records and reads their category texts only', () => {
+    const stats = statisticsOf({
+      activityLocations: [
+        null,
+        4,
+        { count: '2', categoryDto: { name: { en: 'Depots' }, color: 3 } },
+        { count: 1, categoryDto: 'Gates' },
+        { count: 5, categoryDto: { name: 'Customers', color: '#123456' } },
+        { count: 6, categoryDto: { name: 'Other' } },
+      ],
+    } as never);
+    expect(stats.locations).toEqual([
+      { count: 0, name: '', color: '#999999' },
+      { count: 1, name: '', color: '#999999' },
+      { count: 5, name: 'Customers', color: '#123456' },
+    ]);
+    expect(statisticsOf('busy' as never)).toMatchObject({ driving: '00:00', locations: [] });
   });
 
   it('missing figures show as zeros', () => {

@@ -1,4 +1,5 @@
 import { common, roundHalfUp } from '../../core/common';
+import { recordOf, recordsOf, textOf } from '../../core/common/records';
 import { dt } from '../../core/dt';
 import type { HistoryTrip, TripActivity, TripPlace } from './tripTypes';
 
@@ -29,8 +30,11 @@ export interface TimelineRow {
   trip: { distance: string; duration: string } | null;
 }
 
-const firstPlace = (list: TripPlace[] | null | undefined): TripPlace | null =>
-  Array.isArray(list) && list.length > 0 && list[0] ? list[0] : null;
+// Only the first entry names the place; one that is no record names none.
+function firstPlace(list: unknown): TripPlace | null {
+  const first = recordOf<TripPlace>(Array.isArray(list) ? list[0] : null);
+  return first ? { ...first, name: textOf(first.name), color: textOf(first.color) } : null;
+}
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -41,7 +45,7 @@ const endOf = (trip: HistoryTrip) =>
 
 function tripColumn(trip: HistoryTrip, unitFrom: HistoryTrip) {
   const km = trip.tripDistanceOnDistanceUnit;
-  const unit = unitFrom.distanceUnit ?? '';
+  const unit = textOf(unitFrom.distanceUnit);
   return {
     distance: finite(km) ? `${roundHalfUp(km)} ${unit}`.trim() : '-',
     duration: common.parseDurationToShortFormat(trip.tripDuration ?? undefined),
@@ -50,7 +54,7 @@ function tripColumn(trip: HistoryTrip, unitFrom: HistoryTrip) {
 
 /** The rows of the day's timeline: n trips give n + 1 places. */
 export function timelineRows(trips: readonly HistoryTrip[] | null | undefined): TimelineRow[] {
-  const list = (Array.isArray(trips) ? trips : []).filter(Boolean);
+  const list = recordsOf<HistoryTrip>(trips);
   if (list.length === 0) return [];
   const first = list[0];
   const firstKnown = firstPlace(first.startingPlace);
@@ -68,7 +72,7 @@ export function timelineRows(trips: readonly HistoryTrip[] | null | undefined): 
         (first.stoppedDurationUntilNextTripSeconds ?? 0) > LONG_STOP_SECONDS
           ? endOf(first)
           : null,
-      time: first.startingTime ?? '',
+      time: textOf(first.startingTime),
       interval: '',
       trip: tripColumn(first, first),
     },
@@ -88,10 +92,10 @@ export function timelineRows(trips: readonly HistoryTrip[] | null | undefined): 
       street: common.buildStreetAddress(trip.endingAddress),
       town: common.buildZipCityAddress(trip.endingAddress),
       geozoneAt: offer ? endOf(trip) : null,
-      time: next ? dt.convertTimeStringName(stopped ?? 0) : (trip.endingTime ?? ''),
+      time: next ? dt.convertTimeStringName(stopped ?? 0) : textOf(trip.endingTime),
       interval:
         next && trip.finished === true
-          ? `${trip.endingTime ?? ''}${i === 0 ? '-' : ' - '}${next.startingTime ?? ''}`
+          ? `${textOf(trip.endingTime)}${i === 0 ? '-' : ' - '}${textOf(next.startingTime)}`
           : '',
       trip: next ? tripColumn(next, trip) : null,
     });
@@ -99,23 +103,27 @@ export function timelineRows(trips: readonly HistoryTrip[] | null | undefined): 
   return rows;
 }
 
+type Location = NonNullable<TripActivity['activityLocations']>[number];
+
 /** The three columns of the day's figures. */
 export function statisticsOf(activity: TripActivity | null | undefined) {
-  const a = activity ?? {};
+  const a = recordOf<TripActivity>(activity) ?? {};
   const hhmm = (v: TripActivity['totalActivityTime']) =>
     common.parseDurationShortFormat(v ?? undefined);
   return {
     driving: hhmm(a.totalActivityTime),
     stopped: hhmm(a.totalStoppedTimeInEngagementTime),
     idling: hhmm(a.totalIdlingTime),
-    locations: (Array.isArray(a.activityLocations) ? a.activityLocations : [])
-      .filter(Boolean)
+    locations: recordsOf<Location>(a.activityLocations)
       .slice(0, 3)
-      .map((l) => ({
-        count: finite(l.count) ? l.count : 0,
-        name: l.categoryDto?.name ?? '',
-        color: l.categoryDto?.color ?? '#999999',
-      })),
+      .map((l) => {
+        const category = recordOf<TripPlace>(l.categoryDto);
+        return {
+          count: finite(l.count) ? l.count : 0,
+          name: textOf(category?.name),
+          color: textOf(category?.color, '#999999'),
+        };
+      }),
     distance: finite(a.distance) ? String(roundHalfUp(a.distance)) : '-',
     trips: finite(a.numberOfTrip) ? String(a.numberOfTrip) : '0',
     engagement: hhmm(a.totalEngagementTime),
