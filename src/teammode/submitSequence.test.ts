@@ -308,6 +308,13 @@ afterAll(() => {
     process.stderr.write(`submit sequences: ${JSON.stringify(tally)}\n`);
 });
 
+// A batch of two recorded today whose submit's answer is lost.
+const lostSubmit: Command[] = [
+  { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600, startMinute: null },
+  { kind: 'fault', how: 'lost' },
+  { kind: 'submit', yesterday: false },
+];
+
 // 150 sequences against a real server: longer than the default 20 s on a loaded machine.
 it(
   'every batch reaches the server exactly once, with its last content and its own team',
@@ -365,15 +372,7 @@ it(
             [
               0,
               [
-                {
-                  kind: 'record',
-                  workers: [0, 1],
-                  yesterday: false,
-                  seconds: 3600,
-                  startMinute: null,
-                },
-                { kind: 'fault', how: 'lost' },
-                { kind: 'submit', yesterday: false },
+                ...lostSubmit,
                 { kind: 'edit', pick: 0, seconds: 7200 },
                 { kind: 'load', yesterday: false, report: true },
               ],
@@ -382,15 +381,7 @@ it(
             [
               0,
               [
-                {
-                  kind: 'record',
-                  workers: [0, 1],
-                  yesterday: false,
-                  seconds: 3600,
-                  startMinute: null,
-                },
-                { kind: 'fault', how: 'lost' },
-                { kind: 'submit', yesterday: false },
+                ...lostSubmit,
                 { kind: 'crew' },
                 { kind: 'edit', pick: 0, seconds: 7200 },
                 { kind: 'crew' },
