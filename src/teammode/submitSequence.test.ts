@@ -150,41 +150,26 @@ async function play(slot: number, commands: Command[]): Promise<void> {
       const day = dayOf(c.yesterday);
       const workerIds = c.workers.map((i) => crewIds[i]);
       let seconds = c.seconds;
+      // What both ways of saving take before the time: workers, project, team, no wbs, no
+      // comment, no activity, the day and the foreman.
+      const batch = [
+        workerIds,
+        t.selectedProject,
+        t.selectedTeam,
+        null,
+        '',
+        null,
+        day,
+        FOREMAN.userId,
+        FOREMAN.fullName,
+        FOREMAN.accountId,
+      ] as const;
       if (c.startMinute === null) {
-        s.dispatch(
-          teamora.requestSaveLaborDuration(
-            workerIds,
-            t.selectedProject,
-            t.selectedTeam,
-            null,
-            '',
-            null,
-            day,
-            FOREMAN.userId,
-            FOREMAN.fullName,
-            FOREMAN.accountId,
-            c.seconds,
-          ),
-        );
+        s.dispatch(teamora.requestSaveLaborDuration(...batch, c.seconds));
       } else {
         const [start, end] = startAndEnd(day, c.startMinute, c.seconds);
         seconds = (end - start) / 1000;
-        s.dispatch(
-          teamora.requestSaveLaborWithStartStopTime(
-            workerIds,
-            t.selectedProject,
-            t.selectedTeam,
-            null,
-            '',
-            null,
-            day,
-            FOREMAN.userId,
-            FOREMAN.fullName,
-            FOREMAN.accountId,
-            start,
-            end,
-          ),
-        );
+        s.dispatch(teamora.requestSaveLaborWithStartStopTime(...batch, start, end));
       }
       const row = all().find((r) => !before.has(r.linkId));
       if (!row) throw new Error('the batch was not stored');
