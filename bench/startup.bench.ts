@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
@@ -80,15 +80,30 @@ const FETCHED_IN_PAGE = `(() => {
   return out;
 })()`;
 
-/** Median time from navigation start until `testId` is on screen, each run in a fresh context. */
-async function firstScreen(url: string, testId: string, rate: number): Promise<FirstScreen> {
+/** Median of the ms each run of `measure` pushes onto `times`, all in one browser. */
+async function medianInBrowser(
+  measure: (browser: Browser, times: number[]) => Promise<void>,
+): Promise<number> {
   const browser = await launchBrowser();
   const times: number[] = [];
-  let bytes: Record<string, number> = {};
   try {
+    await measure(browser, times);
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const newPhonePage = async (browser: Browser): Promise<Page> =>
+  (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+
+/** Median time from navigation start until `testId` is on screen, each run in a fresh context. */
+async function firstScreen(url: string, testId: string, rate: number): Promise<FirstScreen> {
+  let bytes: Record<string, number> = {};
+  const ms = await medianInBrowser(async (browser, times) => {
     for (let i = 0; i < RUNS + 1; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
+      const page = await newPhonePage(browser);
       await throttle(page, rate);
       // Marks the moment the screen first shows; later fetches do not count.
       await page.addInitScript((id) => {
@@ -110,13 +125,10 @@ async function firstScreen(url: string, testId: string, rate: number): Promise<F
       const fetched = (await page.evaluate(FETCHED_IN_PAGE)) as Record<string, number>;
       if (i > 0) times.push(ms); // the first run warms the server's compression cache
       if (i > 0) bytes = fetched;
-      await context.close();
+      await page.context().close();
     }
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], bytes };
+  });
+  return { ms, bytes };
 }
 
 const total = (bytes: Record<string, number>): number =>
@@ -128,44 +140,36 @@ const SIGNED_IN_SHOWN = () =>
   document.title !== 'Login' &&
   !document.querySelector('[data-testid="screen-loading"]');
 
+/** Signs the demo user in; ms from pressing Sign in until the first signed-in screen has drawn. */
+async function timeSignIn(page: Page, timeout: number): Promise<number> {
+  await page.getByTestId('login-username').fill('demo', { timeout });
+  await page.getByTestId('login-password').fill('demo1234');
+  const t0 = await page.evaluate(() => performance.now());
+  await page.getByTestId('login-button').click();
+  await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout, polling: 'raf' });
+  return (await page.evaluate(() => performance.now())) - t0;
+}
+
 /** Median ms from pressing sign-in until the first screen after it has drawn. */
-async function signIn(url: string, rate: number): Promise<number> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
+function signIn(url: string, rate: number): Promise<number> {
+  return medianInBrowser(async (browser, times) => {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
+      const page = await newPhonePage(browser);
       await throttle(page, rate);
       await page.goto(url);
       await page.getByTestId('login-screen').waitFor({ timeout: 60000 });
-      await page.getByTestId('login-username').fill('demo');
-      await page.getByTestId('login-password').fill('demo1234');
-      const t0 = await page.evaluate(() => performance.now());
-      await page.getByTestId('login-button').click();
-      await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 60000, polling: 'raf' });
-      times.push((await page.evaluate(() => performance.now())) - t0);
-      await context.close();
+      times.push(await timeSignIn(page, 60000));
+      await page.context().close();
     }
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  });
 }
 
 /** Median ms from the start of a reload until the stored session's first screen has drawn. */
-async function resumeAfterReload(url: string): Promise<number> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+function resumeAfterReload(url: string): Promise<number> {
+  return medianInBrowser(async (browser, times) => {
+    const page = await newPhonePage(browser);
     await page.goto(url);
-    await page.getByTestId('login-username').fill('demo', { timeout: 60000 });
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.getByTestId('login-button').click();
-    await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 60000, polling: 'raf' });
+    await timeSignIn(page, 60000);
     // The database reaches the browser's storage a moment after the sign-in.
     await page.waitForTimeout(1500);
     for (let i = 0; i < RUNS + 1; i++) {
@@ -174,12 +178,8 @@ async function resumeAfterReload(url: string): Promise<number> {
       const ms = await page.evaluate(() => performance.now());
       if (i > 0) times.push(ms);
     }
-    await context.close();
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+    await page.context().close();
+  });
 }
 
 const SLOW_RUNS = 3;
@@ -188,14 +188,11 @@ const SLOW_RUNS = 3;
  * Median ms from pressing Sign in, the moment the form appears, until the first signed-in screen
  * has drawn, over a link of 150 ms round trip and 1.6 Mbit/s down (750 kbit/s up).
  */
-async function signInOnSlowLink(url: string): Promise<number> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
+function signInOnSlowLink(url: string): Promise<number> {
+  return medianInBrowser(async (browser, times) => {
     for (let i = 0; i < SLOW_RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
+      const page = await newPhonePage(browser);
+      const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -204,19 +201,10 @@ async function signInOnSlowLink(url: string): Promise<number> {
         uploadThroughput: 750_000 / 8,
       });
       await page.goto(url, { timeout: 120000 });
-      await page.getByTestId('login-username').fill('demo', { timeout: 120000 });
-      await page.getByTestId('login-password').fill('demo1234');
-      const t0 = await page.evaluate(() => performance.now());
-      await page.getByTestId('login-button').click();
-      await page.waitForFunction(SIGNED_IN_SHOWN, null, { timeout: 120000, polling: 'raf' });
-      times.push((await page.evaluate(() => performance.now())) - t0);
-      await context.close();
+      times.push(await timeSignIn(page, 120000));
+      await page.context().close();
     }
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  });
 }
 
 // A web build of the app before a change (say, of main), exported by hand into a folder of its

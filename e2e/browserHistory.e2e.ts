@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type Session } from './browser';
-import { openHistory, openRecordSheet, PUSH, seededThisWeek } from './historySteps';
+import { openHistoryWithFinished, openRecordSheet, PUSH } from './historySteps';
 import { chooseInDrawer, MENU_BUTTON, signIn, waitForLoginForm, waitForRoute } from './signIn';
 import { openStopwatch, received } from './timerecordingSteps';
 
@@ -145,9 +145,7 @@ describe('browser Back with a dialog open', () => {
   it('closes the history sheet and the delete confirmation; nothing is deleted', async () => {
     s = await openApp({ demoHistory: true });
     const { page, server } = s;
-    await openHistory(page, server);
-    const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
-    expect(record).toBeDefined();
+    const record = await openHistoryWithFinished(page, server);
 
     await openRecordSheet(page, 0, record.id);
     await backClosesDialog(page, 'history-sheet', 'History', '/history');
@@ -179,9 +177,7 @@ describe('browser Back with a dialog open', () => {
   it('leaves no entry behind when a dialog closes in the app, also when it opens a screen', async () => {
     s = await openApp({ demoHistory: true });
     const { page, server } = s;
-    await openHistory(page, server);
-    const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
-    expect(record).toBeDefined();
+    const record = await openHistoryWithFinished(page, server);
 
     // Cancelled in the app: one Back goes to the screen before.
     await openRecordSheet(page, 0, record.id);

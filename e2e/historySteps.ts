@@ -26,6 +26,14 @@ export function seededThisWeek(server: DevServer, now = new Date()) {
   );
 }
 
+/** Opens the history as `openHistory` does; answers a finished record seeded this week. */
+export async function openHistoryWithFinished(page: Page, server: DevServer) {
+  await openHistory(page, server);
+  const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
+  expect(record).toBeDefined();
+  return record;
+}
+
 /** Opens a group of the list and the action sheet of one of its records. */
 export async function openRecordSheet(page: Page, group: number, recordId: string) {
   const actions = page.getByTestId(`history-record-actions-${recordId}`);

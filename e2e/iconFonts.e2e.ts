@@ -31,10 +31,8 @@ const MDI_CODES = Object.values(mdiGlyphMap);
 const REGISTERED_IN_PAGE = `(families) => families.every((family) =>
   [...document.fonts].some((face) => face.family.replace(/"/g, '') === family))`;
 
-// Runs in the page as written: the test transform must not rewrite it into helper calls.
-const DRAW_IN_PAGE = `async (rows) => {
-  document.body.innerHTML = '';
-  const out = [];
+// Page code of the two drawing checks: `pixels(font, ch)` draws a glyph and answers its pixels.
+const PIXELS_IN_PAGE = `
   const canvas = document.createElement('canvas');
   canvas.width = 64;
   canvas.height = 64;
@@ -45,6 +43,13 @@ const DRAW_IN_PAGE = `async (rows) => {
     ctx.fillText(ch, 4, 48);
     return Array.from(ctx.getImageData(0, 0, 64, 64).data).join(',');
   };
+`;
+
+// Runs in the page as written: the test transform must not rewrite it into helper calls.
+const DRAW_IN_PAGE = `async (rows) => {
+  document.body.innerHTML = '';
+  const out = [];
+  ${PIXELS_IN_PAGE}
   for (const row of rows) {
     await document.fonts.load('40px ' + row.family, row.chars.join(''));
     const div = document.createElement('div');
@@ -111,16 +116,7 @@ const FACES_IN_PAGE = `(() => {
 
 // Whether each family draws its own outline for the given glyph, as the screen shows it now.
 const DRAWS_IN_PAGE = `(rows) => {
-  const canvas = document.createElement('canvas');
-  canvas.width = 64;
-  canvas.height = 64;
-  const ctx = canvas.getContext('2d');
-  const pixels = (font, ch) => {
-    ctx.clearRect(0, 0, 64, 64);
-    ctx.font = font;
-    ctx.fillText(ch, 4, 48);
-    return Array.from(ctx.getImageData(0, 0, 64, 64).data).join(',');
-  };
+  ${PIXELS_IN_PAGE}
   return rows.map((row) => ({
     family: row.family,
     drawn: pixels('40px "' + row.family + '"', row.char) !== pixels('40px serif', row.char),

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openAbsences } from './absenceSteps';
 import { openApp, type Session } from './browser';
-import { openHistory, openRecordSheet, seededThisWeek } from './historySteps';
+import { openHistoryWithFinished, openRecordSheet } from './historySteps';
 import { chooseInDrawer, MENU_BUTTON, signIn, waitForRoute } from './signIn';
 import { oneActiveProject, openTeamMode, visible } from './teammodeSteps';
 import { openStopwatch } from './timerecordingSteps';
@@ -246,9 +246,7 @@ describe('keyboard', () => {
   it("starts a dialog's focus on its first control", async () => {
     s = await openApp({ demoHistory: true });
     const { page, server } = s;
-    await openHistory(page, server);
-    const [record] = seededThisWeek(server).filter((r) => r.timeRecordStatusEnum === 'FINISHED');
-    expect(record).toBeDefined();
+    const record = await openHistoryWithFinished(page, server);
     await openRecordSheet(page, 0, record.id);
     await waitForFocus(page, 'history-sheet-edit');
     // Round the sheet with Tab, never onto its backdrop.

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { teamModeData } from '../devserver/routes/teammode';
+import type { DevServer } from '../devserver/server';
 import { openApp, screenshot, type Session } from './browser';
 import { received, toastText, waitForRoute } from './signIn';
 import { oneActiveProject, openTeamMode, recordBatch, textOf, visible } from './teammodeSteps';
@@ -88,6 +89,26 @@ const pendingBatch = (page: Page, activity: string) =>
     .locator('visible=true')
     .filter({ hasText: activity })
     .first();
+
+/** Opens the batch screen of a member's pending batch from the crew list. */
+async function openPendingBatch(page: Page, workerId: string, activity: string): Promise<void> {
+  await visible(page, `tmo-worker-details-${workerId}`).click();
+  await waitForRoute(page, 'DetailMemberInfo');
+  await pendingBatch(page, activity).click();
+  await waitForRoute(page, 'Record');
+}
+
+/** Team mode on its one active project, with a cleaning batch of the workers saved. */
+async function teamModeWithCleaning(
+  page: Page,
+  server: DevServer,
+  workerIds: string[],
+): Promise<void> {
+  oneActiveProject(server);
+  await page.goto(server.url + '/');
+  await openTeamMode(page);
+  await recordCleaning(page, workerIds);
+}
 
 async function darkMode(page: Page): Promise<void> {
   await visible(page, 'tmo-dark-mode').click();
@@ -304,10 +325,7 @@ describe('team-mode details in the browser', () => {
   it('edits a pending batch: activity and members, and a departed worker stays in it', async () => {
     s = await openApp({ open: false });
     const { page, server } = s;
-    oneActiveProject(server);
-    await page.goto(server.url + '/');
-    await openTeamMode(page);
-    await recordCleaning(page, ['w-2', 'w-3', 'w-4']);
+    await teamModeWithCleaning(page, server, ['w-2', 'w-3', 'w-4']);
 
     // Carla leaves the crew (moved on the server); leaving the add-member screen reloads it.
     teamModeData(server.state()).workers.find((w) => w.id === 'w-3')!.teamId = null;
@@ -319,10 +337,7 @@ describe('team-mode details in the browser', () => {
     await visible(page, 'tmo-worker-w-3').waitFor({ state: 'detached' });
 
     // The batch from Bruno's day: two members shown, three in it.
-    await visible(page, 'tmo-worker-details-w-2').click();
-    await waitForRoute(page, 'DetailMemberInfo');
-    await pendingBatch(page, 'Site cleaning').click();
-    await waitForRoute(page, 'Record');
+    await openPendingBatch(page, 'w-2', 'Site cleaning');
     expect(await textOf(page, 'record-state')).toBe('Not submitted');
     expect(await textOf(page, 'record-member-count')).toBe('3 active members');
     expect(await page.getByTestId('record-member-w-3').count()).toBe(0);
@@ -379,10 +394,7 @@ describe('team-mode details in the browser', () => {
     await page.getByTestId('add-team-members-add').click();
     await toastText(page, 'Added the workers successfully');
     await visible(page, 'tmo-worker-w-3').waitFor();
-    await visible(page, 'tmo-worker-details-w-3').click();
-    await waitForRoute(page, 'DetailMemberInfo');
-    await pendingBatch(page, 'Walls').click();
-    await waitForRoute(page, 'Record');
+    await openPendingBatch(page, 'w-3', 'Walls');
     await onlyOne(page, 'record-screen');
     for (const id of ['w-1', 'w-2', 'w-3']) await page.getByTestId(`record-member-${id}`).waitFor();
     expect(await page.getByTestId('record-member-w-4').count()).toBe(0);
@@ -393,10 +405,7 @@ describe('team-mode details in the browser', () => {
   it('names departed workers on the batch screen from the outside workers, else as former members', async () => {
     s = await openApp({ open: false });
     const { page, server } = s;
-    oneActiveProject(server);
-    await page.goto(server.url + '/');
-    await openTeamMode(page);
-    await recordCleaning(page, ['w-2', 'w-3', 'w-4']);
+    await teamModeWithCleaning(page, server, ['w-2', 'w-3', 'w-4']);
     // Carla moves to the south crew; Dario is gone from the account. A reload forgets every list.
     const data = teamModeData(server.state());
     data.workers.find((w) => w.id === 'w-3')!.teamId = 'tm-south';
@@ -407,10 +416,7 @@ describe('team-mode details in the browser', () => {
     await page.reload();
     await waitForRoute(page, 'Teamora');
     await visible(page, 'tmo-worker-w-1').waitFor();
-    await visible(page, 'tmo-worker-details-w-2').click();
-    await waitForRoute(page, 'DetailMemberInfo');
-    await pendingBatch(page, 'Site cleaning').click();
-    await waitForRoute(page, 'Record');
+    await openPendingBatch(page, 'w-2', 'Site cleaning');
     await page
       .getByTestId('record-left-member-w-3')
       .filter({ hasText: 'Carla Rossi' })
@@ -425,10 +431,7 @@ describe('team-mode details in the browser', () => {
   it('deletes a pending batch from the history page, in dark mode', async () => {
     s = await openApp({ open: false });
     const { page, server } = s;
-    oneActiveProject(server);
-    await page.goto(server.url + '/');
-    await openTeamMode(page);
-    await recordCleaning(page, ['w-1']);
+    await teamModeWithCleaning(page, server, ['w-1']);
     await darkMode(page);
     await visible(page, 'tmo-footer-HistoryTMO').click();
     await waitForRoute(page, 'HistoryTMO');

@@ -2,40 +2,22 @@
  * @jest-environment node
  */
 // First: it sets the server address before the REST client loads.
-import { TEST_API_PORT } from '../timerecording/site/testApiUrl';
+import { ABSENCE_PATH, ASSEMBLY, HOLIDAY, absenceServer } from './testing/absenceServer';
 
 import { absenceData } from '../../devserver/routes/absence';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import * as T from '../core/actionTypes';
 import { i18n } from '../core/i18n';
 import { api } from '../data/api';
-import { closeDatabase, initDatabase } from '../data/db';
-import { fakeUser, insert } from '../data/db/fixtures';
 import { captureAlerts, makeScreenStore } from '../timerecording/picker/screenTesting';
 import { absenceActions, absenceDays, loadEditAbsence } from './absenceActions';
-import type { AbsenceDay, AbsenceRecord, TaskDto } from './absenceTypes';
-
-const HOLIDAY: TaskDto = { id: 't-190', name: 'Holiday', color: '#8e24aa', absenceTask: true };
-const ASSEMBLY: TaskDto = { id: 't-101', name: 'Assembly', color: '#1e88e5', absenceTask: false };
-const PATH = '/hourlog/timerecordAbsence';
+import type { AbsenceDay, AbsenceRecord } from './absenceTypes';
 
 let server: DevServer;
 let alerts: ReturnType<typeof captureAlerts>;
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startDevServer({ port: TEST_API_PORT, quiet: true });
-});
-afterAll(async () => {
-  await closeDatabase();
-  await server.close();
-});
-beforeEach(async () => {
-  await initDatabase({ persistence: null });
-  insert('Users', fakeUser({ userId: '1001', username: 'demo' }));
-  server.reset();
-  server.state().tokens.set('absence-token', '1001');
-  api.setToken('absence-token', '1001');
+absenceServer((started) => (server = started));
+beforeEach(() => {
   alerts = captureAlerts();
 });
 afterEach(() => alerts.restore());
@@ -62,7 +44,7 @@ describe('create', () => {
       absenceActions.createTimeRecord(start, end, HOLIDAY, 'Trip', 80, '08:00', days),
     );
     const [post] = sent('POST');
-    expect(post.path).toBe(PATH);
+    expect(post.path).toBe(ABSENCE_PATH);
     expect(post.rawBody).toBe(
       '{"startingDateTime":"2027-05-02T22:00:00.000Z","endingDateTime":"2027-05-05T21:59:59.999Z",' +
         '"taskDto":{"id":"t-190","name":"Holiday","color":"#8e24aa","absenceTask":true},' +
@@ -115,7 +97,7 @@ describe('create', () => {
     const s = makeScreenStore();
     const days = [row(start, 1, false, 'd-1'), row(local(2027, 5, 4), 0.5, false, 'd-2')];
     const copy = JSON.stringify(days);
-    server.faults.push({ method: 'POST', path: PATH, status: 500, body: {}, times: 1 });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, status: 500, body: {}, times: 1 });
     const create = () =>
       s.store.dispatch(
         absenceActions.createTimeRecord(start, end, HOLIDAY, '', 100, '08:00', days),
@@ -163,7 +145,7 @@ describe('a create repeated after its answer went missing', () => {
       s.store.dispatch(
         absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
       );
-    server.faults.push({ method: 'POST', path: PATH, times: 1, ...fault });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, times: 1, ...fault });
     await create();
     expect(s.store.getState().absence.isFailed).toBe(true);
     await create();
@@ -182,7 +164,7 @@ describe('a create repeated after its answer went missing', () => {
   it('tells a different absence of the same days from the earlier create', async () => {
     absenceData(server.state()).ownDayIds = true;
     const s = makeScreenStore({ auth: { userId: '1001' } });
-    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, times: 1, dropAfterHandling: true });
     await s.store.dispatch(
       absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
     );
@@ -204,7 +186,7 @@ describe('a create repeated after its answer went missing', () => {
       s.store.dispatch(
         absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
       );
-    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, times: 1, dropAfterHandling: true });
     await create();
     server.faults.push({ method: 'GET', path: '/hourlog/getAbsence', times: 1, status: 500 });
     await create();
@@ -254,7 +236,7 @@ describe('the checks before any request', () => {
       ),
     );
     const [put] = sent('PUT');
-    expect(put.path).toBe(PATH);
+    expect(put.path).toBe(ABSENCE_PATH);
     expect(JSON.parse(put.rawBody)).toMatchObject({
       linkId: 'lk-seed-open',
       subAbsences: change(days).map((d) => ({ id: d.id, deleted: d.deleted })),
@@ -359,7 +341,7 @@ describe('answers', () => {
 
   it.each([201, 204])('takes a %p answer as success', async (status) => {
     const s = makeScreenStore();
-    server.faults.push({ method: 'POST', path: PATH, status, body: {} });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, status, body: {} });
     await create(s);
     expect(s.types()).toContain(T.ABSENCE_TIME_RECORD_POST_SUCCESS);
     expect(s.store.getState().absence.isFailed).toBe(false);
@@ -394,7 +376,7 @@ describe('answers', () => {
     for (const afterHandling of [false, true]) {
       server.faults.push({
         method: kind === 'create' ? 'POST' : 'PUT',
-        path: PATH,
+        path: ABSENCE_PATH,
         status: 200,
         afterHandling,
         times: 1,
@@ -434,7 +416,7 @@ describe('answers', () => {
     [{ drop: true }, 'CONNECTION_ERROR'],
   ])('fails with the text of %j', async (fault, text) => {
     const s = makeScreenStore();
-    server.faults.push({ method: 'POST', path: PATH, ...fault });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, ...fault });
     await create(s);
     expect(s.actions.at(-1)).toEqual({
       type: T.ABSENCE_TIME_RECORD_POST_FAILED,

@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 // First: it sets the server address before the REST client loads.
-import { TEST_API_PORT } from '../timerecording/site/testApiUrl';
+import { ABSENCE_PATH, ASSEMBLY, HOLIDAY, absenceServer } from './testing/absenceServer';
 
 import { absenceData } from '../../devserver/routes/absence';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { api } from '../data/api';
 import { closeDatabase, initDatabase } from '../data/db';
 import { fakeUser, insert, memoryPersistence } from '../data/db/fixtures';
@@ -13,29 +13,13 @@ import { realmService } from '../data/realmService';
 import { userRequestLogout } from '../session/authActions';
 import { makeScreenStore } from '../timerecording/picker/screenTesting';
 import { absenceActions } from './absenceActions';
-import type { AbsenceDay, TaskDto } from './absenceTypes';
-
-const HOLIDAY: TaskDto = { id: 't-190', name: 'Holiday', color: '#8e24aa', absenceTask: true };
-const ASSEMBLY: TaskDto = { id: 't-101', name: 'Assembly', color: '#1e88e5', absenceTask: false };
-const PATH = '/hourlog/timerecordAbsence';
+import type { AbsenceDay } from './absenceTypes';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startDevServer({ port: TEST_API_PORT, quiet: true });
-});
-afterAll(async () => {
-  await closeDatabase();
-  await server.close();
-});
-beforeEach(async () => {
-  await initDatabase({ persistence: null });
-  insert('Users', fakeUser({ userId: '1001', username: 'demo' }));
-  server.reset();
-  server.state().tokens.set('absence-token', '1001');
-  api.setToken('absence-token', '1001');
-  // A server that gives each created day its own id keeps a repeated create as a second one.
+absenceServer((started) => (server = started));
+// A server that gives each created day its own id keeps a repeated create as a second one.
+beforeEach(() => {
   absenceData(server.state()).ownDayIds = true;
 });
 
@@ -55,7 +39,7 @@ describe("a create in doubt, kept on the user's row", () => {
     await initDatabase({ persistence });
     insert('Users', fakeUser({ userId: '1001', username: 'demo' }));
     const before = makeScreenStore({ auth: { userId: '1001' } });
-    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, times: 1, dropAfterHandling: true });
     await before.store.dispatch(
       absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
     );
@@ -85,12 +69,12 @@ describe("a create in doubt, kept on the user's row", () => {
       await db.closeDatabase();
     });
     expect(ofThePeriod()).toHaveLength(1);
-    expect(paths()).toEqual([`POST ${PATH}`, 'GET /hourlog/getAbsence']);
+    expect(paths()).toEqual([`POST ${ABSENCE_PATH}`, 'GET /hourlog/getAbsence']);
   });
 
   it('is cleared at logout: the next create of the account goes straight to the server', async () => {
     const s = makeScreenStore({ auth: { userId: '1001' } });
-    server.faults.push({ method: 'POST', path: PATH, times: 1, dropAfterHandling: true });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, times: 1, dropAfterHandling: true });
     await s.store.dispatch(
       absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
     );
@@ -104,14 +88,14 @@ describe("a create in doubt, kept on the user's row", () => {
       absenceActions.createTimeRecord(last, last, ASSEMBLY, '', 100, '04:00', [row(last)]),
     );
     expect(next.store.getState().absence.isFailed).toBe(false);
-    expect(paths()).toEqual([`POST ${PATH}`, `POST ${PATH}`]);
+    expect(paths()).toEqual([`POST ${ABSENCE_PATH}`, `POST ${ABSENCE_PATH}`]);
   });
 
   it("notes a create in doubt on that user's row only", async () => {
     insert('Users', fakeUser({ userId: '1002', username: 'viewer' }));
     server.state().tokens.set('viewer-token', '1002');
     const s = makeScreenStore({ auth: { userId: '1001' } });
-    server.faults.push({ method: 'POST', path: PATH, times: 1, drop: true });
+    server.faults.push({ method: 'POST', path: ABSENCE_PATH, times: 1, drop: true });
     await s.store.dispatch(
       absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
     );
@@ -120,7 +104,7 @@ describe("a create in doubt, kept on the user's row", () => {
     await other.store.dispatch(
       absenceActions.createTimeRecord(first, last, HOLIDAY, 'Trip', 100, '08:00', days()),
     );
-    expect(paths()).toEqual([`POST ${PATH}`, `POST ${PATH}`]);
+    expect(paths()).toEqual([`POST ${ABSENCE_PATH}`, `POST ${ABSENCE_PATH}`]);
     expect([
       realmService.isAbsenceCreateInDoubt('1001'),
       realmService.isAbsenceCreateInDoubt('1002'),

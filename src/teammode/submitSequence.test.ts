@@ -150,41 +150,26 @@ async function play(slot: number, commands: Command[]): Promise<void> {
       const day = dayOf(c.yesterday);
       const workerIds = c.workers.map((i) => crewIds[i]);
       let seconds = c.seconds;
+      // What both ways of saving take before the time: workers, project, team, no wbs, no
+      // comment, no activity, the day and the foreman.
+      const batch = [
+        workerIds,
+        t.selectedProject,
+        t.selectedTeam,
+        null,
+        '',
+        null,
+        day,
+        FOREMAN.userId,
+        FOREMAN.fullName,
+        FOREMAN.accountId,
+      ] as const;
       if (c.startMinute === null) {
-        s.dispatch(
-          teamora.requestSaveLaborDuration(
-            workerIds,
-            t.selectedProject,
-            t.selectedTeam,
-            null,
-            '',
-            null,
-            day,
-            FOREMAN.userId,
-            FOREMAN.fullName,
-            FOREMAN.accountId,
-            c.seconds,
-          ),
-        );
+        s.dispatch(teamora.requestSaveLaborDuration(...batch, c.seconds));
       } else {
         const [start, end] = startAndEnd(day, c.startMinute, c.seconds);
         seconds = (end - start) / 1000;
-        s.dispatch(
-          teamora.requestSaveLaborWithStartStopTime(
-            workerIds,
-            t.selectedProject,
-            t.selectedTeam,
-            null,
-            '',
-            null,
-            day,
-            FOREMAN.userId,
-            FOREMAN.fullName,
-            FOREMAN.accountId,
-            start,
-            end,
-          ),
-        );
+        s.dispatch(teamora.requestSaveLaborWithStartStopTime(...batch, start, end));
       }
       const row = all().find((r) => !before.has(r.linkId));
       if (!row) throw new Error('the batch was not stored');
@@ -308,6 +293,13 @@ afterAll(() => {
     process.stderr.write(`submit sequences: ${JSON.stringify(tally)}\n`);
 });
 
+// A batch of two recorded today whose submit's answer is lost.
+const lostSubmit: Command[] = [
+  { kind: 'record', workers: [0, 1], yesterday: false, seconds: 3600, startMinute: null },
+  { kind: 'fault', how: 'lost' },
+  { kind: 'submit', yesterday: false },
+];
+
 // 150 sequences against a real server: longer than the default 20 s on a loaded machine.
 it(
   'every batch reaches the server exactly once, with its last content and its own team',
@@ -365,15 +357,7 @@ it(
             [
               0,
               [
-                {
-                  kind: 'record',
-                  workers: [0, 1],
-                  yesterday: false,
-                  seconds: 3600,
-                  startMinute: null,
-                },
-                { kind: 'fault', how: 'lost' },
-                { kind: 'submit', yesterday: false },
+                ...lostSubmit,
                 { kind: 'edit', pick: 0, seconds: 7200 },
                 { kind: 'load', yesterday: false, report: true },
               ],
@@ -382,15 +366,7 @@ it(
             [
               0,
               [
-                {
-                  kind: 'record',
-                  workers: [0, 1],
-                  yesterday: false,
-                  seconds: 3600,
-                  startMinute: null,
-                },
-                { kind: 'fault', how: 'lost' },
-                { kind: 'submit', yesterday: false },
+                ...lostSubmit,
                 { kind: 'crew' },
                 { kind: 'edit', pick: 0, seconds: 7200 },
                 { kind: 'crew' },

@@ -29,6 +29,20 @@ beforeAll(() => quietConsole());
 beforeEach(() => initDatabase({ persistence: null }));
 afterAll(() => closeDatabase());
 
+/** What the open took over from a file it could not use as it was, and the line it logged. */
+function expectRescued(
+  log: ReturnType<typeof quietConsole>['log'],
+  cause: 'otherVersion' | 'damaged',
+  timeRecords: number,
+  laborRecords: number,
+) {
+  expect(rescuedFromOldDatabase()).toEqual({ cause, timeRecords, laborRecords, readable: true });
+  const from = cause === 'damaged' ? 'the damaged database' : 'the old database';
+  expect(log.mock.calls.map((c) => c.join('')).join('\n')).toContain(
+    `Rescued from ${from}: ${timeRecords} unsent time records, ${laborRecords} unsent labour batches`,
+  );
+}
+
 describe('schema', () => {
   it('opens with the ten tables at version 31', () => {
     expect(db.isOpen).toBe(true);
@@ -433,15 +447,7 @@ describe('opening a stored file', () => {
       for (const table of ['TimeRecordChange', 'Sites', 'TmoSetting'] as const) {
         expect(db.select(table)).toEqual([]);
       }
-      expect(rescuedFromOldDatabase()).toEqual({
-        cause: 'otherVersion',
-        timeRecords: 2,
-        laborRecords: 1,
-        readable: true,
-      });
-      expect(log.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
-        /Rescued from the old database: 2 unsent time records, 1 unsent labour batches/,
-      );
+      expectRescued(log, 'otherVersion', 2, 1);
 
       // Written at this version now, with this version's tables only; a new start opens it as it is.
       insert('TimeRecords', fakeTimeRecord({ id: 'new', userId: 'u' }));
@@ -529,15 +535,7 @@ describe('opening a stored file', () => {
         lastSyncTime: null,
       }),
     ]);
-    expect(rescuedFromOldDatabase()).toEqual({
-      cause: 'damaged',
-      timeRecords: 1,
-      laborRecords: 1,
-      readable: true,
-    });
-    expect(log.mock.calls.map((c) => c.join('')).join('\n')).toMatch(
-      /Rescued from the damaged database: 1 unsent time records, 1 unsent labour batches/,
-    );
+    expectRescued(log, 'damaged', 1, 1);
     // Written to storage as well: a new start finds them, the file sound again.
     await closeDatabase();
     await initDatabase({ persistence });

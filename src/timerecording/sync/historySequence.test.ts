@@ -277,50 +277,19 @@ const SEEDS = [
 ];
 
 describe('history edits and deletes against slow answers', () => {
-  it.each(SEEDS)(
-    'answers within the time-out, seed %i: nothing lost, doubled or older',
-    async (seed) => {
-      await fc.assert(
-        fc.asyncProperty(stepsArb, insideArb, async (steps, delays) => {
-          const one = await runOnce(steps, delays, tally());
-          for (const key of [
-            'lost',
-            'duplicated',
-            'olderOnServer',
-            'olderOnPhone',
-            'restarts',
-            'restartsDuringPush',
-          ] as const) {
-            figures.inside[key] += one[key];
-          }
-          figures.inside.runs += one.runs;
-          figures.inside.records += one.records;
-          expect(one).toMatchObject({ lost: 0, duplicated: 0, olderOnServer: 0, olderOnPhone: 0 });
-        }),
-        { seed, numRuns: RUNS, endOnFailure: true },
-      );
-    },
-    RUNS * 20_000,
-  );
+  // Delays inside the time-out, then past it; each with every seed.
+  const cases = [
+    { where: 'within', delaysArb: insideArb, into: figures.inside },
+    { where: 'past', delaysArb: pastArb, into: figures.past },
+  ].flatMap((c) => SEEDS.map((seed) => ({ ...c, seed })));
 
-  it.each(SEEDS)(
-    'answers past the time-out, seed %i: nothing lost, doubled or older',
-    async (seed) => {
+  it.each(cases)(
+    'answers $where the time-out, seed $seed: nothing lost, doubled or older',
+    async ({ seed, delaysArb, into }) => {
       await fc.assert(
-        fc.asyncProperty(stepsArb, pastArb, async (steps, delays) => {
+        fc.asyncProperty(stepsArb, delaysArb, async (steps, delays) => {
           const one = await runOnce(steps, delays, tally());
-          for (const key of [
-            'lost',
-            'duplicated',
-            'olderOnServer',
-            'olderOnPhone',
-            'restarts',
-            'restartsDuringPush',
-          ] as const) {
-            figures.past[key] += one[key];
-          }
-          figures.past.runs += one.runs;
-          figures.past.records += one.records;
+          for (const key of Object.keys(one) as (keyof Tally)[]) into[key] += one[key];
           expect(one).toMatchObject({ lost: 0, duplicated: 0, olderOnServer: 0, olderOnPhone: 0 });
         }),
         { seed, numRuns: RUNS, endOnFailure: true },

@@ -83,6 +83,35 @@ async function pull(type = 'HISTORY_ONLOAD') {
   return bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
 }
 
+/** A local edit of a pulled record, waiting for the push. */
+function editOnPhone(id: string, taskId = 't-101', siteId = 's-302') {
+  bench.app.realm.realmService.updateTimeRecord(
+    id,
+    taskId,
+    siteId,
+    'c-201',
+    minutesAgo(120),
+    minutesAgo(60),
+    'phone edit',
+    '1001',
+    3600,
+    false,
+    'FINISHED',
+    false,
+  );
+}
+
+/** Starts a pull whose answer is held back, and lets a push run to its end meanwhile. */
+async function pushDuringHeldPull() {
+  const release = holdNextPull();
+  const from = bench.actions.length;
+  bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
+  await bench.waitFor(() => pulls().length === 2, 'the held pull');
+  bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
+  await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+  return { release, from };
+}
+
 describe('pull', () => {
   it('asks for two months on first use, later only for the changes since the last pull', async () => {
     serverRecord('web-1', 'entered on the web');
@@ -136,20 +165,7 @@ describe('pull', () => {
     serverRecord('r1', 'first version');
     await bench.signIn();
     // Edited on the phone (not yet pushed) and on the web at the same time.
-    bench.app.realm.realmService.updateTimeRecord(
-      'r1',
-      't-102',
-      's-301',
-      'c-201',
-      minutesAgo(120),
-      minutesAgo(60),
-      'phone edit',
-      '1001',
-      3600,
-      false,
-      'FINISHED',
-      false,
-    );
+    editOnPhone('r1', 't-102', 's-301');
     serverRecord('r1', 'web edit');
 
     await pull();
@@ -180,28 +196,10 @@ describe('pull', () => {
   it('keeps a row that a push settled after the pull left; the older answer does not win', async () => {
     serverRecord('r1', 'before');
     await bench.signIn();
-    bench.app.realm.realmService.updateTimeRecord(
-      'r1',
-      't-101',
-      's-302',
-      'c-201',
-      minutesAgo(120),
-      minutesAgo(60),
-      'phone edit',
-      '1001',
-      3600,
-      false,
-      'FINISHED',
-      false,
-    );
+    editOnPhone('r1');
     // The pull's answer is made while the server still holds "before"; the push of the edit is
     // answered before that answer arrives.
-    const release = holdNextPull();
-    const from = bench.actions.length;
-    bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
-    await bench.waitFor(() => pulls().length === 2, 'the held pull');
-    bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    const { release, from } = await pushDuringHeldPull();
     expect(localRow(bench.app, 'r1')).toMatchObject({ uploaded: true, comment: 'phone edit' });
     release();
     await bench.waitForAction('TIME_RECORD_SYNC_FROM_SERVER_END', from);
@@ -217,28 +215,10 @@ describe('pull', () => {
     await bench.signIn();
     await realDelay(5);
     serverRecord('r1', 'web edit');
-    bench.app.realm.realmService.updateTimeRecord(
-      'r1',
-      't-101',
-      's-302',
-      'c-201',
-      minutesAgo(120),
-      minutesAgo(60),
-      'phone edit',
-      '1001',
-      3600,
-      false,
-      'FINISHED',
-      false,
-    );
+    editOnPhone('r1');
     const since = lastSyncTime()!.getTime();
     await realDelay(40);
-    const release = holdNextPull();
-    const from = bench.actions.length;
-    bench.store.dispatch({ type: 'HISTORY_ONLOAD', payload: 'thisWeek' });
-    await bench.waitFor(() => pulls().length === 2, 'the held pull');
-    bench.store.dispatch({ type: 'HISTORY_EDIT_TIME_RECORD_SUCCESS' });
-    await bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    const { release, from } = await pushDuringHeldPull();
     // A manager's edit, stamped by a server whose clock is a little behind the phone's: after
     // the last pull, before the moment the held pull left by the phone's clock.
     serverRecord('r1', 'manager');

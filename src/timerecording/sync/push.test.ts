@@ -2,15 +2,8 @@
 import { serverTimeRecords } from '../../../devserver/routes/timerecording';
 import { changeConnection } from '../../core/connection/connectionActions';
 import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
-import { realDelay, startBench, type Bench } from '../workers/testing/harness';
-import {
-  PUSH,
-  editComment,
-  holdNextPush,
-  pushedIds,
-  pushesOf,
-  serverCommentOf,
-} from '../workers/testing/pushing';
+import { realDelay, type Bench } from '../workers/testing/harness';
+import { PUSH, editComment, holdNextPush, pushBench, pushedIds } from '../workers/testing/pushing';
 
 // A short client timeout, so that a slow answer fails the push within the test.
 jest.mock('../../data/apiConfig', () => {
@@ -19,24 +12,10 @@ jest.mock('../../data/apiConfig', () => {
 });
 
 let bench: Bench;
-
-beforeAll(async () => {
-  bench = await startBench();
-});
-afterAll(() => bench.close());
-beforeEach(() => bench.reset());
+const { pushes, serverComment, push } = pushBench((started) => (bench = started));
 afterEach(() => jest.useRealTimers());
 
-const pushes = () => pushesOf(bench);
-const serverComment = (id: string) => serverCommentOf(bench, id);
 const sync = () => bench.store.getState().timeRecording;
-
-/** Asks for a push and waits for it to end; answers its end action. */
-async function push(type = 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY') {
-  const from = bench.actions.length;
-  bench.store.dispatch({ type });
-  return bench.waitForAction('TIME_RECORD_SYNC_END', from);
-}
 
 describe('push selection', () => {
   it('sends every unconfirmed record but running ones and those whose stop post runs', async () => {

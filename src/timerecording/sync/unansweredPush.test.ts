@@ -5,15 +5,14 @@
  * @jest-environment node
  */
 import { localRow, minutesAgo, writeLocalRecord } from '../workers/testing/fixtures';
-import { realDelay, startBench, type Bench } from '../workers/testing/harness';
+import { realDelay, type Bench } from '../workers/testing/harness';
 import {
   PUSH,
   editComment,
   holdNextPush,
+  pushBench,
   pushedIds,
-  pushesOf,
   serverChangeComments,
-  serverCommentOf,
 } from '../workers/testing/pushing';
 
 // A short client time-out; the app pushes again one time-out after a push went unanswered.
@@ -23,20 +22,7 @@ jest.mock('../../data/apiConfig', () => {
 });
 
 let bench: Bench;
-beforeAll(async () => {
-  bench = await startBench();
-});
-afterAll(() => bench.close());
-beforeEach(() => bench.reset());
-
-const pushes = () => pushesOf(bench);
-const serverComment = (id: string) => serverCommentOf(bench, id);
-
-async function push() {
-  const from = bench.actions.length;
-  bench.store.dispatch({ type: 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY' });
-  return bench.waitForAction('TIME_RECORD_SYNC_END', from);
-}
+const { pushes, serverComment, push } = pushBench((started) => (bench = started));
 
 async function pull() {
   const from = bench.actions.length;

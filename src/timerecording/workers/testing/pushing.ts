@@ -2,7 +2,7 @@
 // and a push request held on its way.
 import { serverTimeRecords, timeRecordingData } from '../../../../devserver/routes/timerecording';
 import type { RecordedRequest } from '../../../../devserver/types';
-import type { Bench } from './harness';
+import { startBench, type Bench } from './harness';
 
 export const PUSH = '/hourlog/syncTimeRecordNew';
 
@@ -55,4 +55,28 @@ export function holdNextPush(bench: Bench): { release: () => void } {
   });
   bench.server.faults.push({ method: 'POST', path: PUSH, times: 1, hold });
   return { release };
+}
+
+/**
+ * Starts one bench for the test file, reset before each test, and hands it to `keep`; gives the
+ * push helpers bound to it.
+ */
+export function pushBench(keep: (bench: Bench) => void) {
+  let bench!: Bench;
+  beforeAll(async () => {
+    bench = await startBench();
+    keep(bench);
+  });
+  afterAll(() => bench.close());
+  beforeEach(() => bench.reset());
+  return {
+    pushes: () => pushesOf(bench),
+    serverComment: (id: string) => serverCommentOf(bench, id),
+    /** Asks for a push and waits for it to end; answers its end action. */
+    push: (type = 'TIME_RECORD_SYNC_TO_SERVER_CALL_MANUALLY') => {
+      const from = bench.actions.length;
+      bench.store.dispatch({ type });
+      return bench.waitForAction('TIME_RECORD_SYNC_END', from);
+    },
+  };
 }
