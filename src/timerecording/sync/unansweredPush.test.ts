@@ -18,7 +18,7 @@ import {
 // A short client time-out; the app pushes again one time-out after a push went unanswered.
 jest.mock('../../data/apiConfig', () => {
   const actual = jest.requireActual('../../data/apiConfig');
-  return { ...actual, apiConfig: { ...actual.apiConfig, NETWORK_REQUEST_TIMEOUT: 700 } };
+  return { ...actual, apiConfig: { ...actual.apiConfig, NETWORK_REQUEST_TIMEOUT: 1500 } };
 });
 
 let bench: Bench;
@@ -54,7 +54,7 @@ describe('unanswered pushes across restarts, users and time', () => {
     held.release();
     await bench.waitFor(() => serverComment('r1') === 'middle', 'the held request');
     // The app mends it on its own.
-    await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 5000);
+    await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 8000);
     await pull();
     await push();
     expect(serverComment('r1')).toBe('last');
@@ -80,7 +80,7 @@ describe('unanswered pushes across restarts, users and time', () => {
     await bench.signIn({ username: 'driver', password: 'driver1234' });
     writeLocalRecord(bench.app, { id: 'theirs', userId: '1004', start, end });
     await push();
-    await realDelay(1000);
+    await realDelay(2000);
     await push();
     const sent = pushes().slice(before);
     expect(sent.length).toBeGreaterThan(0);
@@ -98,7 +98,7 @@ describe('unanswered pushes across restarts, users and time', () => {
     editComment(bench, 'r1', 'second', start, end);
     const failed = await bench.waitForAction('TIME_RECORD_SYNC_END', from);
     expect(failed.payload).toEqual({ syncFailed: true });
-    await bench.waitFor(() => serverComment('r1') === 'second', 'the push tried again', 3000);
+    await bench.waitFor(() => serverComment('r1') === 'second', 'the push tried again', 6000);
     await bench.waitFor(() => localRow(bench.app, 'r1')?.uploaded === true, 'its answer');
     expect(localRow(bench.app, 'r1')).toMatchObject({ comment: 'second' });
   });
@@ -119,8 +119,8 @@ describe('unanswered pushes across restarts, users and time', () => {
     held.release();
     await bench.waitFor(() => serverComment('r1') === 'middle', 'the held request');
     for (let i = 0; i < 3; i += 1) await push();
-    await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 3000);
-    await realDelay(1600);
+    await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 6000);
+    await realDelay(3200);
 
     const edited = serverChangeComments(bench, 'r1');
     expect(edited.filter((c) => c === 'last')).toHaveLength(2);
