@@ -14,6 +14,7 @@ import {
 } from '../../platform/mapView';
 import { zoomToFit } from '../../platform/mapView/mercator';
 import { positionOf } from '../../core/common/geo';
+import { geozoneAnchor } from '../mapItems';
 import type { Geozone, MapItem, PlacedItem } from '../trackingTypes';
 import {
   getCoordinatesFromItem,
@@ -200,10 +201,7 @@ export class ClusterMap extends PureComponent<ClusterMapProps, ClusterMapState> 
     this.index.load(placed.map((item) => itemToGeoJSONFeature(item, accessor)));
     const zones: GeozoneItem[] = [];
     for (const geozone of geozones) {
-      const first = Array.isArray(geozone.points) ? geozone.points[0] : undefined;
-      const at = Array.isArray(first)
-        ? positionOf({ latitude: first[0], longitude: first[1] })
-        : null;
+      const at = positionOf(geozoneAnchor(geozone));
       if (at) zones.push({ data: geozone, coordinate: at });
     }
     this.geozoneIndex.load(zones.map((item) => itemToGeoJSONFeature(item, accessor)));

@@ -1,4 +1,5 @@
 import { common } from '../../core/common';
+import { recordOf, textOf } from '../../core/common/records';
 import { Circle, Polygon } from '../../platform/mapView';
 import { geozoneAnchor, geozoneCoordinates } from '../mapItems';
 import type { Geozone } from '../trackingTypes';
@@ -19,8 +20,7 @@ export function geozoneFill(colour: string | null | undefined): string {
 
 /** A geozone on the map: a circle of its radius in metres, or a polygon through its points. */
 export function GeozoneShape({ geozone, onPressGeozone }: GeozoneShapeProps) {
-  const category = geozone.category as { color?: unknown } | null | undefined;
-  const fillColor = geozoneFill(typeof category?.color === 'string' ? category.color : null);
+  const fillColor = geozoneFill(textOf(recordOf(geozone.category)?.color));
   // Pairs that are no position are left out: the map cannot draw them.
   const points = geozoneCoordinates(geozone);
   const centre = geozoneAnchor(geozone);

@@ -1,22 +1,16 @@
 import { Platform } from 'react-native';
 
-import { recordOf, textOf } from '../../core/common/records';
+import { textOf } from '../../core/common/records';
 import { Marker } from '../../platform/mapView';
 import { GeozoneShape } from '../map/GeozoneShape';
 import { StatusMarker } from '../map/StatusMarker';
 import { MARKER_PLACEMENT } from '../map/clusterSymbols';
+import { iconOf, ownCategory } from '../panels/infoRows';
 import type { Geozone, PlacedItem, TrackingObject } from '../trackingTypes';
 
 /** The category icon of an object's own kind. */
-export function categoryIconOf(object: TrackingObject): string | null {
-  const category =
-    object.trackingObjectType === 'mobileasset'
-      ? object.mobileAssetCategoryDto
-      : object.trackingObjectType === 'worker'
-        ? object.workerCategoryDto
-        : object.vehicleCategoryDto;
-  return textOf(recordOf<{ icon?: unknown }>(category)?.icon) || null;
-}
+export const categoryIconOf = (object: TrackingObject): string | null =>
+  iconOf(ownCategory(object));
 
 // Phones keep a marker's drawing as a picture once drawn; Android needs it redrawn once the
 // category font has loaded, which tracking the first changes gives it.
