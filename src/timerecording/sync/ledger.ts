@@ -40,7 +40,8 @@ export const repushDelay = (): number => apiConfig.NETWORK_REQUEST_TIMEOUT;
 
 // Pushes of this run still waiting for their answer; a push of an earlier run is not among them.
 const waiting = new Set<string>();
-let run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const newRun = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+let run = newRun();
 let pushes = 0;
 
 let counter = 0;
@@ -297,7 +298,7 @@ export function pushSettled(ids: Iterable<string>): void {
  */
 export function resetLedger(): void {
   waiting.clear();
-  run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  run = newRun();
   pushes = 0;
   counter = 0;
   nextPull = 0;
