@@ -9,6 +9,7 @@
 //   restart every push of the earlier run counts as unanswered. When a newer content of such a
 //   record is confirmed, the record goes once more a while later; and a pull that brings back
 //   exactly the older content asks for the phone's form to go again.
+import { isRecord } from '../../core/common/records';
 import { apiConfig } from '../../data/apiConfig';
 import { realmService, type PushLedgerRow } from '../../data/realmService';
 
@@ -94,8 +95,7 @@ function sentList(text: string): Sent[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
     (s): s is Sent =>
-      !!s &&
-      typeof s === 'object' &&
+      isRecord(s) &&
       typeof s.key === 'string' &&
       typeof s.at === 'number' &&
       typeof s.push === 'string',
