@@ -215,16 +215,13 @@ function prepareSchema(conn: SqliteConnection): RescuedCounts | null {
     .map((row) => String(row.name));
   const rebuild = version !== SCHEMA_VERSION && tables.length > 0;
   return conn.transaction(() => {
-    let rescued: RescuedCounts | null = null;
-    if (rebuild) {
-      const saved = rescueUnsent(conn, tables);
+    const saved = rebuild ? rescueUnsent(conn, tables) : null;
+    if (saved) {
       log(`Local database of version ${version} rebuilt for version ${SCHEMA_VERSION}`);
       for (const table of tables) conn.exec(`DROP TABLE IF EXISTS ${quoteName(table)}`);
-      createTables(conn);
-      rescued = restoreRescued(conn, saved, 'otherVersion');
-    } else {
-      createTables(conn);
     }
+    createTables(conn);
+    const rescued = saved && restoreRescued(conn, saved, 'otherVersion');
     if (version !== SCHEMA_VERSION) conn.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     return rescued;
   });

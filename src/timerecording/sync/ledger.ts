@@ -9,6 +9,7 @@
 //   restart every push of the earlier run counts as unanswered. When a newer content of such a
 //   record is confirmed, the record goes once more a while later; and a pull that brings back
 //   exactly the older content asks for the phone's form to go again.
+import { isRecord } from '../../core/common/records';
 import { apiConfig } from '../../data/apiConfig';
 import { realmService, type PushLedgerRow } from '../../data/realmService';
 
@@ -40,7 +41,8 @@ export const repushDelay = (): number => apiConfig.NETWORK_REQUEST_TIMEOUT;
 
 // Pushes of this run still waiting for their answer; a push of an earlier run is not among them.
 const waiting = new Set<string>();
-let run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const newRun = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+let run = newRun();
 let pushes = 0;
 
 let counter = 0;
@@ -93,8 +95,7 @@ function sentList(text: string): Sent[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
     (s): s is Sent =>
-      !!s &&
-      typeof s === 'object' &&
+      isRecord(s) &&
       typeof s.key === 'string' &&
       typeof s.at === 'number' &&
       typeof s.push === 'string',
@@ -297,7 +298,7 @@ export function pushSettled(ids: Iterable<string>): void {
  */
 export function resetLedger(): void {
   waiting.clear();
-  run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  run = newRun();
   pushes = 0;
   counter = 0;
   nextPull = 0;

@@ -7,6 +7,7 @@ import {
   TIME_RECORD_SYNC_START,
   TIME_RECORD_SYNC_TO_SERVER,
 } from '../../core/actionTypes';
+import { isRecord } from '../../core/common/records';
 import { debugLogging, log, logError } from '../../core/log';
 import type { AppAction } from '../../core/types';
 import { api, type ApiResponse } from '../../data/api';
@@ -189,8 +190,6 @@ export const unanswered = (answer: ApiResponse | undefined): boolean =>
   answer !== undefined && !answer.status;
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const isRecord = (value: unknown): boolean =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Applies the push answer: confirmed rows go, the server's forms of the records come in. Only a
@@ -203,7 +202,7 @@ export function syncTimeRecordSuccess(
   userId?: string,
 ): AppAction {
   const data = answer?.data as TimeRecordSyncResult | null | undefined;
-  if (isRecord(data) && data) {
+  if (isRecord(data)) {
     const sent = new Set(pushedIds ?? []);
     const items = new Map((answer?.pushedItems ?? []).map((item) => [item.id, item]));
     // Rows the user changed while the push travelled: the server confirmed an older content.

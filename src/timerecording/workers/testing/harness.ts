@@ -163,10 +163,9 @@ export async function startBench(options: BenchOptions = {}): Promise<Bench> {
       server.reset();
       app.api.api.removeToken();
       await app.realm.initDatabase();
-      // What the pushes of the previous test left in memory.
-      (require('../../sync/ledger') as typeof import('../../sync/ledger')).resetLedger();
       bench.actions.length = 0;
-      bench.restart();
+      // What the pushes of the previous test left in memory goes too.
+      bench.restart({ reload: true });
     },
     async close() {
       task?.cancel();
