@@ -1,7 +1,7 @@
 import { sessionUser } from '../seed';
 import type { DevResponse, DevUser, RouteModule } from '../types';
 import { UNAUTHORIZED } from './session';
-import { wallTime, zonedInstant } from '../zone';
+import { startOfDay, wallTime, zonedInstant } from '../zone';
 import {
   FOREMAN_ACCOUNT,
   FOREMAN_TEAM,
@@ -27,13 +27,14 @@ function teamOf(user: DevUser): string | null {
 
 /** The worker as team mode lists him, with his worked time of the server's local today. */
 function listed(data: TeamModeData, w: DevTeamWorker, now = new Date()) {
-  const today = wallTime(now, data.timeZone);
-  const start = zonedInstant({ ...today, hour: 0, minute: 0 }, data.timeZone).getTime();
-  const end = zonedInstant({ ...today, day: today.day + 1, hour: 0, minute: 0 }, data.timeZone);
+  const zone = data.timeZone;
+  const today = wallTime(now, zone);
+  const start = startOfDay(now, zone).getTime();
+  const end = zonedInstant({ ...today, day: today.day + 1, hour: 0, minute: 0 }, zone).getTime();
   const seconds = data.batches
     .filter((b) => {
       const t = Date.parse(b.shiftAt);
-      return t >= start && t < end.getTime() && b.workers.some((m) => m.id === w.id);
+      return t >= start && t < end && b.workers.some((m) => m.id === w.id);
     })
     .reduce((sum, b) => sum + (b.durationInSeconds ?? 0), 0);
   const team = data.teams.find((t) => t.id === w.teamId);

@@ -26,6 +26,7 @@ import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../core/constant
 import { dt } from '../core/dt';
 import { i18n, type TextKey } from '../core/i18n';
 import { showToast } from '../core/navigation/toast';
+import { useRisingFlags } from '../core/useRisingFlags';
 import { LoadingOverlay } from '../session/LoadingOverlay';
 import { createFormStyles } from '../timerecording/site/createFormStyles';
 import { FormHeader } from '../timerecording/site/FormParts';
@@ -42,10 +43,6 @@ import { failureToast } from './AbsenceListScreen';
 import { absenceReason } from './absenceRequest';
 import { absenceStyles as styles } from './absenceStyles';
 import type { AbsenceDay, AbsenceRecord } from './absenceTypes';
-import { useStoreChange } from './useStoreChange';
-
-const selectFailed = (s: RootState) => s.absence.isFailed;
-const selectUpdated = (s: RootState) => s.absence.updated;
 
 type Mode = 'create' | 'edit';
 
@@ -229,25 +226,33 @@ function AbsenceForm({ mode }: { mode: Mode }) {
   const goBack = () => navigation.goBack();
 
   // Every save is told, also a refusal right after another one.
-  useStoreChange(selectFailed, (failed, state) => {
-    if (failed === true) failureToast(state.absence.error);
-    if (failed !== false || mode !== 'create') return;
-    showToast({
-      text: i18n('common.createSuccess'),
-      type: 'success',
-      duration: TOAST_DURATION_LONG,
-    });
-    navigation.goBack();
-  });
-  useStoreChange(selectUpdated, (updated) => {
-    if (!updated || mode !== 'edit') return;
-    showToast({
-      text: i18n('history.updateSuccess'),
-      type: 'success',
-      duration: TOAST_DURATION_LONG,
-    });
-    navigation.goBack();
-  });
+  useRisingFlags<RootState>([
+    [(st) => st.absence.isFailed, () => failureToast(store.getState().absence.error)],
+    [
+      (st) => st.absence.isFailed === false,
+      () => {
+        if (mode !== 'create') return;
+        showToast({
+          text: i18n('common.createSuccess'),
+          type: 'success',
+          duration: TOAST_DURATION_LONG,
+        });
+        navigation.goBack();
+      },
+    ],
+    [
+      (st) => st.absence.updated,
+      () => {
+        if (mode !== 'edit') return;
+        showToast({
+          text: i18n('history.updateSuccess'),
+          type: 'success',
+          duration: TOAST_DURATION_LONG,
+        });
+        navigation.goBack();
+      },
+    ],
+  ]);
 
   const resetForm = () => {
     if (mode === 'create') {

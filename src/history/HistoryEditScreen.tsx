@@ -12,6 +12,7 @@ import type { AppDispatch } from '../app/store';
 import { TOAST_DURATION_SHORT, TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { i18n } from '../core/i18n';
 import { showToast } from '../core/navigation/toast';
+import { useRisingFlags } from '../core/useRisingFlags';
 import type { ReportRecord } from '../data/service/types';
 import { warningAlert } from '../timerecording/screens/StopwatchScreen';
 import {
@@ -28,9 +29,6 @@ import {
 import { toInstant } from './recordFormActions';
 import { checkRecordInput } from './historyFormLogic';
 import { HistoryRecordForm, type ChoiceKind } from './HistoryRecordForm';
-import { useStoreChange } from './useStoreChange';
-
-const selectEditSuccess = (s: RootState) => s.history.editSuccess;
 
 const selectEdit = (s: RootState) => ({
   tbStartTime: s.history.tbStartTime,
@@ -64,26 +62,32 @@ export function HistoryEditScreen() {
   }, []);
 
   // Every save is told, also a second refusal in a row.
-  useStoreChange(selectEditSuccess, (success, state) => {
-    if (success === true) {
-      showToast({
-        text: i18n('history.updateSuccess'),
-        type: 'success',
-        duration: TOAST_DURATION_SHORT,
-        position: 'bottom',
-      });
-      navigation.goBack();
-      dispatch(reloadChanged());
-    } else if (success === false) {
-      showToast({
-        text: state.history.error,
-        type: 'danger',
-        duration: TOAST_DURATION_SUPER_LONG,
-        position: 'bottom',
-        button: i18n('common.ok'),
-      });
-    }
-  });
+  useRisingFlags<RootState>([
+    [
+      (st) => st.history.editSuccess,
+      () => {
+        showToast({
+          text: i18n('history.updateSuccess'),
+          type: 'success',
+          duration: TOAST_DURATION_SHORT,
+          position: 'bottom',
+        });
+        navigation.goBack();
+        dispatch(reloadChanged());
+      },
+    ],
+    [
+      (st) => st.history.editSuccess === false,
+      () =>
+        showToast({
+          text: store.getState().history.error,
+          type: 'danger',
+          duration: TOAST_DURATION_SUPER_LONG,
+          position: 'bottom',
+          button: i18n('common.ok'),
+        }),
+    ],
+  ]);
 
   const handlers = useMemo(
     () => ({

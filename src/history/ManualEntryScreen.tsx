@@ -7,6 +7,7 @@ import type { AppDispatch } from '../app/store';
 import { TOAST_DURATION_LONG, TOAST_DURATION_SUPER_LONG } from '../core/constants';
 import { i18n } from '../core/i18n';
 import { showToast } from '../core/navigation/toast';
+import { useRisingFlags } from '../core/useRisingFlags';
 import { LoadingOverlay } from '../session/LoadingOverlay';
 import { warningAlert } from '../timerecording/screens/StopwatchScreen';
 import { reloadChanged } from './historyActions';
@@ -22,9 +23,6 @@ import {
   showHidenTbStartTimePicker,
   startTimeChanged,
 } from './manualEntryActions';
-import { useStoreChange } from './useStoreChange';
-
-const selectSaveFailed = (s: RootState) => s.manualEntry.isFailed;
 
 const selectManual = (s: RootState) => ({
   tbStartTime: s.manualEntry.tbStartTime,
@@ -58,24 +56,29 @@ export function ManualEntryScreen() {
   }, [dispatch]);
 
   // Every save is told, also the same result twice in a row.
-  useStoreChange(selectSaveFailed, (failed, state) => {
-    if (failed === false) {
-      showToast({
-        text: i18n('common.createSuccess'),
-        type: 'success',
-        duration: TOAST_DURATION_LONG,
-        position: 'bottom',
-      });
-    } else if (failed === true) {
-      showToast({
-        text: state.manualEntry.error,
-        type: 'danger',
-        duration: TOAST_DURATION_SUPER_LONG,
-        position: 'bottom',
-        button: i18n('common.ok'),
-      });
-    }
-  });
+  useRisingFlags<RootState>([
+    [
+      (st) => st.manualEntry.isFailed === false,
+      () =>
+        showToast({
+          text: i18n('common.createSuccess'),
+          type: 'success',
+          duration: TOAST_DURATION_LONG,
+          position: 'bottom',
+        }),
+    ],
+    [
+      (st) => st.manualEntry.isFailed,
+      () =>
+        showToast({
+          text: store.getState().manualEntry.error,
+          type: 'danger',
+          duration: TOAST_DURATION_SUPER_LONG,
+          position: 'bottom',
+          button: i18n('common.ok'),
+        }),
+    ],
+  ]);
 
   const handlers = useMemo(
     () => ({

@@ -164,6 +164,18 @@ export function mergeDay(
   return { batches: [...kept, ...fromAround, ...local], pendingCount: local.length };
 }
 
+/** The day's merge; without the server's answer (null) only what waits on the phone. */
+export async function mergeDayWithServer(
+  server: LaborBatch[] | null,
+  userId: string,
+  window: DayWindow,
+  crew: readonly TeamWorker[] | null | undefined,
+) {
+  if (!server) return mergeDay([], userId, window.start, window.end, crew ?? []);
+  const held = await serverCopies(server, userId, window);
+  return mergeDay(server, userId, window.start, window.end, crew ?? [], held);
+}
+
 /**
  * The user's pending hours of a day for the crew load, net of what the server already counts:
  * a batch whose submit answer was lost is on the server and in its hours. Without the server's

@@ -45,7 +45,7 @@ import { OK, realmService } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { parseWorkerIds, sameId } from './crew';
 import { atCurrentTime, dayWindow, stepDay } from './days';
-import { byCreationTime, mergeDay, serverBatches, serverCopies } from './laborBatch';
+import { byCreationTime, mergeDay, mergeDayWithServer, serverBatches } from './laborBatch';
 import type {
   ActivityDto,
   AppDispatcher,
@@ -72,9 +72,7 @@ export const dateChanged =
     dispatch({ type: TMO_FETCH_LABOR_HISTORY, payload: { date: atCurrentTime(day) } });
     const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
     if (isStatus(answer, 200)) {
-      const server = serverBatches(answer.data);
-      const held = await serverCopies(server, userId, window);
-      const merged = mergeDay(server, userId, window.start, window.end, crew ?? [], held);
+      const merged = await mergeDayWithServer(serverBatches(answer.data), userId, window, crew);
       dispatch({
         type: TMO_FETCH_LABOR_HISTORY_SUCCESS,
         payload: { data: byCreationTime(merged.batches) },

@@ -30,14 +30,13 @@ import { api, isTextBody } from '../data/api';
 import { OK, realmService, type LaborRecordRow } from '../data/realmService';
 import { failed, isStatus } from './answers';
 import { dayTotals, memberOfDay, reportOrder, sameId } from './crew';
-import { aroundDay, atCurrentTime, dayWindow, stepDay, type DayWindow } from './days';
+import { aroundDay, atCurrentTime, dayWindow, stepDay } from './days';
 import {
   byLinkId,
-  mergeDay,
+  mergeDayWithServer,
   pendingRows,
   sameContent,
   serverBatches,
-  serverCopies,
   syncItemOfRow,
 } from './laborBatch';
 import type {
@@ -59,18 +58,6 @@ function lastSubmitTime(userId: string): Date | null {
   return time instanceof Date ? time : null;
 }
 
-/** The day's merge; without the server's answer (null) only what waits on the phone. */
-async function mergeWithServer(
-  server: LaborBatch[] | null,
-  userId: string,
-  window: DayWindow,
-  crew: readonly TeamWorker[] | null | undefined,
-) {
-  if (!server) return mergeDay([], userId, window.start, window.end, crew ?? []);
-  const held = await serverCopies(server, userId, window);
-  return mergeDay(server, userId, window.start, window.end, crew ?? [], held);
-}
-
 /** The report of one day: per-worker totals of the crew, in crew order, and the day's batches. */
 export const dateChangedInReportTmo =
   (
@@ -86,7 +73,7 @@ export const dateChangedInReportTmo =
     const lastTimeSubmitted = lastSubmitTime(userId);
     const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
     const ok = isStatus(answer, 200);
-    const merged = await mergeWithServer(
+    const merged = await mergeDayWithServer(
       ok ? serverBatches(answer.data) : null,
       userId,
       window,
@@ -118,7 +105,7 @@ export const dateChangedReportTmo =
     dispatch({ type: TMO_FETCH_TIME_RECORD_LABOR_REPORT, payload: { date: atCurrentTime(day) } });
     const answer = await api.fetchTmoLaborHistory(window.endText, window.startText);
     const ok = isStatus(answer, 200);
-    const merged = await mergeWithServer(
+    const merged = await mergeDayWithServer(
       ok ? serverBatches(answer.data) : null,
       userId,
       window,

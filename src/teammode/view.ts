@@ -50,14 +50,15 @@ const nameOrNull = (v: unknown): string | null => textOf(v) || null;
 const leftIdsOf = (batch: LaborBatch | null | undefined): TmoId[] =>
   Array.isArray(batch?.leftWorkerIds) ? batch.leftWorkerIds : [];
 
+type Known = readonly (Partial<TeamWorker> | null | undefined)[];
+
+/** The first known worker with the id and a name. */
+const namedIn = (known: Known, id: TmoId) =>
+  known.find((k) => sameId(k?.id, id) && nameOrNull(k?.name) !== null);
+
 /** The ids of the batch's departed workers that none of the known workers names. */
-export function unnamedMembers(
-  batch: LaborBatch | null | undefined,
-  known: readonly (Partial<TeamWorker> | null | undefined)[],
-): TmoId[] {
-  return leftIdsOf(batch).filter(
-    (id) => !known.some((k) => sameId(k?.id, id) && nameOrNull(k?.name) !== null),
-  );
+export function unnamedMembers(batch: LaborBatch | null | undefined, known: Known): TmoId[] {
+  return leftIdsOf(batch).filter((id) => !namedIn(known, id));
 }
 
 /**
@@ -68,11 +69,11 @@ export function unnamedMembers(
  */
 export function batchMembers(
   batch: LaborBatch | null | undefined,
-  known: readonly (Partial<TeamWorker> | null | undefined)[],
+  known: Known,
   unknownName: string,
 ): ListedMember[] {
   const left = leftIdsOf(batch).map((id): ListedMember => {
-    const w = known.find((k) => sameId(k?.id, id) && nameOrNull(k?.name) !== null);
+    const w = namedIn(known, id);
     return {
       id,
       fullName: nameOrNull(w?.name) ?? unknownName,
