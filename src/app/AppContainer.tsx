@@ -13,12 +13,11 @@ import { appStateChanged, changeConnection } from '../core/connection/connection
 import { getTextLanguage } from '../core/i18n';
 import { useConnectionFeed } from '../core/navigation/connectionFeed';
 import { installSpacePress } from '../core/spacePress';
-import { preloadLazyScreens } from './navigation/lazyScreen';
 import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from '../core/navigation/toast';
 import type { AppDispatch } from './store';
-import { firstScreenDrawn, markFirstScreenDrawn } from './afterFirstScreen';
+import { markFirstScreenDrawn } from './afterFirstScreen';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -44,10 +43,9 @@ export function AppContainer() {
     changeConnection: useCallback((flag: boolean) => dispatch(changeConnection(flag)), [dispatch]),
     appStateChanged: useCallback((state: string) => dispatch(appStateChanged(state)), [dispatch]),
   });
-  // After the first screen has drawn, the other screens' code is fetched while the host is reachable.
+  // AppRoot fetches the other screens' code once this has drawn.
   useEffect(() => {
     markFirstScreenDrawn();
-    void firstScreenDrawn.then(() => preloadLazyScreens());
   }, []);
   return (
     <View style={styles.root} testID="first-screen">

@@ -1,5 +1,5 @@
 // Work that the sign-in form does not need waits until the first screen has drawn: the local
-// database, the other text tables, the icon fonts and the signed-in code.
+// database, the icon fonts and the signed-in code.
 
 let drawn: () => void = () => undefined;
 let marked = false;

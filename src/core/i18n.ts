@@ -118,7 +118,7 @@ I18nManager.allowRTL(true);
 export function i18n(key: LookupKey, options: I18nOptions = {}): string {
   const { locale, ...values } = options;
   // The wizard may ask for a language whose table has not arrived: English until it has.
-  if (locale) void requestLanguage(locale);
+  if (locale) void whenTextsReadyIn(locale);
   try {
     const text: unknown = lookup.t(key as string, {
       lngs: candidateLanguages(locale || deviceLocale),
@@ -133,8 +133,15 @@ export function i18n(key: LookupKey, options: I18nOptions = {}): string {
 
 /** The language of the table the texts come from ("en" when the device's has none). */
 export function getTextLanguage(): string {
-  const language = deviceLocale.split(/[-_]/)[0].toLowerCase();
-  return (LANGUAGES as readonly string[]).includes(language) ? language : DEFAULT_LANGUAGE;
+  return tableLanguage(deviceLocale) ?? DEFAULT_LANGUAGE;
+}
+
+/** The bare language of `tag` when the app has a table for it. */
+function tableLanguage(tag: string): LanguageKey | undefined {
+  const language = tag.split(/[-_]/)[0].toLowerCase();
+  return (LANGUAGES as readonly string[]).includes(language)
+    ? (language as LanguageKey)
+    : undefined;
 }
 
 // A table that could not be fetched (offline) is asked for again next time; meanwhile its texts
@@ -154,23 +161,16 @@ function loadLanguage(language: LanguageKey): Promise<void> {
   return pending;
 }
 
-function requestLanguage(tag: string): Promise<void> {
-  const language = tag.split(/[-_]/)[0].toLowerCase();
-  if ((LANGUAGES as readonly string[]).includes(language))
-    return loadLanguage(language as LanguageKey);
-  return Promise.resolve();
-}
-
 /** True once the table of the language `tag` names is there (English for a language without). */
 export function hasTextsIn(tag: string): boolean {
-  const language = tag.split(/[-_]/)[0].toLowerCase();
-  if (!(LANGUAGES as readonly string[]).includes(language)) return true;
-  return lookup.hasResourceBundle(language, 'translation');
+  const language = tableLanguage(tag);
+  return !language || lookup.hasResourceBundle(language, 'translation');
 }
 
 /** Fetches the table of the language `tag` names; resolves once it is there or failed. */
 export function whenTextsReadyIn(tag: string): Promise<void> {
-  return requestLanguage(tag);
+  const language = tableLanguage(tag);
+  return language ? loadLanguage(language) : Promise.resolve();
 }
 
 /** True once the device language's table is there. */

@@ -17,9 +17,10 @@ import type { AppDispatch } from '../store';
 import type { DrawerRoute } from '../../core/navigation/routeNames';
 
 const HEADER_HEIGHT = 100;
-// Measured once when the code loads; turning the phone keeps it. In a wide window the mark (a
-// quarter of the width high) would stand out of the header: it stays inside it.
-const LOGO_WIDTH = Math.min(Dimensions.get('window').width * 0.5, (HEADER_HEIGHT - 16) / 0.24);
+// Measured once when the code loads; turning the phone keeps it.
+const LOGO_WIDTH = Dimensions.get('window').width * 0.5;
+// In a wide window the logo stays inside the header, with a margin.
+const LOGO_MAX_HEIGHT = HEADER_HEIGHT - 16;
 const ICON_SIZE = 24;
 const GREY = '#757575';
 const RULE = '#e0e0e0';
@@ -149,7 +150,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
       {/* A short window (a phone held sideways, a zoomed page) scrolls the menu. */}
       <ScrollView contentContainerStyle={styles.content} testID="drawer-scroll">
         <View style={styles.header}>
-          <AppLogo width={LOGO_WIDTH} testID="drawer-logo" />
+          <AppLogo width={LOGO_WIDTH} maxHeight={LOGO_MAX_HEIGHT} testID="drawer-logo" />
         </View>
         <View style={styles.list}>
           <MenuItem
