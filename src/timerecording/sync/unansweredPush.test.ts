@@ -55,6 +55,8 @@ describe('unanswered pushes across restarts, users and time', () => {
     await bench.waitFor(() => serverComment('r1') === 'middle', 'the held request');
     // The app mends it on its own.
     await bench.waitFor(() => serverComment('r1') === 'last', 'the record sent again', 8000);
+    // The server holds it before the app has its answer; a pull waits for the push to end.
+    await bench.waitFor(() => !bench.store.getState().timeRecording.syncing, 'its answer');
     await pull();
     await push();
     expect(serverComment('r1')).toBe('last');
