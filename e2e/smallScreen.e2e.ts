@@ -3,6 +3,7 @@ import { openApp, screenshot, type Session } from './browser';
 import type { Page } from 'playwright-core';
 
 import { chooseInDrawer, openDrawer, signIn, waitForRoute } from './signIn';
+import { lastWeekday, pickDay } from './tripSteps';
 
 const SMALL = { width: 320, height: 568 };
 
@@ -59,6 +60,8 @@ describe('at 320x568', () => {
     const { page } = s;
     await signIn(page, 'demo', 'demo1234');
     await page.getByTestId('footer-history').click();
+    // Today may have no trips yet: take the last Wednesday.
+    await pickDay(page, lastWeekday(3));
     await page.getByTestId('history-vehicle-control').click();
     await page.getByTestId('history-vehicle-v-1').click();
     await page.getByTestId('history-statistic').waitFor();

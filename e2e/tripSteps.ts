@@ -23,11 +23,14 @@ export async function pickDay(page: Page, day: Date) {
   await page.getByTestId('datetime-picker-confirm').click();
 }
 
-/** Opens the trip history on the live map for one vehicle, then picks the day. */
+/**
+ * Opens the trip history on the live map for one vehicle, then picks the day. Today may have no
+ * trips yet (early in the morning), and then no panel shows: only the chooser is waited for.
+ */
 export async function openVehicleDay(page: Page, vehicleId: string, day: Date) {
   await page.getByTestId('footer-history').click();
   await page.getByTestId('history-vehicle-control').click();
   await page.getByTestId(`history-vehicle-${vehicleId}`).click();
-  await page.getByTestId('history-panel').waitFor();
+  await page.getByTestId('history-vehicle-list').waitFor({ state: 'detached' });
   await pickDay(page, day);
 }
