@@ -62,7 +62,7 @@ describe('at 320x568', () => {
     await page.getByTestId('footer-history').click();
     // Today may have no trips yet: take the last Wednesday.
     await pickDay(page, lastWeekday(3));
-    await page.getByTestId('history-vehicle-control').click();
+    await page.getByTestId('history-vehicle-list').waitFor();
     await page.getByTestId('history-vehicle-v-1').click();
     await page.getByTestId('history-statistic').waitFor();
     expect(await page.locator('[data-testid="history-stat-text"]').count()).toBeGreaterThan(0);

@@ -24,13 +24,14 @@ export async function pickDay(page: Page, day: Date) {
 }
 
 /**
- * Opens the trip history on the live map for one vehicle, then picks the day. Today may have no
- * trips yet (early in the morning), and then no panel shows: only the chooser is waited for.
+ * Opens the trip history on the live map for one vehicle and day. The day goes first: today may
+ * have no trips yet (early in the morning), and a day without trips closes the trip history.
  */
 export async function openVehicleDay(page: Page, vehicleId: string, day: Date) {
   await page.getByTestId('footer-history').click();
-  await page.getByTestId('history-vehicle-control').click();
-  await page.getByTestId(`history-vehicle-${vehicleId}`).click();
-  await page.getByTestId('history-vehicle-list').waitFor({ state: 'detached' });
   await pickDay(page, day);
+  // Without a vehicle the chooser follows, and the picked day waits for it.
+  await page.getByTestId('history-vehicle-list').waitFor();
+  await page.getByTestId(`history-vehicle-${vehicleId}`).click();
+  await page.getByTestId('history-panel').waitFor();
 }
