@@ -72,7 +72,9 @@ describe('team mode in the browser', () => {
     await visible(page, 'tmo-history-row-seed-today-1').waitFor();
     const rows = page.locator('[data-testid^="tmo-history-row-"]').locator('visible=true');
     expect(await rows.count()).toBe(2);
-    const mine = (await rows.nth(1).getAttribute('data-testid'))!.replace('tmo-history-row-', '');
+    // The seeded batch may come before or after the new one, after the hour of the day.
+    const ids = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-testid')!));
+    const mine = ids.find((id) => !id.includes('seed-'))!.replace('tmo-history-row-', '');
     expect(await textOf(page, `tmo-history-members-${mine}`)).toBe('2 members');
     expect(await textOf(page, `tmo-history-duration-${mine}`)).toBe('02:00');
     expect(await colourOf(page, `tmo-history-dot-${mine}`)).toBe(YELLOW);
